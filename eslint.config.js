@@ -1,0 +1,85 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const noSecretLogging = require('./tools/eslint/no_secret_logging');
+
+const platformFree = {
+  paths: [
+    { name: 'react', message: 'domain, data and view_model code is plain TypeScript: no React.' },
+    { name: 'react-native', message: 'domain, data and view_model code is plain TypeScript: no React Native.' },
+  ],
+  patterns: [
+    { group: ['react-native-*', '@react-native*', 'expo', 'expo-*', '@expo/*'], message: 'Reach the phone through a port in src/platform.' },
+    { group: ['#/platform/*/index*', '#/platform/ports*'], message: 'Phone implementations are wired by the composition root only.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', '*.json'],
+  },
+  {
+    // Platform files (index.native.ts / index.web.ts) are picked by the bundler; TypeScript checks both graphs.
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/array-type': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
+    files: ['jest/**', '*.config.js', 'tools/**/*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    plugins: { local: { rules: { 'no-secret-logging': noSecretLogging } } },
+    rules: {
+      'local/no-secret-logging': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/domain/**', 'src/**/data/**', 'src/**/view_model/**'],
+    rules: { 'no-restricted-imports': ['error', platformFree] },
+  },
+  {
+    // A feature never reaches into another feature's screens.
+    files: ['src/driver_app/features/**'],
+    ignores: ['src/driver_app/features/*/view/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['#/driver_app/features/*/view/**', '../../*/view/**'], message: 'Another feature\'s view is private to it.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/domain/**', 'src/**/data/**', 'src/**/view_model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...platformFree,
+          patterns: [
+            ...platformFree.patterns,
+            { group: ['#/driver_app/features/*/view/**', '../view/**', '../../*/view/**'], message: 'Another feature\'s view is private to it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['dev_backend/**', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**', '*.config.js', '*.config.ts', 'jest/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/no-secret-logging': 'off' },
+  },
+]);

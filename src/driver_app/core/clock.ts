@@ -1,0 +1,23 @@
+/** Current time in milliseconds since the epoch; injected so time rules are testable. */
+export type Clock = () => number;
+
+export const systemClock: Clock = () => Date.now();
+
+export type TimerHandle = { readonly id: unknown };
+
+/** One-shot and periodic timers; injected so tests can drive time by hand. */
+export interface Scheduler {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clear(handle: TimerHandle | null | undefined): void;
+}
+
+export const systemScheduler: Scheduler = {
+  setTimeout: (callback, ms) => ({ id: globalThis.setTimeout(callback, ms) }),
+  setInterval: (callback, ms) => ({ id: globalThis.setInterval(callback, ms) }),
+  clear: (handle) => {
+    if (!handle) return;
+    globalThis.clearTimeout(handle.id as ReturnType<typeof setTimeout>);
+    globalThis.clearInterval(handle.id as ReturnType<typeof setInterval>);
+  },
+};

@@ -1,0 +1,105 @@
+import type { BuildSettings } from '../config/build_settings';
+import { ChangeNotifier } from '../change_notifier';
+import type { PlatformPorts } from '../platform_ports';
+import { DriverScope } from './driver_scope';
+import { type AppEntry, type DriverEntry, EntryCache } from './entries';
+
+export interface AppGraphOptions {
+  readonly ports: PlatformPorts;
+  readonly settings: BuildSettings;
+  /** Entries replaced by fixed values, for tests. */
+  readonly overrides?: ReadonlyArray<readonly [AppEntry<unknown> | DriverEntry<unknown>, unknown]>;
+  /** Yields the signed-in driver's id and tells when it may have changed; set by the session entries. */
+  readonly driverIdSource?: DriverIdSource;
+}
+
+export interface DriverIdSource {
+  current(graph: AppGraph): string | null;
+  subscribe(graph: AppGraph, onChange: () => void): () => void;
+}
+
+/**
+ * Owns every long-lived object of the run. App entries live for the run; driver
+ * entries live in a scope that is disposed at once when the driver id changes,
+ * and a fresh one is created on the next use. Listeners hear of scope changes.
+ */
+export class AppGraph extends ChangeNotifier {
+  readonly ports: PlatformPorts;
+  readonly settings: BuildSettings;
+  private readonly _overrides: ReadonlyMap<object, unknown>;
+  private readonly _cache: EntryCache;
+  private _scope: DriverScope | null = null;
+  private _driverId: string | null = null;
+  private _unsubscribe: (() => void) | null = null;
+  private _idSource: DriverIdSource | null;
+
+  constructor(options: AppGraphOptions) {
+    super();
+    this.ports = options.ports;
+    this.settings = options.settings;
+    this._overrides = new Map(options.overrides ?? []);
+    this._cache = new EntryCache(this._overrides);
+    this._idSource = options.driverIdSource ?? null;
+  }
+
+  read<T>(entry: AppEntry<T>): T {
+    return this._cache.read(entry, this);
+  }
+
+  /** Sets where the driver id comes from; done once by the session entries. */
+  useDriverIdSource(source: DriverIdSource): void {
+    if (this._idSource === source) return;
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this._idSource = source;
+  }
+
+  private _watchDriverId(): void {
+    if (this._unsubscribe || !this._idSource) return;
+    this._driverId = this._idSource.current(this);
+    this._unsubscribe = this._idSource.subscribe(this, () => this._driverIdMayHaveChanged());
+  }
+
+  private _driverIdMayHaveChanged(): void {
+    const next = this._idSource ? this._idSource.current(this) : null;
+    if (next === this._driverId) return;
+    this._driverId = next;
+    const old = this._scope;
+    this._scope = null;
+    old?.dispose();
+    this.notifyListeners();
+  }
+
+  /** The signed-in driver's id, or null. */
+  get driverId(): string | null {
+    this._watchDriverId();
+    return this._driverId;
+  }
+
+  /** The current driver's scope, created on first use; null while nobody is signed in. */
+  get driverScope(): DriverScope | null {
+    this._watchDriverId();
+    if (this._driverId === null) return null;
+    if (!this._scope) this._scope = new DriverScope(this._driverId, this, this._overrides);
+    return this._scope;
+  }
+
+  /** The current driver's object for the entry; null while nobody is signed in. */
+  readDriver<T>(entry: DriverEntry<T>): T | null {
+    return this.driverScope?.read(entry) ?? null;
+  }
+
+  /** The current driver's object if it exists already; never creates one. */
+  peekDriver<T>(entry: DriverEntry<T>): T | undefined {
+    return this._scope?.peek(entry);
+  }
+
+  override dispose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this._scope?.dispose();
+    this._scope = null;
+    this._cache.dispose();
+    super.dispose();
+  }
+}

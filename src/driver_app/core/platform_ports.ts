@@ -1,0 +1,18 @@
+import type { KeyValueStore } from '#/platform/key_value_store/types';
+import type { CrashService } from '#/platform/crash_service/types';
+import type { LastResortHooks } from '#/platform/error_hooks/types';
+
+import type { Clock, Scheduler } from './clock';
+import type { DebugLog } from './debug_log';
+import type { FetchLike } from './services/app_http_client';
+
+/** The phone's services the app reaches, one port each; the composition root fills them. */
+export interface PlatformPorts {
+  readonly fetch: FetchLike;
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  readonly debugLog: DebugLog;
+  readonly keyValueStore: KeyValueStore;
+  readonly crashService: CrashService;
+  readonly lastResortHooks: LastResortHooks;
+}

@@ -1,0 +1,152 @@
+import { type Scheduler, systemScheduler } from '../clock';
+
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Uint8Array;
+}
+
+/** The exchange itself; the platform `fetch` by default. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** What repositories need of an HTTP client. */
+export interface HttpSender {
+  send(request: HttpRequest): Promise<Response>;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} took longer than ${ms / 1000} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export interface AppHttpClientOptions {
+  readonly fetch?: FetchLike;
+  readonly scheduler?: Scheduler;
+  readonly timeoutMs?: number;
+  readonly buildNumber?: number;
+  readonly appName?: string;
+  readonly onSessionRejected?: (token: string) => void;
+  readonly onUpdateRequired?: (downloadUrl: string | null) => void;
+}
+
+function headerIndex(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).find((key) => key.toLowerCase() === wanted);
+}
+
+function withTimeout<T>(
+  work: Promise<T>,
+  scheduler: Scheduler,
+  ms: number,
+  what: string,
+  onTimeout: () => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = scheduler.setTimeout(() => {
+      onTimeout();
+      reject(new HttpTimeoutError(what, ms));
+    }, ms);
+    work.then(
+      (value) => {
+        scheduler.clear(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        scheduler.clear(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Stamps every request with the app's identity, bounds each wait, and reacts
+ * to a rejected session (401) and a refused build (426) before the caller sees the reply.
+ */
+export class AppHttpClient implements HttpSender {
+  private readonly _fetch: FetchLike;
+  private readonly _scheduler: Scheduler;
+  private readonly _timeoutMs: number;
+  private readonly _defaults: ReadonlyArray<readonly [string, string]>;
+
+  constructor(private readonly options: AppHttpClientOptions = {}) {
+    this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this._scheduler = options.scheduler ?? systemScheduler;
+    this._timeoutMs = options.timeoutMs ?? 60_000;
+    this._defaults = [
+      ['X-App', options.appName ?? 'driver_app'],
+      ['X-Build', String(options.buildNumber ?? 9)],
+    ];
+  }
+
+  async send(request: HttpRequest): Promise<Response> {
+    const headers: Record<string, string> = { ...(request.headers ?? {}) };
+    for (const [name, value] of this._defaults) {
+      if (headerIndex(headers, name) === undefined) headers[name] = value;
+    }
+
+    const abort = new AbortController();
+    const reply = await withTimeout(
+      this._fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body as BodyInit | undefined,
+        signal: abort.signal,
+      }),
+      this._scheduler,
+      this._timeoutMs,
+      `${request.method} ${request.url}`,
+      () => abort.abort(),
+    );
+
+    if (reply.status === 401 && this.options.onSessionRejected) {
+      const key = headerIndex(headers, 'Authorization');
+      const value = key === undefined ? undefined : headers[key];
+      if (value !== undefined && value.startsWith('Bearer ')) {
+        this.options.onSessionRejected(value.slice(7));
+      }
+      return reply;
+    }
+
+    if (reply.status === 426 && this.options.onUpdateRequired) {
+      const bytes = new Uint8Array(
+        await withTimeout(
+          reply.arrayBuffer(),
+          this._scheduler,
+          this._timeoutMs,
+          `reading ${request.url}`,
+          () => abort.abort(),
+        ),
+      );
+      const downloadUrl = readUpdateRequired(bytes);
+      if (downloadUrl !== undefined) this.options.onUpdateRequired(downloadUrl);
+      // The reply is rebuilt from the bytes already read so the caller can still read the body.
+      return new Response(bytes.byteLength === 0 ? null : bytes, {
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: reply.headers,
+      });
+    }
+
+    return reply;
+  }
+}
+
+/** The download address of an "update_required" body (null when empty), or undefined when the body says nothing. */
+function readUpdateRequired(bytes: Uint8Array): string | null | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(strictUtf8.decode(bytes));
+  } catch {
+    return undefined;
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
+  const body = decoded as Record<string, unknown>;
+  if (body.code !== 'update_required') return undefined;
+  return typeof body.downloadUrl === 'string' && body.downloadUrl !== '' ? body.downloadUrl : null;
+}

@@ -1,0 +1,111 @@
+import {
+  type BackendCall,
+  BackendRequester,
+  type TokenSource,
+  TransportFailure,
+  decodeObject,
+  readErrorBody,
+} from '#/driver_app/core/data/backend_requester';
+import type { HttpSender } from '#/driver_app/core/services/app_http_client';
+import { L10n } from '#/driver_app/l10n/l10n';
+
+import {
+  AccountBusyException,
+  AuthException,
+  OtpIncorrectException,
+  OtpInvalidatedException,
+  OtpResendLockedException,
+  SessionExpiredException,
+} from '../domain/auth_exception';
+import { DriverAuthSession, DriverOtpResult } from '../domain/driver';
+
+export const CONSENT_VERSION = '2026-11';
+
+/** A whole number of seconds, as long as the reply wrote it without a decimal point or exponent. */
+function retryAfterMs(body: Record<string, unknown>, raw: string): number {
+  const value = body.retryAfterSeconds;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return 0;
+  // JSON.parse reads 90.0 as 90; the text tells the two apart.
+  const written = /"retryAfterSeconds"\s*:\s*(-?[0-9.eE+-]+)/.exec(raw)?.[1];
+  if (written === undefined || !/^-?\d+$/.test(written)) return 0;
+  return value * 1000;
+}
+
+export function authExceptionFor(status: number, text: string): AuthException {
+  const { error, code, hasCode, body } = readErrorBody(text);
+  const message = error ?? L10n.current.genericMessage;
+  switch (code) {
+    case 'otp_incorrect':
+      return new OtpIncorrectException(message);
+    case 'otp_invalidated':
+      return new OtpInvalidatedException(message);
+    case 'otp_resend_locked':
+      return new OtpResendLockedException(message, retryAfterMs(body, text));
+    case 'account_busy':
+      return new AccountBusyException(message);
+  }
+  if (status === 401 && !hasCode) return new SessionExpiredException(L10n.current.sessionEnded);
+  return new AuthException(message);
+}
+
+/** The client of the sign-in, registration, sign-out and account endpoints. */
+export class DriverAuthRepository {
+  private readonly _requester: BackendRequester;
+
+  constructor(client: HttpSender, tokenSource: TokenSource, baseUrl: string) {
+    this._requester = new BackendRequester(client, tokenSource, baseUrl);
+  }
+
+  async requestOtp(phoneE164: string): Promise<void> {
+    await this._post('/driver/auth/otp', { phoneE164 });
+  }
+
+  async resendOtp(phoneE164: string): Promise<void> {
+    await this._post('/driver/auth/otp/resend', { phoneE164 });
+  }
+
+  async verifyOtp(code: string, phoneE164: string): Promise<DriverOtpResult> {
+    const text = await this._post('/driver/auth/otp/verify', { phoneE164, code });
+    return DriverOtpResult.fromJson(JSON.parse(text));
+  }
+
+  async register(name: string, phoneE164: string, registrationTicket?: string | null): Promise<DriverAuthSession> {
+    const payload: Record<string, string> = {
+      phoneE164,
+      name: name.trim(),
+      consentVersion: CONSENT_VERSION,
+    };
+    if (registrationTicket != null) payload.registrationTicket = registrationTicket;
+    const text = await this._post('/driver/auth/register', payload);
+    return DriverAuthSession.fromJson(JSON.parse(text));
+  }
+
+  async logout(token: string): Promise<void> {
+    await this._post('/driver/auth/logout', {}, token);
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this._send({ method: 'DELETE', path: '/driver/account' });
+  }
+
+  private _post(path: string, payload: object | undefined, token?: string): Promise<string> {
+    return this._send({ method: 'POST', path, json: payload ?? {}, token });
+  }
+
+  private async _send(call: BackendCall): Promise<string> {
+    let reply;
+    try {
+      reply = await this._requester.send(call);
+    } catch (error) {
+      if (error instanceof TransportFailure) throw new AuthException(L10n.current.networkMessage);
+      throw error;
+    }
+    if (reply.ok) return reply.text;
+    throw authExceptionFor(reply.status, reply.text);
+  }
+
+  /** The reply's JSON object, or an empty object when the body is not one. */
+  static decodeBody(text: string): Record<string, unknown> {
+    return decodeObject(text);
+  }
+}

@@ -1,0 +1,29 @@
+import { apiBaseUrlProvider, backendClientProvider } from '#/driver_app/core/core_providers';
+import type { TokenSource } from '#/driver_app/core/data/backend_requester';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
+import { appEntry } from '#/driver_app/core/graph/entries';
+
+import { DriverAuthRepository } from './data/driver_auth_repository';
+import { SecureDriverSessionStorage } from './data/driver_session_storage';
+import { DriverAuthController } from './driver_auth_controller';
+
+export const driverSessionStorageProvider = appEntry(
+  'driverSessionStorageProvider',
+  (graph) => new SecureDriverSessionStorage(graph.ports.keyValueStore),
+);
+
+export const driverAuthControllerProvider = appEntry(
+  'driverAuthControllerProvider',
+  (graph) => new DriverAuthController(graph.read(driverSessionStorageProvider)),
+);
+
+/** Reads the current session's token without watching it. */
+export function tokenSourceFor(graph: AppGraph): TokenSource {
+  return () => graph.read(driverAuthControllerProvider).token;
+}
+
+export const driverAuthRepositoryProvider = appEntry(
+  'driverAuthRepositoryProvider',
+  (graph) =>
+    new DriverAuthRepository(graph.read(backendClientProvider), tokenSourceFor(graph), graph.read(apiBaseUrlProvider)),
+);

@@ -1,0 +1,16 @@
+// Every feature's texts, joined into one catalogue per language. A feature adds
+// its interface to `AppTexts` and its pair to `_pairs`.
+import type { TextPair } from './texts/define_texts';
+import { type AuthTexts, authTexts } from './texts/auth_texts';
+import { type CoreTexts, coreTexts } from './texts/core_texts';
+
+export interface AppTexts extends CoreTexts, AuthTexts {}
+
+const _pairs: ReadonlyArray<TextPair<object>> = [coreTexts, authTexts];
+
+function join(language: 'en' | 'hi'): AppTexts {
+  return Object.assign({}, ..._pairs.map((pair) => pair[language])) as AppTexts;
+}
+
+export const appTextsEn: AppTexts = join('en');
+export const appTextsHi: AppTexts = join('hi');

@@ -1,0 +1,23 @@
+import { defineTexts } from './define_texts';
+
+export interface CoreTexts {
+  readonly appTitle: string;
+  readonly networkMessage: string;
+  readonly genericMessage: string;
+  readonly replyMessage: string;
+}
+
+export const coreTexts = defineTexts<CoreTexts>({
+  en: {
+    appTitle: 'Velmora Orlemi',
+    networkMessage: "Can't reach the server. Check your connection and try again.",
+    genericMessage: 'Something went wrong. Please try again.',
+    replyMessage: 'The server sent an unexpected reply. Please try again.',
+  },
+  hi: {
+    appTitle: 'Velmora Orlemi',
+    networkMessage: 'सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।',
+    genericMessage: 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
+    replyMessage: 'सर्वर से सही जवाब नहीं आया। फिर से कोशिश करें।',
+  },
+});

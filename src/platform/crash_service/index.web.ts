@@ -1,0 +1,1 @@
+export { unconfiguredCrashService as crashService } from './unconfigured';

@@ -1,0 +1,8 @@
+import type { CrashClient, CrashService } from './types';
+
+/** Used where the build carries no crash-reporting configuration (and on the web). */
+export const unconfiguredCrashService: CrashService = {
+  initialize(): Promise<CrashClient> {
+    return Promise.reject(new Error('no Firebase configuration in this build'));
+  },
+};

@@ -1,0 +1,28 @@
+import type { LastResortHooks, PlatformErrorHandler } from './types';
+
+let current: PlatformErrorHandler | null = null;
+let listening = false;
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+function listen(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('error', (event) => {
+    if (current && current(event.error ?? event.message, stackOf(event.error))) event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    if (current && current(event.reason, stackOf(event.reason))) event.preventDefault();
+  });
+}
+
+/** Uncaught errors and unhandled rejections of the page. */
+export const lastResortHooks: LastResortHooks = {
+  get: () => current,
+  set(handler) {
+    current = handler;
+    listen();
+  },
+};

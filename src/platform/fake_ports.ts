@@ -1,0 +1,20 @@
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
+import { systemClock, systemScheduler } from '#/driver_app/core/clock';
+
+import { FakeCrashService } from './crash_service/fake';
+import { FakeLastResortHooks } from './error_hooks/fake';
+import { FakeKeyValueStore } from './key_value_store/fake';
+
+/** A full set of fakes for tests; pass only what a test wants to control. */
+export function createFakePorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
+  return {
+    fetch: () => Promise.reject(new Error('no fetch given to this test')),
+    clock: systemClock,
+    scheduler: systemScheduler,
+    debugLog: () => undefined,
+    keyValueStore: new FakeKeyValueStore(),
+    crashService: new FakeCrashService(),
+    lastResortHooks: new FakeLastResortHooks(),
+    ...overrides,
+  };
+}
