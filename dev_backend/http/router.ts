@@ -4,8 +4,11 @@ import type { JsonObject } from './body';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** What a request body must be: none at all, a JSON object, or raw JPEG bytes. */
-export type BodyKind = 'none' | 'json' | 'optional-json' | 'jpeg';
+/**
+ * What a request body must be: none at all, a JSON object (optionally empty),
+ * raw JPEG bytes, or anything (read and thrown away, for HTML form posts).
+ */
+export type BodyKind = 'none' | 'json' | 'optional-json' | 'jpeg' | 'ignored';
 
 export interface Reply {
   status: number;

@@ -273,7 +273,7 @@ export class KycStore {
     return missing;
   }
 
-  submit(driverId: string, onDecided: () => void): void {
+  submit(driverId: string): void {
     const record = this.record(driverId);
     if (record.status === 'submitted') return;
     if (record.status === 'verified') throw conflict('Your documents are already verified.', 'kyc_already_verified');
@@ -290,7 +290,6 @@ export class KycStore {
       this.ctx.scheduler.after(delay, () => {
         if (this.records.get(driverId) === record && record.submittedAt === submittedAt) {
           this.decide(driverId, this.ctx.options.reviewOutcome, undefined);
-          onDecided();
         }
       });
     }

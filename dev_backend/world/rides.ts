@@ -1,0 +1,502 @@
+import { HttpError, conflict, notFound, unprocessable } from '../http/errors';
+import { CANCEL_REASONS } from './catalog';
+import { between, pick, type WorldContext } from './context';
+import { earningsJson, payoutJson, type PayoutRecord } from './earnings';
+import {
+  NO_SHOW_FEE_PAISE,
+  PICKUP_CANCELLATION_FEE_PAISE,
+  bookedHours,
+  chargedHours,
+  driverShare,
+  fareForHours,
+  rupees,
+} from './fares';
+import { distanceM, type LatLng } from './geo';
+import { randomDigits, randomId } from './ids';
+import { makeOffer, type RideShape } from './ride_factory';
+import type { PaymentStatus, RideAction, RideRecord, RideStatus } from './ride_model';
+import { istClock } from './time';
+
+export interface DutyState {
+  online: boolean;
+  lastHeartbeatAt?: Date;
+  position?: LatLng;
+  lastLocation?: { lat: number; lng: number; heading?: number; at: Date };
+  lastOfferAt?: Date;
+}
+
+export interface ActInput {
+  otp?: string;
+  stars?: number;
+  note?: string;
+}
+
+export interface RideDeps {
+  isVerified(driverId: string): boolean;
+  bankEnding(driverId: string): string | undefined;
+}
+
+const OFFER_RADIUS_M = 20_000;
+const OFFER_CEILING = 6;
+const REMINDER_BEFORE_MS = 30 * 60_000;
+
+const STATUS_WORDS: Record<RideStatus, string> = {
+  requested: 'still an open offer',
+  accepted: 'accepted and not at the pickup yet',
+  arrived: 'waiting at the pickup',
+  in_progress: 'already on its trip',
+  completed: 'already completed',
+  cancelled: 'cancelled',
+};
+
+/** Lower case without a full stop: the app puts the backend's text in sentence form itself. */
+const wrongStage = (ride: RideRecord): HttpError => conflict(`this ride is ${STATUS_WORDS[ride.status]}`, 'ride_state');
+
+const ACTIVE: readonly RideStatus[] = ['accepted', 'arrived', 'in_progress'];
+
+/** Rides, offers, duty and money of every driver. */
+export class RideStore {
+  private readonly rides = new Map<string, RideRecord>();
+  private readonly duty = new Map<string, DutyState>();
+  private readonly payouts: PayoutRecord[] = [];
+
+  constructor(
+    private readonly ctx: WorldContext,
+    private readonly deps: RideDeps,
+  ) {}
+
+  // Duty and position ------------------------------------------------------
+
+  dutyOf(driverId: string): DutyState {
+    let state = this.duty.get(driverId);
+    if (!state) {
+      state = { online: false };
+      this.duty.set(driverId, state);
+    }
+    return state;
+  }
+
+  positionOf(driverId: string): LatLng {
+    return this.dutyOf(driverId).position ?? this.ctx.options.defaultPosition;
+  }
+
+  setDuty(driverId: string, online: boolean, position: LatLng | undefined): DutyState {
+    const state = this.dutyOf(driverId);
+    if (online && !this.deps.isVerified(driverId)) {
+      throw new HttpError(403, 'kyc_not_verified', 'Your documents are not verified yet, so you cannot go on duty.');
+    }
+    if (position) state.position = position;
+    if (online) {
+      state.lastHeartbeatAt = this.ctx.now();
+      if (!state.online) state.lastOfferAt = this.ctx.now();
+    }
+    state.online = online;
+    return state;
+  }
+
+  reportLocation(driverId: string, lat: number, lng: number, heading: number | undefined): void {
+    const state = this.dutyOf(driverId);
+    state.position = { lat, lng };
+    state.lastLocation = { lat, lng, heading, at: this.ctx.now() };
+  }
+
+  // Offers -----------------------------------------------------------------
+
+  private visibleOffers(driverId: string, center: LatLng): RideRecord[] {
+    const now = this.ctx.now();
+    return [...this.rides.values()]
+      .filter(
+        (r) =>
+          r.status === 'requested' &&
+          r.driverId === undefined &&
+          !r.takenElsewhere &&
+          !r.declinedBy.has(driverId) &&
+          r.scheduledAt > now &&
+          distanceM(center, r.pickup) <= OFFER_RADIUS_M,
+      )
+      .sort((a, b) => distanceM(center, a.pickup) - distanceM(center, b.pickup));
+  }
+
+  /** Open offers around the driver, topped up to the target while on duty; none off duty. */
+  offersFor(driverId: string, position: LatLng | undefined): RideRecord[] {
+    const state = this.dutyOf(driverId);
+    if (position) state.position = position;
+    if (!state.online) return [];
+    const center = this.positionOf(driverId);
+    let offers = this.visibleOffers(driverId, center);
+    while (offers.length < this.ctx.options.offerTarget) {
+      this.addOffer(center, {});
+      offers = this.visibleOffers(driverId, center);
+    }
+    return offers;
+  }
+
+  private addOffer(center: LatLng, shape: RideShape): RideRecord {
+    const ride = makeOffer(this.ctx, center, shape);
+    this.rides.set(ride.id, ride);
+    return ride;
+  }
+
+  private pushOffer(driverId: string, ride: RideRecord): void {
+    this.ctx.push.send(driverId, {
+      notification: { title: 'New ride near you', body: `${tripLabel(ride)} from ${ride.pickup.area} at ${istClock(ride.scheduledAt)}` },
+      data: { type: 'ride_request', rideId: ride.id },
+    });
+  }
+
+  // The driver's rides -----------------------------------------------------
+
+  ridesOf(driverId: string): RideRecord[] {
+    return [...this.rides.values()]
+      .filter((r) => r.driverId === driverId)
+      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+  }
+
+  ride(id: string): RideRecord | undefined {
+    return this.rides.get(id);
+  }
+
+  hasActiveRide(driverId: string): boolean {
+    return this.ridesOf(driverId).some((r) => ACTIVE.includes(r.status));
+  }
+
+  forgetDriver(driverId: string): void {
+    this.duty.delete(driverId);
+    for (const ride of this.rides.values()) {
+      if (ride.driverId === driverId) this.rides.delete(ride.id);
+      ride.declinedBy.delete(driverId);
+    }
+  }
+
+  /** Carries out a driver's action; the reply's ride is none for decline and release. */
+  act(driverId: string, rideId: string, action: RideAction, input: ActInput): RideRecord | undefined {
+    const ride = this.rides.get(rideId);
+    const now = this.ctx.now();
+    if (action === 'accept' || action === 'decline') {
+      if (!ride) throw notFound('there is no such ride', 'ride_not_found');
+      if (action === 'decline') {
+        // Hiding an offer someone else took is harmless; only the driver's own ride cannot be declined.
+        if (ride.driverId === driverId) throw wrongStage(ride);
+        ride.declinedBy.add(driverId);
+        return undefined;
+      }
+      if (!this.deps.isVerified(driverId)) {
+        throw new HttpError(403, 'kyc_not_verified', 'Your documents are not verified yet, so you cannot take rides.');
+      }
+      if (ride.driverId === driverId) throw conflict('this ride is already yours', 'ride_unavailable');
+      if (ride.status !== 'requested' || ride.driverId !== undefined || ride.takenElsewhere) {
+        throw conflict('this ride was taken by another driver', 'ride_unavailable');
+      }
+      if (ride.declinedBy.has(driverId) || ride.scheduledAt <= now) {
+        throw conflict('this offer is no longer open to you', 'ride_unavailable');
+      }
+      ride.status = 'accepted';
+      ride.driverId = driverId;
+      ride.acceptedAt = now;
+      this.announceStartCode(ride);
+      return ride;
+    }
+
+    if (!ride || ride.driverId !== driverId) throw notFound('there is no such ride among yours', 'ride_not_found');
+    switch (action) {
+      case 'arrive':
+        if (ride.status !== 'accepted') throw wrongStage(ride);
+        ride.status = 'arrived';
+        ride.arrivedAt = now;
+        ride.noShowAt = new Date(now.getTime() + this.ctx.options.noShowWaitMinutes * 60_000);
+        return ride;
+      case 'start': {
+        if (ride.status !== 'arrived') throw wrongStage(ride);
+        const otp = input.otp ?? '';
+        if (otp === '') throw unprocessable("ask the customer for the 4-digit start code", 'start_code_required');
+        if (otp !== ride.startCode) throw unprocessable("that code doesn't match the customer's start code", 'start_code_incorrect');
+        ride.status = 'in_progress';
+        ride.startedAt = now;
+        return ride;
+      }
+      case 'complete':
+        if (ride.status !== 'in_progress') throw wrongStage(ride);
+        this.finish(ride, now);
+        return ride;
+      case 'release':
+        if (ride.status !== 'accepted' && ride.status !== 'arrived') throw wrongStage(ride);
+        this.returnToPool(ride, driverId);
+        return undefined;
+      case 'no_show':
+        if (ride.status !== 'arrived' || !ride.noShowAt) throw wrongStage(ride);
+        if (now < ride.noShowAt) {
+          throw conflict(`you can close this ride as a no-show from ${istClock(ride.noShowAt)}`, 'no_show_too_early');
+        }
+        ride.status = 'cancelled';
+        ride.cancelledAt = now;
+        ride.cancelledBy = 'no_show';
+        ride.cancelReason = "Customer didn't come to the pickup";
+        this.charge(ride, NO_SHOW_FEE_PAISE);
+        return ride;
+      case 'rate': {
+        if (ride.status !== 'completed') throw wrongStage(ride);
+        if (ride.myRating) throw conflict('this ride is already rated', 'ride_state');
+        const stars = input.stars ?? 0;
+        if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw unprocessable('pick 1 to 5 stars', 'invalid_rating');
+        const note = input.note?.trim();
+        if (note !== undefined && note.length > 500) throw unprocessable('keep the note under 500 characters', 'invalid_rating');
+        ride.myRating = { stars, note: note === '' ? undefined : note };
+        const c = ride.customer;
+        c.rating = Math.round((((c.rating ?? stars) * c.ratingCount + stars) / (c.ratingCount + 1)) * 10) / 10;
+        c.ratingCount += 1;
+        return ride;
+      }
+    }
+  }
+
+  private announceStartCode(ride: RideRecord): void {
+    this.ctx.announce(`[dev] start code for ride ${ride.id} (${ride.customer.name}): ${ride.startCode}`);
+  }
+
+  private returnToPool(ride: RideRecord, driverId: string): void {
+    ride.status = 'requested';
+    ride.driverId = undefined;
+    ride.acceptedAt = undefined;
+    ride.arrivedAt = undefined;
+    ride.noShowAt = undefined;
+    ride.reminded = undefined;
+    ride.declinedBy.add(driverId);
+    ride.startCode = randomDigits(4);
+  }
+
+  /** Ends a running trip and prices it by the time used. */
+  private finish(ride: RideRecord, now: Date): void {
+    const started = ride.startedAt ?? now;
+    const booked = bookedHours(ride.scheduledAt, ride.endsAt, ride.hours);
+    ride.status = 'completed';
+    ride.completedAt = now;
+    ride.farePaise = fareForHours(chargedHours(booked, now.getTime() - started.getTime()));
+    ride.driverRating = this.ctx.random() < 0.75 ? 5 : 4;
+    this.charge(ride, ride.farePaise);
+  }
+
+  /** The customer owes `amount`; they pay after the configured delay. */
+  private charge(ride: RideRecord, amount: number): void {
+    if (ride.status === 'cancelled') ride.cancellationFeePaise = amount;
+    ride.paymentStatus = 'due';
+    ride.sharePaise = driverShare(amount);
+    const delay = this.ctx.options.paymentDelayMs;
+    if (delay !== null) this.ctx.scheduler.after(delay, () => this.markPaid(ride));
+  }
+
+  private markPaid(ride: RideRecord): boolean {
+    if (ride.paymentStatus !== 'due' || ride.driverId === undefined || !this.rides.has(ride.id)) return false;
+    ride.paymentStatus = 'paid';
+    ride.paidAt = this.ctx.now();
+    const amount = ride.status === 'completed' ? ride.farePaise : (ride.cancellationFeePaise ?? 0);
+    this.ctx.push.send(ride.driverId, {
+      notification: { title: 'Payment received', body: `${ride.customer.name} paid ${rupees(amount)}. Your share is ${rupees(ride.sharePaise ?? 0)}.` },
+      data: { type: 'payment_received', rideId: ride.id },
+    });
+    return true;
+  }
+
+  // Customer side and money moves (scenario controls) ---------------------
+
+  customerCancel(rideId: string, fee: number | undefined, reason: string | undefined): RideRecord {
+    const ride = this.rides.get(rideId);
+    if (!ride || ride.driverId === undefined) throw notFound('No ride of a driver has this id.');
+    if (!ACTIVE.includes(ride.status) || ride.status === 'in_progress') throw wrongStage(ride);
+    const charged = fee ?? (ride.status === 'arrived' ? PICKUP_CANCELLATION_FEE_PAISE : 0);
+    ride.status = 'cancelled';
+    ride.cancelledAt = this.ctx.now();
+    ride.cancelledBy = 'customer';
+    ride.cancelReason = reason ?? pick(this.ctx, CANCEL_REASONS);
+    if (charged > 0) this.charge(ride, charged);
+    this.ctx.push.send(ride.driverId, {
+      notification: {
+        title: 'Ride cancelled',
+        body: `${ride.customer.name} cancelled the ride at ${istClock(ride.scheduledAt)}${charged > 0 ? `. You get a ${rupees(charged)} cancellation fee.` : '.'}`,
+      },
+      data: { type: 'ride_cancelled', rideId: ride.id },
+    });
+    return ride;
+  }
+
+  customerEndsEarly(rideId: string): RideRecord {
+    const ride = this.rides.get(rideId);
+    if (!ride || ride.driverId === undefined) throw notFound('No ride of a driver has this id.');
+    if (ride.status !== 'in_progress') throw wrongStage(ride);
+    this.finish(ride, this.ctx.now());
+    this.ctx.push.send(ride.driverId, {
+      notification: { title: 'Trip ended early', body: `${ride.customer.name} ended the trip. The fare is ${rupees(ride.farePaise)}.` },
+      data: { type: 'ride_ended_early', rideId: ride.id },
+    });
+    return ride;
+  }
+
+  takeElsewhere(rideId: string): RideRecord {
+    const ride = this.rides.get(rideId);
+    if (!ride) throw notFound('No ride has this id.');
+    if (ride.status !== 'requested' || ride.driverId !== undefined) throw wrongStage(ride);
+    ride.takenElsewhere = true;
+    return ride;
+  }
+
+  /** Moves the driver's due payments to paid; one ride or all. */
+  payDue(driverId: string, rideId: string | undefined): number {
+    const targets = this.ridesOf(driverId).filter((r) => r.paymentStatus === 'due' && (rideId === undefined || r.id === rideId));
+    if (rideId !== undefined && targets.length === 0) throw conflict('That ride has no payment due.', 'nothing_due');
+    return targets.filter((r) => this.markPaid(r)).length;
+  }
+
+  /** Pays the driver's paid rides out to the bank in one transfer. */
+  payOut(driverId: string): PayoutRecord {
+    const rides = this.ridesOf(driverId).filter((r) => r.paymentStatus === 'paid');
+    if (rides.length === 0) throw conflict('There is nothing to pay out: no ride is paid and not yet paid out.', 'nothing_to_pay');
+    const now = this.ctx.now();
+    const payout: PayoutRecord = {
+      id: randomId('po', 6),
+      driverId,
+      amountPaise: rides.reduce((sum, r) => sum + (r.sharePaise ?? 0), 0),
+      rides: rides.length,
+      reference: `UTR${now.getUTCFullYear()}${randomDigits(10)}`,
+      createdAt: now,
+    };
+    for (const ride of rides) {
+      ride.paymentStatus = 'paid_out';
+      ride.payoutId = payout.id;
+    }
+    this.payouts.push(payout);
+    const ending = this.deps.bankEnding(driverId);
+    this.ctx.push.send(driverId, {
+      notification: {
+        title: 'Payout sent',
+        body: `${rupees(payout.amountPaise)} sent to your bank account${ending ? ` ending ${ending}` : ''}.`,
+      },
+      data: { type: 'payout_sent' },
+    });
+    return payout;
+  }
+
+  earnings(driverId: string): Record<string, unknown> {
+    return earningsJson(this.ridesOf(driverId), this.payoutsOf(driverId), this.ctx.now());
+  }
+
+  payoutsOf(driverId: string): PayoutRecord[] {
+    return this.payouts.filter((p) => p.driverId === driverId).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  payoutsJson(driverId: string): Record<string, unknown>[] {
+    return this.payoutsOf(driverId).map(payoutJson);
+  }
+
+  // Rides made to order (scenario controls) -------------------------------
+
+  createFor(driverId: string, stage: RideStatus, shape: StagedShape): RideRecord {
+    const now = this.ctx.now();
+    const ago = (minutes: number): Date => new Date(now.getTime() - minutes * 60_000);
+    const scheduledAt =
+      shape.scheduledInMinutes !== undefined
+        ? new Date(now.getTime() + shape.scheduledInMinutes * 60_000)
+        : stage === 'requested' || stage === 'accepted'
+          ? undefined
+          : ago(shape.startedMinutesAgo ?? 10);
+    const ride = this.addOffer(this.positionOf(driverId), { tripType: shape.tripType, hours: shape.hours, scheduledAt });
+    if (stage === 'requested') {
+      this.pushOffer(driverId, ride);
+      return ride;
+    }
+    ride.driverId = driverId;
+    ride.status = 'accepted';
+    ride.acceptedAt = ago(Math.max(1, (shape.startedMinutesAgo ?? 0) + 30));
+    if (stage !== 'accepted') {
+      ride.status = 'arrived';
+      ride.arrivedAt = ago((shape.startedMinutesAgo ?? 0) + (shape.waitedMinutes ?? 2));
+      ride.noShowAt = new Date(now.getTime() + (shape.noShowInMinutes ?? this.ctx.options.noShowWaitMinutes) * 60_000);
+    }
+    if (stage === 'in_progress' || stage === 'completed') {
+      ride.status = 'in_progress';
+      ride.noShowAt = undefined;
+      ride.startedAt = ago(shape.startedMinutesAgo ?? between(this.ctx, 5, 40));
+    }
+    if (stage === 'completed') {
+      const done = shape.completedMinutesAgo ?? 0;
+      const completedAt = ago(done);
+      if (ride.startedAt && ride.startedAt >= completedAt) ride.startedAt = ago(done + 60);
+      this.finish(ride, completedAt);
+      if (shape.paymentStatus && shape.paymentStatus !== 'due') {
+        ride.paymentStatus = shape.paymentStatus;
+        ride.paidAt = completedAt;
+      }
+    }
+    if (stage === 'cancelled') {
+      ride.status = 'cancelled';
+      ride.noShowAt = undefined;
+      ride.cancelledAt = now;
+      ride.cancelledBy = 'customer';
+      ride.cancelReason = pick(this.ctx, CANCEL_REASONS);
+    }
+    if (ACTIVE.includes(ride.status)) this.announceStartCode(ride);
+    if (stage === 'accepted') {
+      this.ctx.push.send(driverId, {
+        notification: { title: 'Ride assigned to you', body: `${tripLabel(ride)} from ${ride.pickup.area} at ${istClock(ride.scheduledAt)}` },
+        data: { type: 'ride_assigned', rideId: ride.id },
+      });
+    }
+    return ride;
+  }
+
+  // Time passing -------------------------------------------------------------
+
+  /** Periodic upkeep: stale offers go, silent drivers go off duty, reminders and new offers go out. */
+  tick(): void {
+    const now = this.ctx.now();
+    const { dutyTimeoutMs, offerIntervalMs } = this.ctx.options;
+    for (const ride of this.rides.values()) {
+      if (ride.status === 'requested' && ride.driverId === undefined && ride.scheduledAt <= now) this.rides.delete(ride.id);
+      if (ride.status === 'accepted' && ride.driverId !== undefined && !ride.reminded) {
+        const until = ride.scheduledAt.getTime() - now.getTime();
+        if (until > 0 && until <= REMINDER_BEFORE_MS) {
+          ride.reminded = true;
+          this.ctx.push.send(ride.driverId, {
+            notification: { title: 'Ride coming up', body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.` },
+            data: { type: 'ride_reminder', rideId: ride.id },
+          });
+        }
+      }
+    }
+    for (const [driverId, state] of this.duty) {
+      if (!state.online) continue;
+      if (dutyTimeoutMs !== null && state.lastHeartbeatAt && now.getTime() - state.lastHeartbeatAt.getTime() > dutyTimeoutMs) {
+        state.online = false;
+        this.ctx.push.send(driverId, {
+          notification: { title: "You're off duty", body: "We didn't hear from your phone for a while, so we took you off duty." },
+          data: { type: 'duty_off' },
+        });
+        continue;
+      }
+      if (offerIntervalMs !== null && (!state.lastOfferAt || now.getTime() - state.lastOfferAt.getTime() >= offerIntervalMs)) {
+        state.lastOfferAt = now;
+        const center = this.positionOf(driverId);
+        if (this.visibleOffers(driverId, center).length < OFFER_CEILING) this.pushOffer(driverId, this.addOffer(center, {}));
+      }
+    }
+  }
+
+  /** The backend's own off-duty switch; the caller sends the push. */
+  forceOffDuty(driverId: string): void {
+    this.dutyOf(driverId).online = false;
+  }
+}
+
+export interface StagedShape extends RideShape {
+  scheduledInMinutes?: number;
+  startedMinutesAgo?: number;
+  waitedMinutes?: number;
+  noShowInMinutes?: number;
+  completedMinutesAgo?: number;
+  paymentStatus?: PaymentStatus;
+}
+
+const tripLabel = (ride: RideRecord): string =>
+  ride.tripType === 'roundTrip'
+    ? `Round trip · ${ride.hours ?? 1} h`
+    : ride.tripType === 'oneWay'
+      ? `One way to ${ride.destination?.area ?? 'the city'}`
+      : `${ride.stops.length} stops`;

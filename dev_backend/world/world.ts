@@ -1,0 +1,73 @@
+import { AuthStore } from './auth';
+import { defaultAppConfig, type AppConfigState } from './config';
+import { Scheduler, defaultWorldOptions, type WorldContext, type WorldOptions } from './context';
+import { FaultStore } from './faults';
+import { KycStore } from './kyc';
+import { PushHub } from './push';
+import { RideStore } from './rides';
+
+export interface WorldSetup {
+  options?: Partial<WorldOptions>;
+  now?: () => Date;
+  random?: () => number;
+  announce?: (line: string) => void;
+}
+
+const TICK_MS = 5_000;
+
+/** Everything the development backend knows, in memory; `reset` starts it over. */
+export class World {
+  readonly ctx: WorldContext;
+  auth!: AuthStore;
+  kyc!: KycStore;
+  rides!: RideStore;
+  config!: AppConfigState;
+  readonly faults = new FaultStore();
+  private readonly ticker: ReturnType<typeof setInterval>;
+
+  constructor(setup: WorldSetup = {}) {
+    const now = setup.now ?? (() => new Date());
+    this.ctx = {
+      options: { ...defaultWorldOptions, ...setup.options },
+      now,
+      random: setup.random ?? Math.random,
+      announce: setup.announce ?? ((line) => console.log(line)),
+      scheduler: new Scheduler(),
+      push: new PushHub(now),
+    };
+    this.reset();
+    this.ticker = setInterval(() => this.rides.tick(), TICK_MS);
+    this.ticker.unref?.();
+  }
+
+  get push(): PushHub {
+    return this.ctx.push;
+  }
+
+  reset(): void {
+    this.ctx.scheduler.cancelAll();
+    this.ctx.push.reset();
+    this.faults.clear();
+    this.config = defaultAppConfig();
+    this.auth = new AuthStore(this.ctx);
+    this.kyc = new KycStore(this.ctx, (driverId) => this.auth.driver(driverId)?.name ?? '');
+    this.rides = new RideStore(this.ctx, {
+      isVerified: (driverId) => this.kyc.status(driverId) === 'verified',
+      bankEnding: (driverId) => this.kyc.bankSummary(driverId)?.last4,
+    });
+  }
+
+  /** Removes a driver and everything keyed to them. */
+  deleteDriver(driverId: string): void {
+    this.rides.forgetDriver(driverId);
+    this.kyc.forget(driverId);
+    this.push.forgetDriver(driverId);
+    this.auth.deleteDriver(driverId);
+  }
+
+  close(): void {
+    clearInterval(this.ticker);
+    this.ctx.scheduler.cancelAll();
+    this.ctx.push.closeAll();
+  }
+}
