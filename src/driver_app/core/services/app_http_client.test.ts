@@ -1,0 +1,111 @@
+import { FakeFetch, jsonReply } from '../testing/fake_fetch';
+import { AppHttpClient, HttpTimeoutError } from './app_http_client';
+
+function client(fake: FakeFetch, callbacks: { rejected?: string[]; update?: (string | null)[] } = {}) {
+  return new AppHttpClient({
+    fetch: fake.fetch,
+    onSessionRejected: callbacks.rejected ? (token) => callbacks.rejected!.push(token) : undefined,
+    onUpdateRequired: callbacks.update ? (url) => callbacks.update!.push(url) : undefined,
+  });
+}
+
+describe('AppHttpClient headers', () => {
+  test('adds X-App and X-Build in order', async () => {
+    const fake = new FakeFetch();
+    await client(fake).send({ method: 'GET', url: 'https://api.test/x' });
+    expect(Object.entries(fake.last.headers)).toEqual([
+      ['X-App', 'driver_app'],
+      ['X-Build', '9'],
+    ]);
+  });
+
+  test('keeps a caller header of any case and still adds the missing one', async () => {
+    const fake = new FakeFetch();
+    await client(fake).send({ method: 'GET', url: 'https://api.test/x', headers: { 'x-build': '42' } });
+    expect(fake.last.headers).toEqual({ 'x-build': '42', 'X-App': 'driver_app' });
+  });
+});
+
+describe('AppHttpClient 401', () => {
+  test.each([
+    ['a bearer token', { Authorization: 'Bearer tok-1' }, ['tok-1']],
+    ['no authorization header', {}, []],
+    ['another scheme', { Authorization: 'Basic abc' }, []],
+    ['a lower-case scheme', { Authorization: 'bearer tok-1' }, []],
+    ['a lower-case header name', { authorization: 'Bearer tok-2' }, ['tok-2']],
+  ])('with %s', async (_name, headers, expected) => {
+    const fake = new FakeFetch(() => jsonReply(401, { error: 'nope' }));
+    const rejected: string[] = [];
+    const reply = await client(fake, { rejected }).send({ method: 'GET', url: 'https://api.test/x', headers });
+    expect(rejected).toEqual(expected);
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual({ error: 'nope' });
+  });
+});
+
+describe('AppHttpClient 426', () => {
+  test.each([
+    ['an address', { code: 'update_required', downloadUrl: 'https://get.test/app' }, ['https://get.test/app']],
+    ['an empty address', { code: 'update_required', downloadUrl: '' }, [null]],
+    ['no address', { code: 'update_required' }, [null]],
+    ['another code', { code: 'other', downloadUrl: 'https://get.test' }, []],
+  ])('with %s', async (_name, body, expected) => {
+    const fake = new FakeFetch(() => jsonReply(426, body));
+    const update: (string | null)[] = [];
+    const reply = await client(fake, { update }).send({ method: 'GET', url: 'https://api.test/x' });
+    expect(update).toEqual(expected);
+    expect(reply.status).toBe(426);
+    expect(await reply.json()).toEqual(body);
+  });
+
+  test('an HTML body raises nothing and stays readable', async () => {
+    const html = '<html><body>Upgrade</body></html>';
+    const fake = new FakeFetch(() => new Response(html, { status: 426, headers: { 'Content-Type': 'text/html' } }));
+    const update: (string | null)[] = [];
+    const reply = await client(fake, { update }).send({ method: 'GET', url: 'https://api.test/x' });
+    expect(update).toEqual([]);
+    expect(reply.headers.get('content-type')).toBe('text/html');
+    expect(await reply.text()).toBe(html);
+  });
+
+  test('bytes that are not UTF-8 are ignored', async () => {
+    const fake = new FakeFetch(() => new Response(new Uint8Array([0xff, 0xfe, 0x7b]), { status: 426 }));
+    const update: (string | null)[] = [];
+    const reply = await client(fake, { update }).send({ method: 'GET', url: 'https://api.test/x' });
+    expect(update).toEqual([]);
+    expect(new Uint8Array(await reply.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xfe, 0x7b]));
+  });
+});
+
+describe('AppHttpClient time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('fails after 60 s without a reply and aborts the exchange', async () => {
+    const fake = new FakeFetch(
+      (request) =>
+        new Promise<Response>((_resolve, reject) => {
+          request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const pending = client(fake).send({ method: 'GET', url: 'https://api.test/slow' });
+    const outcome = pending.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(fake.last.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+    expect(fake.last.signal?.aborted).toBe(true);
+  });
+
+  test('a reply just inside the limit is handed over', async () => {
+    const fake = new FakeFetch(
+      () => new Promise<Response>((resolve) => setTimeout(() => resolve(jsonReply(200, { ok: true })), 59_000)),
+    );
+    const pending = client(fake).send({ method: 'GET', url: 'https://api.test/slow' });
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect((await pending).status).toBe(200);
+  });
+});

@@ -1,0 +1,25 @@
+import { AsyncValue } from '../core/async_value';
+import { Driver, DriverAuthSession } from '../features/auth/domain/driver';
+import { rootArea, signedInArea } from './root_decision';
+
+const session = new DriverAuthSession('t', new Driver('d1', '+919876543210', 'Asha'));
+
+describe('root decision', () => {
+  test.each([
+    ['loading', AsyncValue.loading, 'loading'],
+    ['failed store', AsyncValue.failed(new Error('x')), 'signedOut'],
+    ['no session', AsyncValue.value(null), 'signedOut'],
+    ['a session', AsyncValue.value(session), 'signedIn'],
+  ] as const)('%s', (_name, state, area) => {
+    expect(rootArea(state).kind).toBe(area);
+  });
+
+  test.each([
+    [true, false, 'loading'],
+    [true, true, 'loading'],
+    [false, false, 'documents'],
+    [false, true, 'home'],
+  ] as const)('restoring %s, verified %s → %s', (restoring, verified, area) => {
+    expect(signedInArea(restoring, verified)).toBe(area);
+  });
+});
