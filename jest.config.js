@@ -5,6 +5,7 @@ const expoScreens = require('jest-expo/jest-preset');
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  reporters: ['default', require.resolve('./jest/summary_reporter.js')],
   projects: [
     {
       displayName: 'logic',
