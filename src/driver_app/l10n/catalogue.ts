@@ -3,11 +3,39 @@
 import type { TextPair } from './texts/define_texts';
 import { type AuthTexts, authTexts } from './texts/auth_texts';
 import { type CoreTexts, coreTexts } from './texts/core_texts';
+import { type CalendarTexts, calendarTexts } from './texts/calendar_texts';
+import { type LanguageTexts, languageTexts } from './texts/language_texts';
+import { type DocumentsTexts, documentsTexts } from './texts/documents_texts';
+import { type RidesTexts, ridesTexts } from './texts/rides_texts';
+import { type LocationTexts, locationTexts } from './texts/location_texts';
+import { type PushTexts, pushTexts } from './texts/push_texts';
+import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
 
-export interface AppTexts extends CoreTexts, AuthTexts, RideFormatTexts {}
+export interface AppTexts
+  extends CoreTexts,
+    CalendarTexts,
+    LanguageTexts,
+    AuthTexts,
+    DocumentsTexts,
+    RidesTexts,
+    LocationTexts,
+    PushTexts,
+    AccountTexts,
+    RideFormatTexts {}
 
-const _pairs: ReadonlyArray<TextPair<object>> = [coreTexts, authTexts, rideFormatTexts];
+const _pairs: ReadonlyArray<TextPair<object>> = [
+  coreTexts,
+  calendarTexts,
+  languageTexts,
+  authTexts,
+  documentsTexts,
+  ridesTexts,
+  locationTexts,
+  pushTexts,
+  accountTexts,
+  rideFormatTexts,
+];
 
 function join(language: 'en' | 'hi'): AppTexts {
   return Object.assign({}, ..._pairs.map((pair) => pair[language])) as AppTexts;

@@ -1,0 +1,17 @@
+import { defineTexts } from './define_texts';
+
+export interface RidesTexts {
+  readonly ridesPickStars: string;
+  readonly ridesCannotRate: string;
+}
+
+export const ridesTexts = defineTexts<RidesTexts>({
+  en: {
+    ridesPickStars: 'Pick 1 to 5 stars for the customer.',
+    ridesCannotRate: "This ride can't be rated right now.",
+  },
+  hi: {
+    ridesPickStars: 'कस्टमर के लिए 1 से 5 स्टार चुनें।',
+    ridesCannotRate: 'इस राइड को अभी रेटिंग नहीं दी जा सकती।',
+  },
+});
