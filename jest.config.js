@@ -2,6 +2,10 @@
 // backend over real loopback HTTP, browser journeys, and the generated Android project.
 const expoScreens = require('jest-expo/jest-preset');
 
+// Set here, in the parent process, so every worker starts in India Standard Time;
+// a zone set inside a test sandbox never reaches the process's clock.
+process.env.TZ = process.env.TZ || 'Asia/Kolkata';
+
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
