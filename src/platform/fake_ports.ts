@@ -4,6 +4,7 @@ import { systemClock, systemScheduler } from '#/driver_app/core/clock';
 import { FakeCrashService } from './crash_service/fake';
 import { FakeLastResortHooks } from './error_hooks/fake';
 import { FakeKeyValueStore } from './key_value_store/fake';
+import { FakeLocaleService } from './locale/fake';
 
 /** A full set of fakes for tests; pass only what a test wants to control. */
 export function createFakePorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
@@ -15,6 +16,7 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     keyValueStore: new FakeKeyValueStore(),
     crashService: new FakeCrashService(),
     lastResortHooks: new FakeLastResortHooks(),
+    localeService: new FakeLocaleService(),
     ...overrides,
   };
 }

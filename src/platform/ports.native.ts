@@ -4,6 +4,7 @@ import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 
 import { crashService } from './crash_service/index.native';
 import { lastResortHooks } from './error_hooks/index.native';
+import { localeService } from './locale/index.native';
 import { keyValueStore } from './key_value_store/index.native';
 
 export function createPlatformPorts(): PlatformPorts {
@@ -15,5 +16,6 @@ export function createPlatformPorts(): PlatformPorts {
     keyValueStore,
     crashService,
     lastResortHooks,
+    localeService,
   };
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 import type { CrashService } from '#/platform/crash_service/types';
 import type { LastResortHooks } from '#/platform/error_hooks/types';
+import type { LocaleService } from '#/platform/locale/types';
 
 import type { Clock, Scheduler } from './clock';
 import type { DebugLog } from './debug_log';
@@ -15,4 +16,5 @@ export interface PlatformPorts {
   readonly keyValueStore: KeyValueStore;
   readonly crashService: CrashService;
   readonly lastResortHooks: LastResortHooks;
+  readonly localeService: LocaleService;
 }
