@@ -1,0 +1,455 @@
+// The ride as the whole app sees it: an offer, one of the driver's rides, or the
+// input of live location sharing. Times are moments (`Date`), shown in device-local
+// time; money is whole paise.
+import {
+  type JsonObject,
+  WireFormatError,
+  isJsonObject,
+  readTime,
+  strictBool,
+  strictDouble,
+  strictInteger,
+  strictList,
+  strictText,
+} from './wire_values';
+
+export { WireFormatError } from './wire_values';
+
+/** The time reader shared by the ride and payment readers. */
+export const _time = readTime;
+
+const _hourMs = 3_600_000;
+const _quarterHourMs = 15 * 60_000;
+
+type Moment = Date | number;
+
+function msOf(moment: Moment): number {
+  return typeof moment === 'number' ? moment : moment.getTime();
+}
+
+/** Reads a wire string into a member: the first member other than the fallback whose wire string matches. */
+function wireReader<M extends string>(wires: Readonly<Record<M, string>>, fallback: M): (value: unknown) => M {
+  const byWire = new Map<string, M>();
+  for (const member of Object.keys(wires) as M[]) {
+    if (member !== fallback && !byWire.has(wires[member])) byWire.set(wires[member], member);
+  }
+  return (value) => (typeof value === 'string' ? byWire.get(value) : undefined) ?? fallback;
+}
+
+// ---------------------------------------------------------------- enumerations
+
+const _statusWire = {
+  requested: 'requested',
+  accepted: 'accepted',
+  arrived: 'arrived',
+  inProgress: 'in_progress',
+  completed: 'completed',
+  cancelled: 'cancelled',
+  unknown: '',
+} as const;
+
+export type RideStatus = keyof typeof _statusWire;
+export const RideStatus = {
+  requested: 'requested',
+  accepted: 'accepted',
+  arrived: 'arrived',
+  inProgress: 'inProgress',
+  completed: 'completed',
+  cancelled: 'cancelled',
+  unknown: 'unknown',
+  /** Every member, in declaration order. */
+  values: Object.keys(_statusWire) as readonly RideStatus[],
+  wire: (status: RideStatus): string => _statusWire[status],
+  fromWire: wireReader<RideStatus>(_statusWire, 'unknown'),
+} as const;
+
+const _tripKindWire = {
+  roundTrip: 'roundTrip',
+  oneWay: 'oneWay',
+  multiStop: 'multiStop',
+  other: '',
+} as const;
+
+export type TripKind = keyof typeof _tripKindWire;
+export const TripKind = {
+  roundTrip: 'roundTrip',
+  oneWay: 'oneWay',
+  multiStop: 'multiStop',
+  other: 'other',
+  values: Object.keys(_tripKindWire) as readonly TripKind[],
+  wire: (kind: TripKind): string => _tripKindWire[kind],
+  fromWire: wireReader<TripKind>(_tripKindWire, 'other'),
+} as const;
+
+const _paymentWire = {
+  none: '',
+  due: 'due',
+  paid: 'paid',
+  paidOut: 'paid_out',
+} as const;
+
+export type RidePaymentStatus = keyof typeof _paymentWire;
+export const RidePaymentStatus = {
+  none: 'none',
+  due: 'due',
+  paid: 'paid',
+  paidOut: 'paidOut',
+  values: Object.keys(_paymentWire) as readonly RidePaymentStatus[],
+  wire: (status: RidePaymentStatus): string => _paymentWire[status],
+  fromWire: wireReader<RidePaymentStatus>(_paymentWire, 'none'),
+} as const;
+
+const _actionWire = {
+  accept: 'accept',
+  decline: 'decline',
+  arrive: 'arrive',
+  start: 'start',
+  complete: 'complete',
+  release: 'release',
+  noShow: 'no_show',
+  rate: 'rate',
+} as const;
+
+export type RideAction = keyof typeof _actionWire;
+export const RideAction = {
+  accept: 'accept',
+  decline: 'decline',
+  arrive: 'arrive',
+  start: 'start',
+  complete: 'complete',
+  release: 'release',
+  noShow: 'noShow',
+  rate: 'rate',
+  values: Object.keys(_actionWire) as readonly RideAction[],
+  wire: (action: RideAction): string => _actionWire[action],
+} as const;
+
+// ---------------------------------------------------------------- parts
+
+export class RidePlace {
+  constructor(
+    readonly address: string = '',
+    readonly lat: number = 0,
+    readonly lng: number = 0,
+  ) {}
+
+  static fromJson(object: JsonObject): RidePlace {
+    return new RidePlace(
+      strictText(object, 'address') ?? '',
+      strictDouble(object, 'lat') ?? 0,
+      strictDouble(object, 'lng') ?? 0,
+    );
+  }
+
+  /** The address up to its first comma, trimmed; the whole address when that part is empty. */
+  get shortName(): string {
+    const comma = this.address.indexOf(',');
+    if (comma < 0) return this.address;
+    const head = this.address.slice(0, comma).trim();
+    return head === '' ? this.address : head;
+  }
+}
+
+export class RideStop {
+  constructor(
+    readonly place: RidePlace = new RidePlace(),
+    readonly task: string = '',
+    readonly departBy: Date | null = null,
+  ) {}
+
+  static fromJson(object: JsonObject): RideStop {
+    const place = object.place;
+    let readPlace: RidePlace;
+    if (place === undefined || place === null) readPlace = RidePlace.fromJson({});
+    else if (isJsonObject(place)) readPlace = RidePlace.fromJson(place);
+    else throw new WireFormatError('place', place);
+    return new RideStop(readPlace, strictText(object, 'task') ?? '', readTime(object.departBy));
+  }
+}
+
+export class RideCar {
+  constructor(
+    readonly registration: string = '',
+    readonly carType: string = '',
+    readonly transmission: string = '',
+  ) {}
+
+  static fromJson(object: JsonObject): RideCar {
+    return new RideCar(
+      strictText(object, 'registration') ?? '',
+      strictText(object, 'carType') ?? '',
+      strictText(object, 'transmission') ?? '',
+    );
+  }
+}
+
+export class RideCustomer {
+  constructor(
+    readonly name: string = '',
+    readonly phoneE164: string = '',
+    readonly rating: number | null = null,
+    readonly ratingCount: number = 0,
+  ) {}
+
+  static fromJson(object: JsonObject): RideCustomer {
+    return new RideCustomer(
+      strictText(object, 'name') ?? '',
+      strictText(object, 'phoneE164') ?? '',
+      strictDouble(object, 'rating'),
+      strictInteger(object, 'ratingCount') ?? 0,
+    );
+  }
+}
+
+export class RideRating {
+  constructor(
+    readonly stars: number,
+    readonly note: string | null = null,
+  ) {}
+
+  static tryParse(value: unknown): RideRating | null {
+    if (!isJsonObject(value) || typeof value.stars !== 'number') return null;
+    const stars = Number.isFinite(value.stars) ? Math.trunc(value.stars) : NaN;
+    if (!Number.isSafeInteger(stars)) return null;
+    return new RideRating(stars === 0 ? 0 : stars, typeof value.note === 'string' ? value.note : null);
+  }
+}
+
+// ---------------------------------------------------------------- the ride
+
+/** What a ride is made of; everything but id, scheduled time and pickup may be left out. */
+export interface RideInit {
+  readonly id: string;
+  readonly tripType?: TripKind;
+  readonly status?: RideStatus;
+  readonly rawStatus?: string | null;
+  readonly approximate?: boolean;
+  readonly scheduledAt: Date;
+  /** Defaults to one hour after `scheduledAt`. */
+  readonly endsAt?: Date;
+  readonly farePaise?: number;
+  readonly fareEstimated?: boolean;
+  readonly pickup: RidePlace;
+  readonly destination?: RidePlace | null;
+  readonly stops?: readonly RideStop[];
+  readonly hours?: number | null;
+  readonly estimatedMinutes?: number | null;
+  readonly car?: RideCar | null;
+  readonly customer?: RideCustomer | null;
+  readonly distanceM?: number | null;
+  readonly acceptedAt?: Date | null;
+  readonly arrivedAt?: Date | null;
+  readonly startedAt?: Date | null;
+  readonly completedAt?: Date | null;
+  readonly cancelledAt?: Date | null;
+  readonly cancelledBy?: string | null;
+  readonly cancelReason?: string | null;
+  readonly noShowAt?: Date | null;
+  readonly myRating?: RideRating | null;
+  readonly paymentStatus?: RidePaymentStatus;
+  readonly paidAt?: Date | null;
+  readonly sharePaise?: number | null;
+  readonly cancellationFeePaise?: number | null;
+  readonly bookedFarePaise?: number | null;
+}
+
+/** An immutable ride; a changed ride is a new value. Rides are the same ride when their ids match. */
+export class Ride {
+  readonly id: string;
+  readonly tripType: TripKind;
+  readonly status: RideStatus;
+  /** The "status" text as received, so an unrecognised status can still be shown. */
+  readonly rawStatus: string | null;
+  /** Places show only their area (an offer not yet accepted). */
+  readonly approximate: boolean;
+  readonly scheduledAt: Date;
+  readonly endsAt: Date;
+  readonly farePaise: number;
+  readonly fareEstimated: boolean;
+  readonly pickup: RidePlace;
+  readonly destination: RidePlace | null;
+  readonly stops: readonly RideStop[];
+  readonly hours: number | null;
+  readonly estimatedMinutes: number | null;
+  readonly car: RideCar | null;
+  readonly customer: RideCustomer | null;
+  /** From the driver to the pickup, in metres. */
+  readonly distanceM: number | null;
+  readonly acceptedAt: Date | null;
+  readonly arrivedAt: Date | null;
+  readonly startedAt: Date | null;
+  readonly completedAt: Date | null;
+  readonly cancelledAt: Date | null;
+  /** "customer", "no_show" or another text. */
+  readonly cancelledBy: string | null;
+  readonly cancelReason: string | null;
+  /** The earliest moment the driver may close the ride as a no-show. */
+  readonly noShowAt: Date | null;
+  readonly myRating: RideRating | null;
+  readonly paymentStatus: RidePaymentStatus;
+  readonly paidAt: Date | null;
+  readonly sharePaise: number | null;
+  /** Every rule treats null as 0. */
+  readonly cancellationFeePaise: number | null;
+  readonly bookedFarePaise: number | null;
+
+  constructor(init: RideInit) {
+    this.id = init.id;
+    this.tripType = init.tripType ?? 'other';
+    this.status = init.status ?? 'unknown';
+    this.rawStatus = init.rawStatus ?? null;
+    this.approximate = init.approximate ?? false;
+    this.scheduledAt = init.scheduledAt;
+    this.endsAt = init.endsAt ?? new Date(init.scheduledAt.getTime() + _hourMs);
+    this.farePaise = init.farePaise ?? 0;
+    this.fareEstimated = init.fareEstimated ?? false;
+    this.pickup = init.pickup;
+    this.destination = init.destination ?? null;
+    this.stops = Object.freeze([...(init.stops ?? [])]);
+    this.hours = init.hours ?? null;
+    this.estimatedMinutes = init.estimatedMinutes ?? null;
+    this.car = init.car ?? null;
+    this.customer = init.customer ?? null;
+    this.distanceM = init.distanceM ?? null;
+    this.acceptedAt = init.acceptedAt ?? null;
+    this.arrivedAt = init.arrivedAt ?? null;
+    this.startedAt = init.startedAt ?? null;
+    this.completedAt = init.completedAt ?? null;
+    this.cancelledAt = init.cancelledAt ?? null;
+    this.cancelledBy = init.cancelledBy ?? null;
+    this.cancelReason = init.cancelReason ?? null;
+    this.noShowAt = init.noShowAt ?? null;
+    this.myRating = init.myRating ?? null;
+    this.paymentStatus = init.paymentStatus ?? 'none';
+    this.paidAt = init.paidAt ?? null;
+    this.sharePaise = init.sharePaise ?? null;
+    this.cancellationFeePaise = init.cancellationFeePaise ?? null;
+    this.bookedFarePaise = init.bookedFarePaise ?? null;
+  }
+
+  /**
+   * One ride of a reply, or null when the object is not a ride (not an object, no
+   * text id, no readable scheduled time, no pickup object). A value of the wrong
+   * type under a strict key throws `WireFormatError`: the whole reply is unreadable.
+   */
+  static tryParse(value: unknown): Ride | null {
+    if (!isJsonObject(value)) return null;
+    const id = value.id;
+    const scheduledAt = readTime(value.scheduledAt);
+    const pickup = value.pickup;
+    if (typeof id !== 'string' || scheduledAt === null || !isJsonObject(pickup)) return null;
+
+    const status = value.status;
+    const destination = value.destination;
+    const car = value.car;
+    const customer = value.customer;
+    const stops: RideStop[] = [];
+    for (const element of strictList(value, 'stops') ?? []) {
+      if (isJsonObject(element)) stops.push(RideStop.fromJson(element));
+    }
+
+    return new Ride({
+      id,
+      tripType: TripKind.fromWire(value.tripType),
+      status: RideStatus.fromWire(status),
+      rawStatus: typeof status === 'string' ? status : null,
+      approximate: value.approximate === true,
+      scheduledAt,
+      endsAt: readTime(value.endsAt) ?? undefined,
+      farePaise: strictInteger(value, 'farePaise') ?? 0,
+      fareEstimated: strictBool(value, 'fareEstimated') ?? false,
+      pickup: RidePlace.fromJson(pickup),
+      destination: isJsonObject(destination) ? RidePlace.fromJson(destination) : null,
+      stops,
+      hours: strictInteger(value, 'hours'),
+      estimatedMinutes: strictInteger(value, 'estimatedMinutes'),
+      car: isJsonObject(car) ? RideCar.fromJson(car) : null,
+      customer: isJsonObject(customer) ? RideCustomer.fromJson(customer) : null,
+      distanceM: strictDouble(value, 'distanceM'),
+      acceptedAt: readTime(value.acceptedAt),
+      arrivedAt: readTime(value.arrivedAt),
+      startedAt: readTime(value.startedAt),
+      completedAt: readTime(value.completedAt),
+      cancelledAt: readTime(value.cancelledAt),
+      cancelledBy: strictText(value, 'cancelledBy'),
+      cancelReason: strictText(value, 'cancelReason'),
+      noShowAt: readTime(value.noShowAt),
+      myRating: RideRating.tryParse(value.myRating),
+      paymentStatus: RidePaymentStatus.fromWire(value.paymentStatus),
+      paidAt: readTime(value.paidAt),
+      sharePaise: strictInteger(value, 'sharePaise'),
+      cancellationFeePaise: strictInteger(value, 'cancellationFeePaise'),
+      bookedFarePaise: strictInteger(value, 'bookedFarePaise'),
+    });
+  }
+
+  /** `endsAt` minus `scheduledAt`, in milliseconds. */
+  get duration(): number {
+    return this.endsAt.getTime() - this.scheduledAt.getTime();
+  }
+
+  /** The hours of a round trip when given, else the booked time in whole hours rounded up, at least 1. */
+  get bookedHours(): number {
+    if (this.tripType === 'roundTrip' && this.hours !== null && this.hours > 0) return this.hours;
+    const hours = Math.trunc((this.duration + (_hourMs - 1)) / _hourMs);
+    return hours < 1 ? 1 : hours;
+  }
+
+  /** From this moment extra time is charged by the hour; null until the trip has started. */
+  get overtimeFrom(): Date | null {
+    if (this.startedAt === null) return null;
+    return new Date(this.startedAt.getTime() + this.bookedHours * _hourMs + _quarterHourMs);
+  }
+
+  /** The fare in whole rupees, halves away from zero. */
+  get fareRupees(): number {
+    return rupeesOf(this.farePaise);
+  }
+
+  get finalPlace(): RidePlace {
+    if (this.destination) return this.destination;
+    return this.stops.at(-1)?.place ?? this.pickup;
+  }
+
+  /** The customer may follow the driver from one hour before the booked time until the ride ends. */
+  isTrackableAt(now: Moment): boolean {
+    const live = this.status === 'accepted' || this.status === 'arrived' || this.status === 'inProgress';
+    return live && msOf(now) >= this.scheduledAt.getTime() - _hourMs;
+  }
+
+  canCloseAsNoShowAt(now: Moment): boolean {
+    return this.status === 'arrived' && this.noShowAt !== null && msOf(now) >= this.noShowAt.getTime();
+  }
+
+  isPastBookedTimeAt(now: Moment): boolean {
+    const from = this.overtimeFrom;
+    return this.status === 'inProgress' && from !== null && msOf(now) > from.getTime();
+  }
+
+  /** The newer copy of this ride, keeping this ride's customer when the newer copy leaves it out. */
+  mergedWith(newer: Ride): Ride {
+    if (newer.customer === null && this.customer !== null) return newer._withCustomer(this.customer);
+    return newer;
+  }
+
+  private _withCustomer(customer: RideCustomer): Ride {
+    return new Ride({ ...this, customer });
+  }
+}
+
+/** Whole rupees of an amount in paise, halves away from zero; exact for every safe integer. */
+export function rupeesOf(paise: number): number {
+  const abs = Math.abs(paise);
+  // Division of large amounts can round; the remainder puts the quotient right.
+  let whole = Math.floor(abs / 100);
+  let rest = abs - whole * 100;
+  if (rest < 0) {
+    whole -= 1;
+    rest += 100;
+  } else if (rest >= 100) {
+    whole += 1;
+    rest -= 100;
+  }
+  const rupees = rest >= 50 ? whole + 1 : whole;
+  return paise < 0 && rupees !== 0 ? -rupees : rupees;
+}
