@@ -6,6 +6,13 @@ const expoScreens = require('jest-expo/jest-preset');
 // a zone set inside a test sandbox never reaches the process's clock.
 process.env.TZ = process.env.TZ || 'Asia/Kolkata';
 
+const nodeOnlyBabel = {
+  babelrc: false,
+  configFile: false,
+  presets: ['@babel/preset-typescript'],
+  plugins: ['@babel/plugin-transform-modules-commonjs'],
+};
+
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -44,7 +51,8 @@ module.exports = {
       testEnvironment: 'node',
       rootDir: __dirname,
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Functions handed to page.evaluate run in the browser as written: no async-to-generator helpers.
+      transform: { '\\.[jt]sx?$': ['babel-jest', nodeOnlyBabel] },
       moduleNameMapper: alias,
     },
     {

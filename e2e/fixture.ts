@@ -1,0 +1,124 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { type DevBackend, type StartDevBackendOptions, startDevBackend } from '../dev_backend/testing/start_backend';
+
+const ROOT = resolve(__dirname, '..');
+
+/** Bengaluru, where the development world puts its drivers and offers. */
+export const DEFAULT_POSITION = { latitude: 12.9716, longitude: 77.5946 };
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+let built = false;
+/** The journeys run against the real web build; build it when the sources changed. */
+function ensureWebBuild(): void {
+  if (built) return;
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'build_web.js')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+  built = true;
+}
+
+export interface AppSession {
+  readonly backend: DevBackend;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Opens a fresh page in the same browser profile (same device storage). */
+  reopen(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** The phone's preferred language, e.g. "hi-IN"; sets navigator.languages. */
+  readonly locale?: string;
+  readonly position?: { latitude: number; longitude: number };
+  readonly backend?: StartDevBackendOptions;
+  /** Open the app's page at once (default true). */
+  readonly open?: boolean;
+}
+
+/**
+ * A fresh development world on a free port and a fresh Chromium profile,
+ * geolocation granted at a set position.
+ */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  ensureWebBuild();
+  const backend = await startDevBackend(options.backend);
+  const isRoot = process.getuid?.() === 0;
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      // Playwright adds --no-sandbox itself when the sandbox is off; only root needs that.
+      chromiumSandbox: !isRoot,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      baseURL: backend.url,
+      locale: options.locale ?? 'en-IN',
+      geolocation: options.position ?? DEFAULT_POSITION,
+      permissions: ['geolocation'],
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    if (options.open !== false) await page.goto('/');
+    const liveBrowser = browser;
+    return {
+      backend,
+      browser: liveBrowser,
+      context,
+      page,
+      async reopen() {
+        const next = await context.newPage();
+        await next.goto('/');
+        return next;
+      },
+      async close() {
+        await liveBrowser.close();
+        await backend.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await backend.close();
+    throw error;
+  }
+}
+
+/** Text on the page, ignoring the hidden copies react-native-web keeps for accessibility. */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true }).first();
+}
+
+export const E2E_TIMEOUT_MS = 120_000;
