@@ -11,8 +11,14 @@ const platformFree = {
   ],
   patterns: [
     { group: ['react-native-*', '@react-native*', 'expo', 'expo-*', '@expo/*'], message: 'Reach the phone through a port in src/platform.' },
-    { group: ['#/platform/*/index*', '#/platform/ports*'], message: 'Phone implementations are wired by the composition root only.' },
+    // '#' starts a comment in gitignore-style groups, so aliased paths are matched by regex.
+    { regex: '^#/platform/([^/]+/index|ports)', message: 'Phone implementations are wired by the composition root only.' },
   ],
+};
+
+const otherFeatureViews = {
+  regex: '^(#/driver_app/features/[^/]+|\\.\\./\\.\\./[^/]+)/view/',
+  message: "Another feature's view is private to it.",
 };
 
 module.exports = defineConfig([
@@ -55,7 +61,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['#/driver_app/features/*/view/**', '../../*/view/**'], message: 'Another feature\'s view is private to it.' }] },
+        { patterns: [otherFeatureViews] },
       ],
     },
   },
@@ -68,7 +74,8 @@ module.exports = defineConfig([
           ...platformFree,
           patterns: [
             ...platformFree.patterns,
-            { group: ['#/driver_app/features/*/view/**', '../view/**', '../../*/view/**'], message: 'Another feature\'s view is private to it.' },
+            otherFeatureViews,
+            { group: ['../view/**'], message: 'Plain code does not reach into screens.' },
           ],
         },
       ],

@@ -1,0 +1,51 @@
+import { ESLint } from 'eslint';
+
+// Runs the project's own lint configuration on small snippets, as if they were files in the tree.
+// The config is handed over as an object: Jest cannot run ESLint's own dynamic import of the file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../eslint.config.js');
+const eslint = new ESLint({ cwd: `${__dirname}/../..`, overrideConfigFile: true, overrideConfig: config });
+
+async function ruleIds(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('layering rule', () => {
+  test.each([
+    ['react', "import { useState } from 'react';\nexport const x = useState;\n"],
+    ['react-native', "import { View } from 'react-native';\nexport const x = View;\n"],
+    ['an expo package', "import * as Location from 'expo-location';\nexport const x = Location;\n"],
+    ['a phone implementation', "import { keyValueStore } from '#/platform/key_value_store/index.native';\nexport const x = keyValueStore;\n"],
+  ])('domain, data and view_model code may not import %s', async (_name, code) => {
+    for (const layer of ['domain', 'data', 'view_model']) {
+      expect(await ruleIds(code, `src/driver_app/features/rides/${layer}/sample.ts`)).toContain('no-restricted-imports');
+    }
+  });
+
+  test('screens may import React Native', async () => {
+    const code = "import { View } from 'react-native';\nexport const x = View;\n";
+    expect(await ruleIds(code, 'src/driver_app/features/rides/view/sample.tsx')).not.toContain('no-restricted-imports');
+  });
+
+  test("a feature may not reach into another feature's screens", async () => {
+    const code = "import { X } from '#/driver_app/features/auth/view/registration_screen';\nexport const y = X;\n";
+    expect(await ruleIds(code, 'src/driver_app/features/rides/rides_providers.ts')).toContain('no-restricted-imports');
+  });
+});
+
+describe('no secret logging', () => {
+  test.each([
+    ['a token', 'export function f(token: string) {\n  console.log(token);\n}\n'],
+    ['a session field', 'export function f(s: { session: string }) {\n  console.warn(`s=${s.session}`);\n}\n'],
+    ['a phone number in a debug line', 'export function f(log: (l: string) => void, phoneE164: string) {\n  log("otp for " + phoneE164);\n}\n'],
+    ['an object with a code', 'export function f(debugLog: (l: unknown) => void, c: string) {\n  debugLog({ code: c });\n}\n'],
+  ])('flags %s', async (_name, code) => {
+    expect(await ruleIds(code, 'src/driver_app/core/sample.ts')).toContain('local/no-secret-logging');
+  });
+
+  test('allows a plain failure line', async () => {
+    const code = 'export function f(log: (l: string) => void, status: number) {\n  log(`push: token update failed (${status})`);\n}\n';
+    expect(await ruleIds(code, 'src/driver_app/core/sample.ts')).not.toContain('local/no-secret-logging');
+  });
+});
