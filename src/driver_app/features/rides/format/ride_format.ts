@@ -9,6 +9,7 @@
 // "Today" and "in 5 min" to a clock.
 import type { EarningsRating } from '#/driver_app/features/rides/domain/earnings';
 import { type Ride, rupeesOf } from '#/driver_app/features/rides/domain/ride';
+import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { L10n } from '#/driver_app/l10n/l10n';
 
 import { RidePaymentStatusText } from './ride_labels';
@@ -69,11 +70,9 @@ function day(t: Date, now: Moment = Date.now()): string {
   if (days === 0) return l10n.rideFmtToday;
   if (days === 1) return l10n.rideFmtTomorrow;
   if (days === -1) return l10n.rideFmtYesterday;
-  return _calendarDay(t);
-}
-
-function _calendarDay(t: Date): string {
-  return `${t.getDay()}, ${t.getDate()} ${t.getMonth() + 1}`;
+  // getDay counts from Sunday (0); the calendar names count Monday as 1.
+  const weekday = CalendarNames.weekdayShort(l10n, ((t.getDay() + 6) % 7) + 1);
+  return `${weekday}, ${t.getDate()} ${CalendarNames.monthShort(l10n, t.getMonth() + 1)}`;
 }
 
 function when(t: Date, now: Moment = Date.now()): string {
