@@ -108,6 +108,11 @@ describe('times', () => {
     expect(RideFormat.day(at(2026, 1, 16, 23, 0), at(2026, 1, 15, 0, 0))).toBe('Tomorrow');
   });
 
+  test('now may be a clock reading in milliseconds', () => {
+    expect(RideFormat.day(at(2026, 1, 15, 0, 0), now.getTime())).toBe('Tomorrow');
+    expect(RideFormat.relative(new Date(now.getTime() + minutes(5)), now.getTime())).toBe('in 5 min');
+  });
+
   test.each([
     [at(2026, 1, 15, 9, 30), 'Tomorrow · 9:30 AM', 'कल · 9:30 AM'],
     [at(2026, 1, 14, 18, 0), 'Today · 6:00 PM', 'आज · 6:00 PM'],
