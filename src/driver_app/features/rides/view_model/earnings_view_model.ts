@@ -1,0 +1,113 @@
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { type Clock, systemClock } from '#/driver_app/core/clock';
+import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
+
+import { RidesException, type RidesRepository } from '../data/rides_repository';
+import { Earnings, type Payout } from '../domain/earnings';
+
+export type EarningsApi = Pick<RidesRepository, 'earnings' | 'payouts'>;
+
+export interface EarningsViewModelOptions {
+  readonly clock?: Clock;
+}
+
+/** The driver's earnings and bank payouts for the earnings panel and the today strip. */
+export class EarningsViewModel extends ChangeNotifier {
+  private _earnings: Earnings = Earnings.empty;
+  private _payouts: readonly Payout[] = [];
+  private _payoutsLoaded = false;
+  private _loading = false;
+  private _loaded = false;
+  private _error: string | null = null;
+  private _loadNumber = 0;
+  private readonly _throttle: RefreshThrottle;
+
+  constructor(
+    private readonly repository: EarningsApi,
+    options: EarningsViewModelOptions = {},
+  ) {
+    super();
+    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
+  }
+
+  get earnings(): Earnings {
+    return this._earnings;
+  }
+
+  get payouts(): readonly Payout[] {
+    return this._payouts;
+  }
+
+  get payoutsLoaded(): boolean {
+    return this._payoutsLoaded;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  async load(): Promise<void> {
+    const number = ++this._loadNumber;
+    this._throttle.mark();
+    this._loading = true;
+    this.notifyListeners();
+    // Both requests run at the same time; the payouts outcome is held so it can't go unhandled meanwhile.
+    const payouts = this._fetchPayouts().then(
+      (list) => ({ list }),
+      (error: unknown) => ({ list: null, error }),
+    );
+    let failure: { error: unknown } | null = null;
+    try {
+      const earnings = await this.repository.earnings();
+      if (number === this._loadNumber) {
+        this._earnings = earnings;
+        this._error = null;
+      }
+    } catch (error) {
+      if (error instanceof RidesException) {
+        if (number === this._loadNumber) this._error = error.message;
+      } else {
+        failure = { error };
+      }
+    }
+    const outcome = await payouts;
+    if (number === this._loadNumber) {
+      if (outcome.list) {
+        this._payouts = outcome.list;
+        this._payoutsLoaded = true;
+      }
+      this._loading = false;
+      this._loaded = true;
+      this.notifyListeners();
+    }
+    if (failure) throw failure.error;
+    if ('error' in outcome) throw outcome.error;
+  }
+
+  async refreshIfStale(): Promise<void> {
+    if (this._loading || !this._throttle.isStale) return;
+    await this.load();
+  }
+
+  /** A payouts failure is silent: the last good list stays. */
+  private async _fetchPayouts(): Promise<readonly Payout[] | null> {
+    try {
+      return await this.repository.payouts();
+    } catch (error) {
+      if (error instanceof RidesException) return null;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,241 @@
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { type Clock, systemClock } from '#/driver_app/core/clock';
+import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
+import { L10n } from '#/driver_app/l10n/l10n';
+
+import { type RideActOptions, RidesException, type RidesRepository } from '../data/rides_repository';
+import { type Ride, RideAction, RideStatus } from '../domain/ride';
+
+export type MyRidesApi = Pick<RidesRepository, 'myRides' | 'act'>;
+
+export interface MyRidesViewModelOptions {
+  readonly clock?: Clock;
+  /** Started when a trip ended or a paid cancellation arrived. */
+  readonly onMoneyChanged?: () => void;
+}
+
+const _activeStatuses: ReadonlySet<RideStatus> = new Set([RideStatus.accepted, RideStatus.arrived, RideStatus.inProgress]);
+
+/** The stage an action leads to; a refusal that finds the ride already there counts as done. */
+function _targetStage(action: RideAction): RideStatus | null {
+  switch (action) {
+    case RideAction.arrive:
+      return RideStatus.arrived;
+    case RideAction.start:
+      return RideStatus.inProgress;
+    case RideAction.complete:
+      return RideStatus.completed;
+    case RideAction.noShow:
+      return RideStatus.cancelled;
+    default:
+      return null;
+  }
+}
+
+/** Whether a ride that was running in `before` has ended with money for the driver in `after`. */
+export function finishedWithMoney(before: readonly Ride[], after: readonly Ride[]): boolean {
+  const running = new Set(before.filter((ride) => _activeStatuses.has(ride.status)).map((ride) => ride.id));
+  return after.some(
+    (ride) =>
+      running.has(ride.id) &&
+      (ride.status === RideStatus.completed ||
+        (ride.status === RideStatus.cancelled && (ride.cancellationFeePaise ?? 0) >= 1)),
+  );
+}
+
+function _time(date: Date | null | undefined, fallback: Date): number {
+  return (date ?? fallback).getTime();
+}
+
+/** The driver's own rides, kept current and grouped for the screens, and the actions on them. */
+export class MyRidesViewModel extends ChangeNotifier {
+  private _rides: readonly Ride[] = [];
+  private _loading = false;
+  private _loaded = false;
+  private _error: string | null = null;
+  private _busyRideId: string | null = null;
+  private _generation = 0;
+  // Map keeps insertion order, which is the order the changes were made in.
+  private readonly _pendingChanges = new Map<string, Ride | null>();
+  private readonly _throttle: RefreshThrottle;
+  private readonly _onMoneyChanged: () => void;
+
+  constructor(
+    private readonly repository: MyRidesApi,
+    options: MyRidesViewModelOptions = {},
+  ) {
+    super();
+    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
+    this._onMoneyChanged = options.onMoneyChanged ?? (() => undefined);
+  }
+
+  get rides(): readonly Ride[] {
+    return this._rides;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get busyRideId(): string | null {
+    return this._busyRideId;
+  }
+
+  get generation(): number {
+    return this._generation;
+  }
+
+  get pendingChanges(): ReadonlyMap<string, Ride | null> {
+    return this._pendingChanges;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  async load(): Promise<void> {
+    const number = ++this._generation;
+    this._throttle.mark();
+    this._loading = true;
+    this.notifyListeners();
+    try {
+      const fetched = await this.repository.myRides();
+      if (number !== this._generation) return;
+      const next = this._withPendingChanges(fetched);
+      const moneyMoved = finishedWithMoney(this._rides, next);
+      this._rides = next;
+      this._error = null;
+      if (moneyMoved && !this.isDisposed) this._onMoneyChanged();
+    } catch (error) {
+      if (!(error instanceof RidesException)) throw error;
+      if (number === this._generation) this._error = error.message;
+    } finally {
+      // An older load's reply changes nothing; the latest one ends the loading.
+      if (number === this._generation) {
+        this._pendingChanges.clear();
+        this._loading = false;
+        this._loaded = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async refreshIfStale(): Promise<void> {
+    if (this._loading || !this._throttle.isStale) return;
+    await this.load();
+  }
+
+  upsert(ride: Ride): void {
+    const known = this.byId(ride.id);
+    const next = known ? known.mergedWith(ride) : ride;
+    this._rides = [...this._rides.filter((each) => each.id !== next.id), next];
+    if (this._loading) this._record(next.id, next);
+    this.notifyListeners();
+  }
+
+  byId(id: string): Ride | null {
+    return this._rides.find((ride) => ride.id === id) ?? null;
+  }
+
+  get ongoing(): Ride[] {
+    return this._rides
+      .filter((ride) => ride.status === RideStatus.arrived || ride.status === RideStatus.inProgress)
+      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+  }
+
+  get upcoming(): Ride[] {
+    return this._rides
+      .filter((ride) => ride.status === RideStatus.accepted)
+      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+  }
+
+  get completed(): Ride[] {
+    return this._rides
+      .filter((ride) => ride.status === RideStatus.completed)
+      .sort((a, b) => _time(b.completedAt, b.scheduledAt) - _time(a.completedAt, a.scheduledAt));
+  }
+
+  get cancelled(): Ride[] {
+    return this._rides
+      .filter((ride) => ride.status === RideStatus.cancelled)
+      .sort((a, b) => _time(b.cancelledAt, b.scheduledAt) - _time(a.cancelledAt, a.scheduledAt));
+  }
+
+  get current(): Ride | null {
+    return this.ongoing[0] ?? this.upcoming[0] ?? null;
+  }
+
+  trackableAt(now: Date | number): Ride[] {
+    return [...this.upcoming, ...this.ongoing].filter((ride) => ride.isTrackableAt(now));
+  }
+
+  /** Null on success, else the message to show. */
+  async act(ride: Ride, action: RideAction, options: RideActOptions = {}): Promise<string | null> {
+    this._busyRideId = ride.id;
+    this.notifyListeners();
+    try {
+      const reply = await this.repository.act(ride.id, action, options);
+      if (action === RideAction.release) {
+        this._rides = this._rides.filter((each) => each.id !== ride.id);
+        if (this._loading) this._record(ride.id, null);
+      } else if (reply) {
+        this.upsert(reply);
+      }
+      if (action === RideAction.complete && !this.isDisposed) this._onMoneyChanged();
+      return null;
+    } catch (error) {
+      if (!(error instanceof RidesException)) throw error;
+      return await this._messageFor(ride, action, error);
+    } finally {
+      // One busy mark: the first action to finish clears it.
+      this._busyRideId = null;
+      this.notifyListeners();
+    }
+  }
+
+  private async _messageFor(ride: Ride, action: RideAction, error: RidesException): Promise<string | null> {
+    if (error.code === 'ride_state') {
+      await this.load();
+      const target = _targetStage(action);
+      // A double tap, or a reply lost on the way back, ends as a success.
+      if (target !== null && this.byId(ride.id)?.status === target) return null;
+    }
+    if (action === RideAction.rate) {
+      if (error.code === 'invalid_rating') return L10n.current.ridesPickStars;
+      if (error.code === 'ride_state') return L10n.current.ridesCannotRate;
+    }
+    return error.message;
+  }
+
+  private _record(id: string, ride: Ride | null): void {
+    // Re-recording moves the id to the end, as upsert moves the ride.
+    this._pendingChanges.delete(id);
+    this._pendingChanges.set(id, ride);
+  }
+
+  private _withPendingChanges(fetched: readonly Ride[]): Ride[] {
+    const next: Ride[] = [];
+    const fetchedIds = new Set<string>();
+    for (const ride of fetched) {
+      fetchedIds.add(ride.id);
+      if (!this._pendingChanges.has(ride.id)) {
+        next.push(ride);
+        continue;
+      }
+      const change = this._pendingChanges.get(ride.id);
+      if (change) next.push(change);
+    }
+    for (const [id, change] of this._pendingChanges) {
+      if (change && !fetchedIds.has(id)) next.push(change);
+    }
+    return next;
+  }
+}
