@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'driver-app',
   version: '1.0.0',
   orientation: 'default',
-  newArchEnabled: true,
   android: {
     package: 'in.velmoraorlemi.driver',
     versionCode: 9,

@@ -37,8 +37,20 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   rideFormatTexts,
 ];
 
+/** Joins the features' texts; two features claiming one name would silently overwrite each other. */
+export function joinTexts(pairs: ReadonlyArray<TextPair<object>>, language: 'en' | 'hi'): AppTexts {
+  const joined: Record<string, unknown> = {};
+  for (const pair of pairs) {
+    for (const [name, text] of Object.entries(pair[language])) {
+      if (name in joined) throw new Error(`The text "${name}" is defined by two features`);
+      joined[name] = text;
+    }
+  }
+  return joined as unknown as AppTexts;
+}
+
 function join(language: 'en' | 'hi'): AppTexts {
-  return Object.assign({}, ..._pairs.map((pair) => pair[language])) as AppTexts;
+  return joinTexts(_pairs, language);
 }
 
 export const appTextsEn: AppTexts = join('en');

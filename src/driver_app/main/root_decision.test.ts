@@ -5,12 +5,12 @@ import { rootArea, signedInArea } from './root_decision';
 const session = new DriverAuthSession('t', new Driver('d1', '+919876543210', 'Asha'));
 
 describe('root decision', () => {
-  test.each([
+  test.each<[string, AsyncValue<DriverAuthSession | null>, string]>([
     ['loading', AsyncValue.loading, 'loading'],
     ['failed store', AsyncValue.failed(new Error('x')), 'signedOut'],
     ['no session', AsyncValue.value(null), 'signedOut'],
     ['a session', AsyncValue.value(session), 'signedIn'],
-  ] as const)('%s', (_name, state, area) => {
+  ])('%s', (_name, state, area) => {
     expect(rootArea(state).kind).toBe(area);
   });
 
