@@ -1,0 +1,20 @@
+import { isLaunchableUrl } from './launchable_url';
+import type { UrlLauncher, UrlOpenMode } from './types';
+
+/** Records what was opened; `answer` decides the outcome (an Error is thrown, as a misbehaving launcher would). */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: Array<{ readonly url: string; readonly mode: UrlOpenMode }> = [];
+  /** Addresses the guard turned away; a test can assert this stays empty. */
+  readonly refused: string[] = [];
+  answer: boolean | Error = true;
+
+  async open(url: string, mode: UrlOpenMode = 'external'): Promise<boolean> {
+    if (!isLaunchableUrl(url)) {
+      this.refused.push(url);
+      return false;
+    }
+    this.opened.push({ url, mode });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}

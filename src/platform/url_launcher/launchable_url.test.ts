@@ -1,0 +1,37 @@
+import { FakeUrlLauncher } from './fake';
+import { isLaunchableUrl } from './launchable_url';
+
+describe('isLaunchableUrl', () => {
+  test.each([
+    ['https://velmora-orlemi.in/terms', true],
+    ['HTTP://example.com', true],
+    ['https://user@example.com/x?y=1#z', true],
+    ['tel:+919876543210', true],
+    ['mailto:support@velmora-orlemi.in?subject=Help', true],
+    ['https://', false],
+    ['https:///path', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/secret', false],
+    ['content://media/external', false],
+    ['data:text/html,<b>x</b>', false],
+    ['whatsapp://send?text=hi', false],
+    ['tel:', false],
+    ['//example.com', false],
+    ['example.com', false],
+    ['', false],
+    ['https://example.com/a b', false],
+    ['https://example.com/\nx', false],
+    [' https://example.com', false],
+  ])('%j → %s', (url, expected) => {
+    expect(isLaunchableUrl(url)).toBe(expected);
+  });
+
+  test('the fake turns away what the guard refuses, as the real launchers do', async () => {
+    const launcher = new FakeUrlLauncher();
+    expect(await launcher.open('javascript:alert(1)')).toBe(false);
+    expect(await launcher.open('https://example.com', 'inApp')).toBe(true);
+    expect(launcher.refused).toEqual(['javascript:alert(1)']);
+    expect(launcher.opened).toEqual([{ url: 'https://example.com', mode: 'inApp' }]);
+  });
+});
