@@ -19,6 +19,8 @@ export interface StartDevBackendOptions {
   world?: Partial<WorldOptions>;
   /** Print the request log and the "[dev]" lines instead of only collecting them. */
   echo?: boolean;
+  /** The world's clock, for tests that move time. */
+  now?: () => Date;
 }
 
 export interface CreatedDriver {
@@ -165,6 +167,7 @@ export const startDevBackend = async (options: StartDevBackendOptions = {}): Pro
       if (options.echo) console.log(line);
     },
     world: {
+      now: options.now,
       options: { reviewDelayMs: null, paymentDelayMs: null, offerIntervalMs: null, dutyTimeoutMs: null, ...options.world },
       announce: (line) => {
         announcements.push(line);
