@@ -1,4 +1,7 @@
 import type { AppTexts } from './catalogue';
+import { AppLocalizationsHi } from './app_localizations_hi';
+import { L10n } from './l10n';
+import { supportedLocaleOf } from './locale_resolution';
 
 export type LocaleName = 'en' | 'hi';
 
@@ -7,3 +10,29 @@ export interface AppLocalizations extends AppTexts {
   readonly localeName: LocaleName;
   readonly isHindi: boolean;
 }
+
+let _hindi: AppLocalizations | null = null;
+
+/** The localization of a supported locale; any other locale is a programming error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (supportedLocaleOf(locale)) {
+    case 'en':
+      return L10n.english;
+    case 'hi':
+      _hindi ??= new AppLocalizationsHi();
+      return _hindi;
+    default:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+          'This is likely an issue with the localizations generator.',
+      );
+  }
+}
+
+/** The source of the app's own texts, as the screen system asks for them. */
+export const appLocalizationsDelegate = {
+  isSupported: (locale: string): boolean => supportedLocaleOf(locale) !== null,
+  /** Available at once: the catalogues are plain code. */
+  load: (locale: string): AppLocalizations => lookupAppLocalizations(locale),
+  shouldReload: (): boolean => false,
+};

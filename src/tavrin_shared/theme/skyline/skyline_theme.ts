@@ -1,0 +1,287 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { type Color, white, withOpacity } from '../color';
+import { DeepSignalTokens } from '../deep_signal/deep_signal_tokens';
+import { FontFamilies, type FontWeight } from '../fonts';
+import { SkylineTokens } from './skyline_tokens';
+
+type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
+
+/** Size, weight and line-height factor (null: the face's own, here 1.4) of each text style. */
+const _textTheme: Readonly<Record<TypescaleKey, readonly [number, FontWeight, number | null]>> = {
+  displayLarge: [57, 400, null],
+  displayMedium: [45, 400, null],
+  displaySmall: [34, 800, 1.15],
+  headlineLarge: [32, 800, 1.2],
+  headlineMedium: [28, 800, 1.2],
+  headlineSmall: [24, 800, 1.25],
+  titleLarge: [20, 700, null],
+  titleMedium: [16, 700, null],
+  titleSmall: [14, 700, null],
+  bodyLarge: [16, 500, null],
+  bodyMedium: [14, 500, null],
+  bodySmall: [12, 500, null],
+  labelLarge: [15, 700, null],
+  labelMedium: [13, 600, null],
+  labelSmall: [11, 600, null],
+};
+
+const _naturalHeight = 1.4;
+
+function _fonts(): MD3Theme['fonts'] {
+  const fonts = { default: { fontFamily: FontFamilies.plusJakartaSans(500), fontWeight: 'normal', letterSpacing: 0 } } as MD3Theme['fonts'];
+  for (const key of Object.keys(_textTheme) as TypescaleKey[]) {
+    const [size, weight, height] = _textTheme[key];
+    fonts[key] = {
+      fontFamily: FontFamilies.plusJakartaSans(weight),
+      // The face carries the weight; a bold fontWeight on top would be faked bolder.
+      fontWeight: 'normal',
+      fontSize: size,
+      lineHeight: Math.round(size * (height ?? _naturalHeight)),
+      letterSpacing: 0,
+    };
+  }
+  return fonts;
+}
+
+/** The component looks that screens and the shared controls apply where Paper has no theme slot. */
+export interface SkylineComponentStyles {
+  readonly screen: { readonly background: Color; readonly canvas: Color };
+  readonly divider: { readonly color: Color; readonly thickness: number; readonly space: number };
+  readonly states: { readonly focus: Color; readonly hover: Color; readonly splash: Color; readonly highlight: Color };
+  readonly appBar: { readonly style: ViewStyle; readonly color: Color; readonly titleStyle: TextStyle };
+  readonly filledButton: ButtonLook & { readonly disabledColor: Color; readonly disabledTextColor: Color };
+  readonly raisedButton: { readonly color: Color; readonly textColor: Color };
+  readonly outlinedButton: ButtonLook & { readonly borderColor: Color };
+  readonly textButton: { readonly textColor: Color; readonly labelStyle: TextStyle };
+  readonly iconButton: { readonly color: Color };
+  readonly fab: { readonly color: Color; readonly iconColor: Color };
+  readonly textField: {
+    readonly background: Color;
+    readonly padding: number;
+    readonly radius: number;
+    readonly borderColor: Color;
+    readonly disabledBorderColor: Color;
+    readonly focusedBorderColor: Color;
+    readonly focusedBorderWidth: number;
+    readonly errorColor: Color;
+    readonly labelStyle: TextStyle;
+    readonly floatingLabelStyle: TextStyle;
+    readonly hintStyle: TextStyle;
+    readonly iconColor: Color;
+  };
+  readonly card: { readonly style: ViewStyle };
+  readonly listRow: { readonly radius: number; readonly iconColor: Color; readonly titleStyle: TextStyle; readonly subtitleStyle: TextStyle };
+  readonly bottomSheet: { readonly style: ViewStyle; readonly handleColor: Color };
+  readonly dialog: { readonly style: ViewStyle; readonly titleStyle: TextStyle; readonly contentStyle: TextStyle };
+  readonly snackBar: { readonly style: ViewStyle; readonly textStyle: TextStyle; readonly actionColor: Color };
+  readonly chip: {
+    readonly style: ViewStyle;
+    readonly selectedColor: Color;
+    readonly checkColor: Color;
+    readonly labelStyle: TextStyle;
+    readonly secondaryLabelColor: Color;
+  };
+  readonly segmented: {
+    readonly textColor: Color;
+    readonly selectedColor: Color;
+    readonly selectedTextColor: Color;
+    readonly borderColor: Color;
+    readonly radius: number;
+    readonly labelStyle: TextStyle;
+  };
+  readonly radio: { readonly selectedColor: Color; readonly color: Color };
+  readonly checkbox: { readonly checkedColor: Color; readonly borderColor: Color; readonly borderWidth: number; readonly radius: number };
+  readonly switch: { readonly thumbColor: Color; readonly trackOnColor: Color; readonly trackOffColor: Color };
+  readonly progress: { readonly color: Color; readonly trackColor: Color };
+  readonly datePicker: { readonly background: Color; readonly radius: number; readonly headerColor: Color; readonly headerTextColor: Color };
+  readonly timePicker: { readonly background: Color; readonly dialColor: Color; readonly radius: number };
+  readonly menu: { readonly style: ViewStyle; readonly textStyle: TextStyle };
+  readonly tooltip: { readonly style: ViewStyle; readonly textStyle: TextStyle };
+}
+
+interface ButtonLook {
+  readonly style: ViewStyle;
+  readonly contentStyle: ViewStyle;
+  readonly color: Color;
+  readonly textColor: Color;
+  readonly labelStyle: TextStyle;
+}
+
+export interface SkylineThemeValue extends MD3Theme {
+  readonly skyline: SkylineTokens;
+  readonly deepSignal: DeepSignalTokens;
+  readonly components: SkylineComponentStyles;
+}
+
+function _components(t: SkylineTokens): SkylineComponentStyles {
+  const jakarta = (weight: FontWeight, size: number): TextStyle => ({ fontFamily: FontFamilies.plusJakartaSans(weight), fontSize: size });
+  return {
+    screen: { background: t.canvas, canvas: white },
+    divider: { color: t.outline, thickness: 1, space: 1 },
+    states: {
+      focus: withOpacity(t.ink, 0.1),
+      hover: withOpacity(t.ink, 0.05),
+      splash: withOpacity(t.ink, 0.08),
+      highlight: withOpacity(t.ink, 0.05),
+    },
+    appBar: { style: { backgroundColor: t.canvas, elevation: 0 }, color: t.ink, titleStyle: t.title(18, { weight: 800 }) },
+    filledButton: {
+      style: { borderRadius: 18, alignSelf: 'stretch' },
+      contentStyle: { minHeight: 56 },
+      color: t.primaryDeep,
+      textColor: t.onPrimary,
+      labelStyle: jakarta(700, 16),
+      disabledColor: t.outline,
+      disabledTextColor: t.inkFaint,
+    },
+    raisedButton: { color: t.primaryDeep, textColor: t.onPrimary },
+    outlinedButton: {
+      style: { borderRadius: 18, alignSelf: 'stretch', backgroundColor: t.surface, borderColor: t.outlineStrong },
+      contentStyle: { minHeight: 52 },
+      color: t.surface,
+      textColor: t.primary,
+      labelStyle: jakarta(700, 15),
+      borderColor: t.outlineStrong,
+    },
+    textButton: { textColor: t.primary, labelStyle: jakarta(700, 14) },
+    iconButton: { color: t.ink },
+    fab: { color: t.surface, iconColor: t.primary },
+    textField: {
+      background: t.surface,
+      padding: 18,
+      radius: 18,
+      borderColor: t.outlineStrong,
+      disabledBorderColor: t.outline,
+      focusedBorderColor: t.accent,
+      focusedBorderWidth: 2,
+      errorColor: t.danger,
+      labelStyle: t.body({ size: 15 }),
+      floatingLabelStyle: t.label({ color: t.primary }),
+      hintStyle: t.body({ size: 15, color: t.inkFaint }),
+      iconColor: t.inkMuted,
+    },
+    card: { style: { backgroundColor: t.surface, borderRadius: 24, borderWidth: 1, borderColor: t.outline, margin: 0 } },
+    listRow: { radius: 18, iconColor: t.inkMuted, titleStyle: t.title(15), subtitleStyle: t.body({ size: 13 }) },
+    bottomSheet: {
+      style: { backgroundColor: t.surface, borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+      handleColor: t.outlineStrong,
+    },
+    dialog: {
+      style: { backgroundColor: t.surface, borderRadius: 24 },
+      titleStyle: t.title(20, { weight: 800 }),
+      contentStyle: t.body({ size: 15 }),
+    },
+    snackBar: {
+      style: { backgroundColor: t.primaryDeep, borderRadius: 18 },
+      textStyle: t.body({ size: 14, color: white }),
+      actionColor: '#9DBBFF',
+    },
+    chip: {
+      style: { backgroundColor: t.surface, borderColor: t.outline, borderWidth: 1, borderRadius: 12 },
+      selectedColor: t.primaryTint,
+      checkColor: t.primary,
+      labelStyle: t.label({ size: 14, color: t.ink }),
+      secondaryLabelColor: t.primary,
+    },
+    segmented: {
+      textColor: t.inkMuted,
+      selectedColor: t.primaryTint,
+      selectedTextColor: t.primary,
+      borderColor: t.outline,
+      radius: 12,
+      labelStyle: t.label({ size: 14 }),
+    },
+    radio: { selectedColor: t.primaryDeep, color: t.outlineStrong },
+    checkbox: { checkedColor: t.primaryDeep, borderColor: t.outlineStrong, borderWidth: 1.5, radius: 6 },
+    switch: { thumbColor: white, trackOnColor: t.primaryDeep, trackOffColor: t.outline },
+    progress: { color: t.accent, trackColor: t.primaryTint },
+    datePicker: { background: t.surface, radius: 24, headerColor: t.primaryDeep, headerTextColor: white },
+    timePicker: { background: t.surface, dialColor: t.surfaceMuted, radius: 24 },
+    menu: { style: { backgroundColor: t.surface, borderRadius: 18 }, textStyle: t.body({ size: 15, color: t.ink }) },
+    tooltip: { style: { backgroundColor: t.primaryDeep, borderRadius: 10 }, textStyle: t.body({ size: 12, color: t.canvas }) },
+  };
+}
+
+let _built: SkylineThemeValue | null = null;
+
+/** The app's one light theme on top of Paper's Material 3 theme, carrying both token sets. */
+export const SkylineTheme = {
+  /** Theme changes animate over this many milliseconds. */
+  animationMs: 200,
+
+  get light(): SkylineThemeValue {
+    _built ??= SkylineTheme.build();
+    return _built;
+  },
+
+  build(): SkylineThemeValue {
+    const t = SkylineTokens.fallback;
+    const colors: MD3Theme['colors'] = {
+      ...MD3LightTheme.colors,
+      primary: '#0B2239',
+      onPrimary: white,
+      primaryContainer: t.primaryTint,
+      onPrimaryContainer: t.primary,
+      secondary: t.primary,
+      onSecondary: white,
+      secondaryContainer: t.primaryTint,
+      onSecondaryContainer: t.primary,
+      tertiary: t.accent,
+      onTertiary: white,
+      error: t.danger,
+      onError: white,
+      surface: white,
+      onSurface: t.ink,
+      surfaceVariant: t.surfaceMuted,
+      onSurfaceVariant: t.inkMuted,
+      surfaceDisabled: t.outline,
+      onSurfaceDisabled: t.inkFaint,
+      background: t.canvas,
+      onBackground: t.ink,
+      outline: t.outlineStrong,
+      outlineVariant: t.outline,
+      shadow: t.shadow,
+      inverseSurface: t.primaryDeep,
+      inverseOnSurface: white,
+      inversePrimary: '#9DBBFF',
+      // Surface containers: lowest, low and normal white; high and highest muted.
+      elevation: { level0: 'transparent', level1: white, level2: white, level3: t.surfaceMuted, level4: t.surfaceMuted, level5: t.surfaceMuted },
+    };
+    return {
+      ...MD3LightTheme,
+      dark: false,
+      // Paper rounds filled buttons at five times this: 18.
+      roundness: 3.6,
+      animation: { scale: 1, defaultAnimationDuration: SkylineTheme.animationMs },
+      colors,
+      fonts: _fonts(),
+      skyline: t,
+      deepSignal: SkylineTheme.deepSignalCompat(),
+      components: _components(t),
+    };
+  },
+
+  /** The onboarding token set filled from the app's palette. */
+  deepSignalCompat(): DeepSignalTokens {
+    const t = SkylineTokens.fallback;
+    return new DeepSignalTokens({
+      background: t.canvas,
+      surface: white,
+      raised: t.surfaceMuted,
+      foreground: t.ink,
+      accent: t.accent,
+      subtle: white,
+      outline: t.outline,
+      line: t.outlineStrong,
+      lineStrong: t.outlineStrong,
+      lineMedium: t.outlineStrong,
+      highlight: t.primaryTint,
+      well: t.surfaceMuted,
+      inverse: t.primaryDeep,
+      onInverse: white,
+      focus: t.accent,
+    });
+  },
+};
