@@ -3,6 +3,7 @@ import { systemClock, systemScheduler } from '#/driver_app/core/clock';
 
 import { FakeCrashService } from './crash_service/fake';
 import { FakeLastResortHooks } from './error_hooks/fake';
+import { FakeGeolocation } from './geolocation/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeKeyValueStore } from './key_value_store/fake';
 import { FakeLocaleService } from './locale/fake';
@@ -17,6 +18,7 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     keyValueStore: new FakeKeyValueStore(),
     crashService: new FakeCrashService(),
     lastResortHooks: new FakeLastResortHooks(),
+    geolocation: new FakeGeolocation(),
     urlLauncher: new FakeUrlLauncher(),
     localeService: new FakeLocaleService(),
     ...overrides,

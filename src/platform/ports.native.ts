@@ -4,6 +4,7 @@ import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 
 import { crashService } from './crash_service/index.native';
 import { lastResortHooks } from './error_hooks/index.native';
+import { geolocation } from './geolocation/index.native';
 import { urlLauncher } from './url_launcher/index.native';
 import { localeService } from './locale/index.native';
 import { keyValueStore } from './key_value_store/index.native';
@@ -17,6 +18,7 @@ export function createPlatformPorts(): PlatformPorts {
     keyValueStore,
     crashService,
     lastResortHooks,
+    geolocation,
     urlLauncher,
     localeService,
   };

@@ -4,6 +4,7 @@ import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 
 import { crashService } from './crash_service/index.web';
 import { lastResortHooks } from './error_hooks/index.web';
+import { geolocation } from './geolocation/index.web';
 import { urlLauncher } from './url_launcher/index.web';
 import { localeService } from './locale/index.web';
 import { keyValueStore } from './key_value_store/index.web';
@@ -17,6 +18,7 @@ export function createPlatformPorts(): PlatformPorts {
     keyValueStore,
     crashService,
     lastResortHooks,
+    geolocation,
     urlLauncher,
     localeService,
   };

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 import type { CrashService } from '#/platform/crash_service/types';
 import type { LastResortHooks } from '#/platform/error_hooks/types';
+import type { Geolocation } from '#/platform/geolocation/types';
 import type { UrlLauncher } from '#/platform/url_launcher/types';
 import type { LocaleService } from '#/platform/locale/types';
 
@@ -17,6 +18,7 @@ export interface PlatformPorts {
   readonly keyValueStore: KeyValueStore;
   readonly crashService: CrashService;
   readonly lastResortHooks: LastResortHooks;
+  readonly geolocation: Geolocation;
   readonly urlLauncher: UrlLauncher;
   readonly localeService: LocaleService;
 }

@@ -1,0 +1,103 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import type { GeoFix, GeoPermission, GeoWatch, Geolocation, StreamSettings } from './types';
+
+// The stream runs as expo-location's background task, which Android keeps alive
+// as a foreground service with a notification. The task must be defined when the
+// bundle loads, so a restart in the background still finds it.
+const STREAM_TASK = 'tavrin-position-stream';
+
+interface Listener {
+  readonly onFix: (fix: GeoFix) => void;
+  readonly onError: (error: unknown) => void;
+}
+
+const _listeners = new Set<Listener>();
+let _running: Promise<void> | null = null;
+
+TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(STREAM_TASK, async ({ data, error }) => {
+  for (const listener of [..._listeners]) {
+    if (error) listener.onError(error);
+    else for (const location of data?.locations ?? []) listener.onFix(fixOf(location));
+  }
+});
+
+function fixOf(location: Location.LocationObject): GeoFix {
+  const heading = location.coords.heading;
+  // expo-location reports no heading accuracy; a heading it reports is taken as valid.
+  const valid = typeof heading === 'number' && heading >= 0;
+  return {
+    lat: location.coords.latitude,
+    lng: location.coords.longitude,
+    heading: valid ? heading : null,
+    headingAccuracy: valid ? 0 : -1,
+  };
+}
+
+async function foregroundPermission(response: Location.LocationPermissionResponse): Promise<GeoPermission> {
+  if (response.status === Location.PermissionStatus.GRANTED) {
+    const background = await Location.getBackgroundPermissionsAsync();
+    return background.status === Location.PermissionStatus.GRANTED ? 'always' : 'whileInUse';
+  }
+  if (response.status === Location.PermissionStatus.DENIED) return response.canAskAgain ? 'denied' : 'deniedForever';
+  // Not asked yet: the prompt may still be shown.
+  return 'denied';
+}
+
+function start(settings: StreamSettings): Promise<void> {
+  return Location.startLocationUpdatesAsync(STREAM_TASK, {
+    accuracy: settings.accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Highest,
+    timeInterval: settings.intervalMs,
+    distanceInterval: settings.distanceFilterM,
+    mayShowUserSettingsDialog: false,
+    foregroundService: {
+      notificationTitle: settings.notification.title,
+      notificationBody: settings.notification.text,
+      notificationColor: settings.notification.color,
+      killServiceOnDestroy: true,
+    },
+  });
+}
+
+async function stop(): Promise<void> {
+  if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK)) await Location.stopLocationUpdatesAsync(STREAM_TASK);
+}
+
+export const geolocation = {
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+
+  async checkPermission() {
+    return foregroundPermission(await Location.getForegroundPermissionsAsync());
+  },
+
+  async requestPermission() {
+    return foregroundPermission(await Location.requestForegroundPermissionsAsync());
+  },
+
+  async currentPosition() {
+    // The time limit is kept by the caller; expo-location has none of its own.
+    return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 }));
+  },
+
+  async lastKnownPosition() {
+    const location = await Location.getLastKnownPositionAsync();
+    return location ? fixOf(location) : null;
+  },
+
+  watchPositions(settings, onFix, onError): GeoWatch {
+    const listener: Listener = { onFix, onError };
+    _listeners.add(listener);
+    if (_listeners.size === 1) {
+      const previous = _running ?? Promise.resolve();
+      _running = previous.then(() => start(settings)).catch((error: unknown) => listener.onError(error));
+    }
+    return {
+      cancel: () => {
+        if (!_listeners.delete(listener) || _listeners.size > 0) return;
+        const previous = _running ?? Promise.resolve();
+        _running = previous.then(stop).catch(() => undefined);
+      },
+    };
+  },
+} satisfies Geolocation;
