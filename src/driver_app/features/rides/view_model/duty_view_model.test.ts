@@ -1,0 +1,324 @@
+import { RideAction } from '../domain/ride';
+import type { Ride } from '../domain/ride';
+import { DutyViewModel } from './duty_view_model';
+import { FakeRidesApi } from './testing/fake_rides_api';
+import { FakeLocationService } from './testing/fake_location_service';
+import { aRide, ids, ridesError } from './testing/ride_fixtures';
+
+const here = { lat: 12.9716, lng: 77.5946 };
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00+05:30') }));
+afterEach(() => jest.useRealTimers());
+
+function setUp({ position = here as typeof here | null } = {}) {
+  const api = new FakeRidesApi()
+    .respond('setDuty', () => '')
+    .respond('requests', () => [aRide({ id: 'offer-1', status: 'requested' })]);
+  const location = new FakeLocationService({ current: position });
+  const accepted: Ride[] = [];
+  let notifications = 0;
+  const viewModel = new DutyViewModel(api, location, { onAccepted: (ride) => accepted.push(ride) });
+  viewModel.addListener(() => (notifications += 1));
+  return { api, location, viewModel, accepted, notifications: () => notifications };
+}
+
+async function onDuty(context: ReturnType<typeof setUp>): Promise<void> {
+  await context.viewModel.setOnline(true);
+  context.api.calls.length = 0;
+}
+
+describe('DutyViewModel going on duty', () => {
+  test('sends the position, starts polling and fetches the offers', async () => {
+    const { api, viewModel } = setUp();
+    await viewModel.setOnline(true);
+    expect(viewModel).toMatchObject({ online: true, switching: false, loading: false, error: null, position: here });
+    expect(api.calls).toEqual([
+      { name: 'setDuty', args: [true, here] },
+      { name: 'requests', args: [here.lat, here.lng] },
+    ]);
+    expect(ids(viewModel.requests)).toEqual(['offer-1']);
+  });
+
+  test('without location permission sends no coordinates at all', async () => {
+    const { api, viewModel } = setUp({ position: null });
+    await viewModel.setOnline(true);
+    expect(viewModel.online).toBe(true);
+    expect(api.argsOf('setDuty')).toEqual([[true, {}]]);
+    expect(api.argsOf('requests')).toEqual([[undefined, undefined]]);
+
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.argsOf('setDuty')).toEqual([[true, {}], [true, {}]]);
+    expect(api.argsOf('requests')).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+  });
+
+  test('a refused duty call leaves the driver off duty with the message and no poll', async () => {
+    const { api, viewModel } = setUp();
+    api.respond('setDuty', () => Promise.reject(ridesError(null, "Can't reach the server. Check your connection and try again.")));
+    await viewModel.setOnline(true);
+    expect(viewModel).toMatchObject({
+      online: false,
+      switching: false,
+      error: "Can't reach the server. Check your connection and try again.",
+    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(api.count('setDuty')).toBe(1);
+    expect(api.count('requests')).toBe(0);
+  });
+
+  test('a second switch while one runs, or to the same state, sends nothing', async () => {
+    const context = setUp();
+    const { api, viewModel } = context;
+    api.hold('setDuty');
+    const first = viewModel.setOnline(true);
+    await viewModel.setOnline(true);
+    await viewModel.setOnline(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.count('setDuty')).toBe(1);
+    api.next('setDuty').resolve('');
+    await first;
+    expect(viewModel.online).toBe(true);
+
+    await viewModel.setOnline(true);
+    expect(api.count('setDuty')).toBe(1);
+  });
+
+  test('disposal during the switch stops before going on duty', async () => {
+    const { api, viewModel } = setUp();
+    api.hold('setDuty');
+    const switching = viewModel.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    viewModel.dispose();
+    api.next('setDuty').resolve('');
+    await switching;
+    expect(viewModel.online).toBe(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(api.count('requests')).toBe(0);
+  });
+});
+
+describe('DutyViewModel poll', () => {
+  test('every 20 seconds makes exactly one heartbeat and one offers fetch', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api } = context;
+
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(api.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.calls.map((call) => call.name)).toEqual(['setDuty', 'requests']);
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(api.count('setDuty')).toBe(3);
+    expect(api.count('requests')).toBe(3);
+  });
+
+  test('makes no request while a refresh is still running', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.hold('requests');
+
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(viewModel.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(api.count('setDuty')).toBe(1);
+    expect(api.count('requests')).toBe(1);
+
+    api.next('requests').resolve([]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.count('setDuty')).toBe(2);
+  });
+
+  test('takes a new position each tick and keeps the last one when none comes', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, location, viewModel } = context;
+    location.current = { lat: 13, lng: 77.6 };
+    await jest.advanceTimersByTimeAsync(20_000);
+    location.current = null;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.argsOf('setDuty')).toEqual([
+      [true, { lat: 13, lng: 77.6 }],
+      [true, { lat: 13, lng: 77.6 }],
+    ]);
+    expect(viewModel.position).toEqual({ lat: 13, lng: 77.6 });
+  });
+
+  test('a failed fetch keeps the old offers and shows its message', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.respond('requests', () => Promise.reject(ridesError('x', 'Offers are down.')));
+    await viewModel.refresh();
+    expect(ids(viewModel.requests)).toEqual(['offer-1']);
+    expect(viewModel.error).toBe('Offers are down.');
+    expect(viewModel.loading).toBe(false);
+  });
+
+  test('going off duty during a refresh drops its result', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.hold('requests');
+    const refresh = viewModel.refresh();
+    await viewModel.setOnline(false);
+    api.next('requests').resolve([aRide({ id: 'late-offer', status: 'requested' })]);
+    await refresh;
+    expect(viewModel).toMatchObject({ online: false, loading: false, requests: [] });
+  });
+
+  test('a failure after going off duty shows no message', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.hold('requests');
+    const refresh = viewModel.refresh();
+    viewModel.markOffDuty();
+    api.next('requests').reject(ridesError('x', 'Late failure.'));
+    await refresh;
+    expect(viewModel.error).toBeNull();
+  });
+
+  test('refreshIfStale does nothing within 15 seconds of the last refresh, and locates after', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    await jest.advanceTimersByTimeAsync(14_999);
+    await viewModel.refreshIfStale();
+    expect(api.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await viewModel.refreshIfStale();
+    expect(api.calls.map((call) => call.name)).toEqual(['setDuty', 'requests']);
+  });
+
+  test('refreshIfStale and refresh do nothing off duty', async () => {
+    const { api, viewModel } = setUp();
+    await viewModel.refreshIfStale();
+    await viewModel.refresh();
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('DutyViewModel going off duty', () => {
+  test('empties the offers, stops the poll and ignores a failing duty call', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.respond('setDuty', () => Promise.reject(ridesError(null, 'Down.')));
+    await viewModel.setOnline(false);
+    expect(viewModel).toMatchObject({ online: false, switching: false, error: null, requests: [] });
+    expect(api.argsOf('setDuty')).toEqual([[false]]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(api.count('requests')).toBe(0);
+  });
+
+  test('markOffDuty switches off locally without a backend call', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    viewModel.markOffDuty();
+    expect(viewModel).toMatchObject({ online: false, requests: [] });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(api.calls).toEqual([]);
+  });
+
+  test('disposal stops the poll and nobody hears of later changes', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel, notifications } = context;
+    const heard = notifications();
+    viewModel.dispose();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(api.calls).toEqual([]);
+    expect(notifications()).toBe(heard);
+  });
+});
+
+describe('DutyViewModel answering offers', () => {
+  async function withOffers(...offers: Ride[]) {
+    const context = setUp();
+    context.api.respond('requests', () => offers);
+    await onDuty(context);
+    return context;
+  }
+
+  test('accept removes the offer, hands the accepted ride over and marks the offer busy meanwhile', async () => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const { api, viewModel, accepted } = await withOffers(offer, aRide({ id: 'r2', status: 'requested' }));
+    const accepting = viewModel.accept(offer);
+    expect(viewModel.isBusy('r1')).toBe(true);
+    expect(viewModel.isBusy('r2')).toBe(false);
+    expect(api.next('act').args).toEqual(['r1', RideAction.accept]);
+    api.next('act').resolve(aRide({ id: 'r1', status: 'accepted' }));
+    expect(await accepting).toBeNull();
+    expect(ids(viewModel.requests)).toEqual(['r2']);
+    expect(ids(accepted)).toEqual(['r1']);
+    expect(viewModel.isBusy('r1')).toBe(false);
+  });
+
+  test('accept with an empty reply removes the offer and hands nothing over', async () => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const { api, viewModel, accepted } = await withOffers(offer);
+    api.respond('act', () => null);
+    expect(await viewModel.accept(offer)).toBeNull();
+    expect(viewModel.requests).toEqual([]);
+    expect(accepted).toEqual([]);
+  });
+
+  test.each([
+    ['ride_unavailable', 'already held as accepted', [{ id: 'r1', status: 'accepted' }], null, ['r1'], []],
+    ['ride_unavailable', 'held by the driver as running', [{ id: 'r1', status: 'in_progress' }], null, ['r1'], []],
+    ['ride_unavailable', 'taken by someone else', [{ id: 'r1', status: 'cancelled' }], 'Ride is gone.', [], []],
+    ['ride_unavailable', 'and the lookup failing', 'fails', 'Ride is gone.', [], []],
+    ['ride_not_found', 'missing', [], 'Ride is gone.', [], []],
+    ['too_far', 'refused for another reason', [], 'Ride is gone.', [], ['r1']],
+  ] as const)('accept refused with %s, %s', async (code, _case, held, result, handedOver, left) => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const { api, viewModel, accepted } = await withOffers(offer);
+    api.respond('act', () => Promise.reject(ridesError(code, 'Ride is gone.')));
+    api.respond('myRides', () =>
+      held === 'fails' ? Promise.reject(ridesError(null, 'Down.')) : held.map((json) => aRide({ ...json })),
+    );
+    expect(await viewModel.accept(offer)).toBe(result);
+    expect(ids(accepted)).toEqual(handedOver);
+    expect(ids(viewModel.requests)).toEqual(left);
+    expect(api.count('myRides')).toBe(code === 'ride_unavailable' ? 1 : 0);
+    expect(viewModel.isBusy('r1')).toBe(false);
+  });
+
+  test('an accept answered after disposal hands nothing over', async () => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const { api, viewModel, accepted } = await withOffers(offer);
+    const accepting = viewModel.accept(offer);
+    viewModel.dispose();
+    api.next('act').resolve(aRide({ id: 'r1', status: 'accepted' }));
+    expect(await accepting).toBeNull();
+    expect(accepted).toEqual([]);
+  });
+
+  test('decline removes the offer; a failing decline keeps it and gives the message', async () => {
+    const first = aRide({ id: 'r1', status: 'requested' });
+    const second = aRide({ id: 'r2', status: 'requested' });
+    const { api, viewModel } = await withOffers(first, second);
+    api.respond('act', () => null);
+    expect(await viewModel.decline(first)).toBeNull();
+    expect(api.argsOf('act')).toEqual([['r1', RideAction.decline]]);
+    expect(ids(viewModel.requests)).toEqual(['r2']);
+
+    api.respond('act', () => Promise.reject(ridesError(null, 'Something went wrong. Please try again.')));
+    expect(await viewModel.decline(second)).toBe('Something went wrong. Please try again.');
+    expect(ids(viewModel.requests)).toEqual(['r2']);
+    expect(viewModel.isBusy('r2')).toBe(false);
+  });
+
+  test('the offers list is replaced, never changed in place', async () => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const { api, viewModel } = await withOffers(offer);
+    const shown = viewModel.requests;
+    api.respond('act', () => null);
+    await viewModel.decline(offer);
+    expect(ids(shown)).toEqual(['r1']);
+  });
+});

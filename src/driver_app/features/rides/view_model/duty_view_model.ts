@@ -1,0 +1,251 @@
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { type Clock, type Scheduler, systemClock, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
+import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
+import type { LocationService } from '#/driver_app/core/services/location_service';
+
+import { RidesException, type RidesRepository } from '../data/rides_repository';
+import { type Ride, RideAction, RideStatus } from '../domain/ride';
+
+export type DutyApi = Pick<RidesRepository, 'setDuty' | 'requests' | 'act' | 'myRides'>;
+export type DutyLocation = Pick<LocationService, 'currentPosition'>;
+export type DutyPosition = NonNullable<Awaited<ReturnType<DutyLocation['currentPosition']>>>;
+
+export interface DutyViewModelOptions {
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+  /** Receives every ride the driver now holds, to be put into the driver's rides. */
+  readonly onAccepted?: (ride: Ride) => void;
+}
+
+export const dutyPollPeriodMs = 20_000;
+
+const _heldStatuses: ReadonlySet<RideStatus> = new Set([RideStatus.accepted, RideStatus.arrived, RideStatus.inProgress]);
+
+/** On or off duty, the open ride offers near the driver, and the answers to them. */
+export class DutyViewModel extends ChangeNotifier {
+  private _online = false;
+  private _switching = false;
+  private _loading = false;
+  private _error: string | null = null;
+  private _requests: readonly Ride[] = [];
+  private _acting: ReadonlySet<string> = new Set();
+  private _position: DutyPosition | null = null;
+  private _pollTimer: TimerHandle | null = null;
+  private readonly _throttle: RefreshThrottle;
+  private readonly _scheduler: Scheduler;
+  private readonly _onAccepted: (ride: Ride) => void;
+
+  constructor(
+    private readonly repository: DutyApi,
+    private readonly location: DutyLocation,
+    options: DutyViewModelOptions = {},
+  ) {
+    super();
+    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
+    this._scheduler = options.scheduler ?? systemScheduler;
+    this._onAccepted = options.onAccepted ?? (() => undefined);
+  }
+
+  get online(): boolean {
+    return this._online;
+  }
+
+  get switching(): boolean {
+    return this._switching;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get requests(): readonly Ride[] {
+    return this._requests;
+  }
+
+  get acting(): ReadonlySet<string> {
+    return this._acting;
+  }
+
+  get position(): DutyPosition | null {
+    return this._position;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  isBusy(rideId: string): boolean {
+    return this._acting.has(rideId);
+  }
+
+  async setOnline(online: boolean): Promise<void> {
+    if (this._online === online || this._switching) return;
+    this._switching = true;
+    this._error = null;
+    this.notifyListeners();
+    if (!online) {
+      this._goOffDuty();
+      try {
+        await this.repository.setDuty(false);
+      } catch {
+        // The app shows off duty whatever the backend answered.
+      }
+      this._switching = false;
+      this.notifyListeners();
+      return;
+    }
+    try {
+      // Without permission this is null and duty goes on without coordinates.
+      this._position = await this.location.currentPosition();
+      if (this.isDisposed) return;
+      await this.repository.setDuty(true, this._coordinates());
+      if (this.isDisposed) return;
+      this._online = true;
+      this._startPolling();
+      // The position was just taken.
+      await this.refresh();
+    } catch (error) {
+      if (!(error instanceof RidesException)) throw error;
+      this._error = error.message;
+    } finally {
+      this._switching = false;
+      this.notifyListeners();
+    }
+  }
+
+  async refresh({ locate = false }: { locate?: boolean } = {}): Promise<void> {
+    if (!this._online || this._loading) return;
+    this._throttle.mark();
+    this._loading = true;
+    this.notifyListeners();
+    try {
+      if (locate) {
+        const position = await this.location.currentPosition();
+        if (position) this._position = position;
+        if (!this._online || this.isDisposed) return;
+        // The on-duty heartbeat.
+        await this.repository.setDuty(true, this._coordinates());
+      }
+      const coordinates = this._coordinates();
+      const requests = await this.repository.requests(coordinates.lat, coordinates.lng);
+      // Offers that arrive after going off duty are not shown.
+      if (!this._online) return;
+      this._requests = requests;
+      this._error = null;
+    } catch (error) {
+      if (!(error instanceof RidesException)) throw error;
+      if (this._online) this._error = error.message;
+    } finally {
+      this._loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async refreshIfStale(): Promise<void> {
+    if (!this._online || this._loading || !this._throttle.isStale) return;
+    await this.refresh({ locate: true });
+  }
+
+  /** Null on success, else the message to show. */
+  async accept(ride: Ride): Promise<string | null> {
+    this._setActing(ride.id, true);
+    try {
+      const accepted = await this.repository.act(ride.id, RideAction.accept);
+      this._remove(ride.id);
+      if (accepted) this._handOver(accepted);
+      return null;
+    } catch (error) {
+      if (!(error instanceof RidesException)) throw error;
+      if (error.code === 'ride_unavailable' || error.code === 'ride_not_found') this._remove(ride.id);
+      if (error.code === 'ride_unavailable') {
+        // The offer may be gone because it is already the driver's.
+        const held = await this._heldRide(ride.id);
+        if (held) {
+          this._handOver(held);
+          return null;
+        }
+      }
+      return error.message;
+    } finally {
+      this._setActing(ride.id, false);
+    }
+  }
+
+  /** Null on success, else the message to show. */
+  async decline(ride: Ride): Promise<string | null> {
+    this._setActing(ride.id, true);
+    try {
+      await this.repository.act(ride.id, RideAction.decline);
+      this._remove(ride.id);
+      return null;
+    } catch (error) {
+      if (!(error instanceof RidesException)) throw error;
+      return error.message;
+    } finally {
+      this._setActing(ride.id, false);
+    }
+  }
+
+  /** The backend has already taken the driver off duty. */
+  markOffDuty(): void {
+    if (!this._online) return;
+    this._goOffDuty();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._stopPolling();
+    super.dispose();
+  }
+
+  private _goOffDuty(): void {
+    this._stopPolling();
+    this._online = false;
+    this._requests = [];
+  }
+
+  private _startPolling(): void {
+    this._stopPolling();
+    this._pollTimer = this._scheduler.setInterval(() => void this.refresh({ locate: true }), dutyPollPeriodMs);
+  }
+
+  private _stopPolling(): void {
+    this._scheduler.clear(this._pollTimer);
+    this._pollTimer = null;
+  }
+
+  private _coordinates(): { lat?: number; lng?: number } {
+    return this._position ? { lat: this._position.lat, lng: this._position.lng } : {};
+  }
+
+  private _handOver(ride: Ride): void {
+    // A late answer must not reach the rides of whoever is signed in now.
+    if (!this.isDisposed) this._onAccepted(ride);
+  }
+
+  private async _heldRide(id: string): Promise<Ride | null> {
+    try {
+      const rides = await this.repository.myRides();
+      return rides.find((ride) => ride.id === id && _heldStatuses.has(ride.status)) ?? null;
+    } catch (error) {
+      if (error instanceof RidesException) return null;
+      throw error;
+    }
+  }
+
+  private _remove(id: string): void {
+    this._requests = this._requests.filter((ride) => ride.id !== id);
+  }
+
+  private _setActing(id: string, acting: boolean): void {
+    const next = new Set(this._acting);
+    if (acting) next.add(id);
+    else next.delete(id);
+    this._acting = next;
+    this.notifyListeners();
+  }
+}
