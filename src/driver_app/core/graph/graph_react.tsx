@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from '../change_notifier';
 import type { AppGraph } from './app_graph';
@@ -71,4 +71,25 @@ export function useSelector<N extends ChangeNotifier, S>(
     return next;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * An auto-disposed object owned by one screen: created when the screen opens,
+ * disposed when it closes, so each opening starts afresh. A remount of the same
+ * screen (React's strict mode) replaces the disposed object with a new one.
+ */
+export function useAutoDisposed<T extends ChangeNotifier>(create: () => T): T {
+  const [value, setValue] = useState(create);
+  useEffect(() => {
+    if (value.isDisposed) {
+      // Only after a remount: the first mount never finds its object disposed.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setValue(create);
+      return;
+    }
+    return () => value.dispose();
+    // `create` is read once per object on purpose: a new closure on each render is not a new flow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value]);
+  return value;
 }

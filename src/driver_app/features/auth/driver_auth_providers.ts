@@ -1,4 +1,4 @@
-import { apiBaseUrlProvider, backendClientProvider } from '#/driver_app/core/core_providers';
+import { apiBaseUrlProvider, backendClientProvider, schedulerProvider } from '#/driver_app/core/core_providers';
 import type { TokenSource } from '#/driver_app/core/data/backend_requester';
 import type { AppGraph } from '#/driver_app/core/graph/app_graph';
 import { appEntry } from '#/driver_app/core/graph/entries';
@@ -6,6 +6,7 @@ import { appEntry } from '#/driver_app/core/graph/entries';
 import { DriverAuthRepository } from './data/driver_auth_repository';
 import { SecureDriverSessionStorage } from './data/driver_session_storage';
 import { DriverAuthController } from './driver_auth_controller';
+import { DriverRegistrationViewModel } from './view_model/driver_registration_view_model';
 
 export const driverSessionStorageProvider = appEntry(
   'driverSessionStorageProvider',
@@ -27,3 +28,15 @@ export const driverAuthRepositoryProvider = appEntry(
   (graph) =>
     new DriverAuthRepository(graph.read(backendClientProvider), tokenSourceFor(graph), graph.read(apiBaseUrlProvider)),
 );
+
+/**
+ * Auto-disposed: the sign-in screen creates one when it opens and disposes it when
+ * it closes. The sign-in callback reads the controller when it runs.
+ */
+export function driverRegistrationViewModelProvider(graph: AppGraph): DriverRegistrationViewModel {
+  return new DriverRegistrationViewModel({
+    repository: graph.read(driverAuthRepositoryProvider),
+    signIn: (session) => graph.read(driverAuthControllerProvider).signIn(session),
+    scheduler: graph.read(schedulerProvider),
+  });
+}

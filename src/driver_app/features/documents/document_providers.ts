@@ -1,0 +1,41 @@
+import { apiBaseUrlProvider, backendClientProvider, clockProvider } from '#/driver_app/core/core_providers';
+import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
+import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
+
+import { DocumentFileStore } from './data/document_file_store';
+import { DriverKycRepository } from './data/driver_kyc_repository';
+import { SecureKycStatusStore } from './data/kyc_status_store';
+import { DocumentRegistrationViewModel } from './view_model/document_registration_view_model';
+
+export const driverKycRepositoryProvider = appEntry('driverKycRepositoryProvider', (graph) => {
+  const files = graph.ports.files;
+  return new DriverKycRepository(
+    graph.read(backendClientProvider),
+    tokenSourceFor(graph),
+    graph.read(apiBaseUrlProvider),
+    (path) => files.readBytes(path),
+  );
+});
+
+/** Same encrypted store as the session entry. */
+export const kycStatusStoreProvider = appEntry(
+  'kycStatusStoreProvider',
+  (graph) => new SecureKycStatusStore(graph.ports.keyValueStore),
+);
+
+/** A file store of its own for account deletion; it works on the same directory. */
+export const kycCaptureStoreProvider = appEntry('kycCaptureStoreProvider', (graph) => new DocumentFileStore(graph.ports.files));
+
+/** One per signed-in driver; a new driver gets a fresh one that restores its own stored status. */
+export const documentRegistrationViewModelProvider = driverEntry('documentRegistrationViewModelProvider', (scope) => {
+  const { ports } = scope.graph;
+  return new DocumentRegistrationViewModel({
+    repository: scope.read(driverKycRepositoryProvider),
+    fileStore: new DocumentFileStore(ports.files),
+    statusStore: scope.read(kycStatusStoreProvider),
+    driverId: scope.driverId,
+    retrieveLostCameraPhoto: () => ports.camera.retrieveLostCameraPhoto(),
+    readPermissionGrants: () => ports.permissions.readPermissionGrants(),
+    clock: scope.read(clockProvider),
+  });
+});

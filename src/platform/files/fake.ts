@@ -1,0 +1,70 @@
+import { copyFile, mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { type AppFiles, FileSystemFailure } from './types';
+
+async function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new FileSystemFailure(what, error);
+  }
+}
+
+/**
+ * Real files in a temporary directory, for tests: the documents directory is
+ * created on first use. `failNext` makes the next operation of a name fail.
+ */
+export class NodeTempFiles implements AppFiles {
+  private _root: Promise<string> | null = null;
+  readonly failNext = new Set<'copy' | 'delete' | 'readBytes' | 'documentsDirectory'>();
+
+  constructor(private readonly rootDirectory?: string) {}
+
+  documentsDirectory(): Promise<string> {
+    if (this.failNext.delete('documentsDirectory')) return Promise.reject(new FileSystemFailure('no documents directory'));
+    this._root ??= this.rootDirectory
+      ? mkdir(this.rootDirectory, { recursive: true }).then(() => this.rootDirectory!)
+      : mkdtemp(join(tmpdir(), 'driver-app-files-'));
+    return this._root.then((root) => join(root, 'documents'));
+  }
+
+  makeDirectory(path: string): Promise<void> {
+    return guarded(`mkdir ${path}`, async () => void (await mkdir(path, { recursive: true })));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isFile();
+    } catch {
+      return false;
+    }
+  }
+
+  absolute(path: string): string {
+    return resolve(path);
+  }
+
+  copy(source: string, target: string): Promise<void> {
+    if (this.failNext.delete('copy')) return Promise.reject(new FileSystemFailure('disk full'));
+    return guarded(`copy ${source}`, () => copyFile(source, target));
+  }
+
+  delete(path: string): Promise<void> {
+    if (this.failNext.delete('delete')) return Promise.reject(new FileSystemFailure('no permission'));
+    return guarded(`delete ${path}`, () => rm(path));
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    if (this.failNext.delete('readBytes')) return Promise.reject(new FileSystemFailure('unreadable'));
+    return guarded(`read ${path}`, async () => new Uint8Array(await readFile(path)));
+  }
+
+  /** Removes the temporary directory; for a test's clean-up. */
+  async removeAll(): Promise<void> {
+    if (!this._root || this.rootDirectory) return;
+    await rm(await this._root, { recursive: true, force: true });
+    this._root = null;
+  }
+}
