@@ -6,6 +6,9 @@ import { FakeLastResortHooks } from './error_hooks/fake';
 import { FakeGeolocation } from './geolocation/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeKeyValueStore } from './key_value_store/fake';
+import { NodeTempFiles } from './files/fake';
+import { FakeDevicePermissions } from './permissions/fake';
+import { FakeSelfieCamera } from './camera/fake';
 import { FakeLocaleService } from './locale/fake';
 
 /** A full set of fakes for tests; pass only what a test wants to control. */
@@ -16,6 +19,9 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     scheduler: systemScheduler,
     debugLog: () => undefined,
     keyValueStore: new FakeKeyValueStore(),
+    files: new NodeTempFiles(),
+    permissions: new FakeDevicePermissions(),
+    camera: new FakeSelfieCamera(),
     crashService: new FakeCrashService(),
     lastResortHooks: new FakeLastResortHooks(),
     geolocation: new FakeGeolocation(),

@@ -8,6 +8,9 @@ import { geolocation } from './geolocation/index.native';
 import { urlLauncher } from './url_launcher/index.native';
 import { localeService } from './locale/index.native';
 import { keyValueStore } from './key_value_store/index.native';
+import { appFiles } from './files/index.native';
+import { devicePermissions } from './permissions/index.native';
+import { selfieCamera } from './camera/index.native';
 
 export function createPlatformPorts(): PlatformPorts {
   return {
@@ -16,6 +19,9 @@ export function createPlatformPorts(): PlatformPorts {
     scheduler: systemScheduler,
     debugLog: consoleDebugLog,
     keyValueStore,
+    files: appFiles,
+    permissions: devicePermissions,
+    camera: selfieCamera,
     crashService,
     lastResortHooks,
     geolocation,

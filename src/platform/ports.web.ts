@@ -8,6 +8,9 @@ import { geolocation } from './geolocation/index.web';
 import { urlLauncher } from './url_launcher/index.web';
 import { localeService } from './locale/index.web';
 import { keyValueStore } from './key_value_store/index.web';
+import { appFiles } from './files/index.web';
+import { devicePermissions } from './permissions/index.web';
+import { selfieCamera } from './camera/index.web';
 
 export function createPlatformPorts(): PlatformPorts {
   return {
@@ -16,6 +19,9 @@ export function createPlatformPorts(): PlatformPorts {
     scheduler: systemScheduler,
     debugLog: consoleDebugLog,
     keyValueStore,
+    files: appFiles,
+    permissions: devicePermissions,
+    camera: selfieCamera,
     crashService,
     lastResortHooks,
     geolocation,

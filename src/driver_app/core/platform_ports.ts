@@ -1,4 +1,7 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
+import type { AppFiles } from '#/platform/files/types';
+import type { DevicePermissions } from '#/platform/permissions/types';
+import type { SelfieCamera } from '#/platform/camera/types';
 import type { CrashService } from '#/platform/crash_service/types';
 import type { LastResortHooks } from '#/platform/error_hooks/types';
 import type { Geolocation } from '#/platform/geolocation/types';
@@ -16,6 +19,9 @@ export interface PlatformPorts {
   readonly scheduler: Scheduler;
   readonly debugLog: DebugLog;
   readonly keyValueStore: KeyValueStore;
+  readonly files: AppFiles;
+  readonly permissions: DevicePermissions;
+  readonly camera: SelfieCamera;
   readonly crashService: CrashService;
   readonly lastResortHooks: LastResortHooks;
   readonly geolocation: Geolocation;

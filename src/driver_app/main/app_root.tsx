@@ -1,13 +1,37 @@
-import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
 import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { Driver } from '../features/auth/domain/driver';
+import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
+import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
 import { LoadingScreen } from './loading_screen';
-import { rootArea } from './root_decision';
+import { rootArea, signedInArea } from './root_decision';
+
+const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
+
+function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
+  // Only this pair decides the area, so other onboarding changes do not rebuild it.
+  const [isRestoringStatus, verified] = useSelector(
+    onboarding,
+    (vm) => [vm.isRestoringStatus, vm.effectiveStatus === 'verified'] as const,
+    samePair,
+  );
+  switch (signedInArea(isRestoringStatus, verified)) {
+    case 'loading':
+      return <LoadingScreen />;
+    case 'documents':
+      return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
+    case 'home':
+      return <AreaPlaceholder area="home" title={`Home — ${driver.name}`} />;
+  }
+}
 
 function SignedInRoot({ driver }: { driver: Driver }) {
-  return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
+  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
+  // The driver's scope follows the session a moment later than the root does.
+  if (!onboarding) return <LoadingScreen />;
+  return <SignedInArea driver={driver} onboarding={onboarding} />;
 }
 
 /** Chooses between the signed-out start and the signed-in area. */
