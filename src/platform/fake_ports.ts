@@ -10,6 +10,8 @@ import { NodeTempFiles } from './files/fake';
 import { FakeDevicePermissions } from './permissions/fake';
 import { FakeSelfieCamera } from './camera/fake';
 import { FakeLocaleService } from './locale/fake';
+import { FakePushMessaging } from './push_messaging/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
 
 /** A full set of fakes for tests; pass only what a test wants to control. */
 export function createFakePorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
@@ -27,6 +29,8 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     geolocation: new FakeGeolocation(),
     urlLauncher: new FakeUrlLauncher(),
     localeService: new FakeLocaleService(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
 }

@@ -8,6 +8,8 @@ import { geolocation } from './geolocation/index.native';
 import { urlLauncher } from './url_launcher/index.native';
 import { localeService } from './locale/index.native';
 import { keyValueStore } from './key_value_store/index.native';
+import { localNotifications } from './local_notifications/index.native';
+import { pushMessaging } from './push_messaging/index.native';
 import { appFiles } from './files/index.native';
 import { devicePermissions } from './permissions/index.native';
 import { selfieCamera } from './camera/index.native';
@@ -27,5 +29,7 @@ export function createPlatformPorts(): PlatformPorts {
     geolocation,
     urlLauncher,
     localeService,
+    pushMessaging,
+    localNotifications,
   };
 }

@@ -7,6 +7,8 @@ import type { LastResortHooks } from '#/platform/error_hooks/types';
 import type { Geolocation } from '#/platform/geolocation/types';
 import type { UrlLauncher } from '#/platform/url_launcher/types';
 import type { LocaleService } from '#/platform/locale/types';
+import type { PushMessaging } from '#/platform/push_messaging/types';
+import type { LocalNotifications } from '#/platform/local_notifications/types';
 
 import type { Clock, Scheduler } from './clock';
 import type { DebugLog } from './debug_log';
@@ -27,4 +29,6 @@ export interface PlatformPorts {
   readonly geolocation: Geolocation;
   readonly urlLauncher: UrlLauncher;
   readonly localeService: LocaleService;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }

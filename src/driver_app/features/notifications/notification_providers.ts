@@ -1,0 +1,32 @@
+import { apiBaseUrlProvider, backendClientProvider } from '#/driver_app/core/core_providers';
+import { appEntry } from '#/driver_app/core/graph/entries';
+import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
+import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
+import { L10n } from '#/driver_app/l10n/l10n';
+
+import { PushTokenRepository } from './data/push_token_repository';
+import { PushRegistration } from './push_registration';
+
+/** One for the run; the channel keeps the language current when it is created. */
+export const pushServiceProvider = appEntry(
+  'pushServiceProvider',
+  (graph) =>
+    new PushService({
+      messaging: graph.ports.pushMessaging,
+      notifications: graph.ports.localNotifications,
+      channel: rideRequestsChannel(L10n.current),
+      log: graph.ports.debugLog,
+    }),
+);
+
+export const pushTokenRepositoryProvider = appEntry(
+  'pushTokenRepositoryProvider',
+  (graph) =>
+    new PushTokenRepository(graph.read(backendClientProvider), tokenSourceFor(graph), graph.read(apiBaseUrlProvider)),
+);
+
+export const pushRegistrationProvider = appEntry(
+  'pushRegistrationProvider',
+  (graph) =>
+    new PushRegistration(graph.read(pushServiceProvider), graph.read(pushTokenRepositoryProvider), graph.ports.debugLog),
+);
