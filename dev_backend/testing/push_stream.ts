@@ -7,6 +7,8 @@ export interface OpenedPushStream {
   token: string;
   /** The next push message; rejects after `timeoutMs`. */
   next(timeoutMs?: number): Promise<PushEventMessage>;
+  /** The next push message of this type, passing over others. */
+  nextOfType(type: string, timeoutMs?: number): Promise<PushEventMessage>;
   /** Messages received and not yet taken. */
   pending(): PushEventMessage[];
   close(): void;
@@ -73,18 +75,26 @@ export const openPushStream = async (
     }
   })();
 
+  const next = (timeoutMs = 2000): Promise<PushEventMessage> => {
+    const queued = queue.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no push message arrived')), timeoutMs);
+      waiters.push((m) => {
+        clearTimeout(timer);
+        resolve(m);
+      });
+      });
+  };
+
   return {
     token: await token,
-    next: (timeoutMs = 2000) => {
-      const queued = queue.shift();
-      if (queued) return Promise.resolve(queued);
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('no push message arrived')), timeoutMs);
-        waiters.push((m) => {
-          clearTimeout(timer);
-          resolve(m);
-        });
-      });
+    next,
+    nextOfType: async (type, timeoutMs) => {
+      for (;;) {
+        const message = await next(timeoutMs);
+        if (message.data.type === type) return message;
+      }
     },
     pending: () => queue.splice(0),
     close: () => controller.abort(),
