@@ -169,6 +169,7 @@ export class PushService {
   private _ready: Promise<boolean> | null = null;
   private _launchTap: PushEvent | null = null;
   private _unsubscribers: Unsubscribe[] = [];
+  private readonly _refreshCancels = new Set<() => void>();
   private _off = false;
   private _disposed = false;
 
@@ -211,19 +212,20 @@ export class PushService {
   tokenRefreshes(listener: (token: string) => void): PushSubscription {
     let cancelled = false;
     let unsubscribe: Unsubscribe | null = null;
+    const cancel = () => {
+      cancelled = true;
+      unsubscribe?.();
+      unsubscribe = null;
+      this._refreshCancels.delete(cancel);
+    };
+    this._refreshCancels.add(cancel);
     void this.ready.then((ok) => {
       if (!ok || cancelled || this._disposed) return;
       unsubscribe = this._messaging.onTokenRefresh((token) => {
         if (!cancelled) listener(token);
       });
     });
-    return {
-      cancel: () => {
-        cancelled = true;
-        unsubscribe?.();
-        unsubscribe = null;
-      },
-    };
+    return { cancel };
   }
 
   async deleteToken(): Promise<void> {
@@ -245,6 +247,7 @@ export class PushService {
 
   dispose(): void {
     this._disposed = true;
+    for (const cancel of [...this._refreshCancels]) cancel();
     this._stopListening();
     this._taps.close();
     this._arrivals.close();
