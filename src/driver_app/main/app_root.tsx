@@ -6,6 +6,7 @@ import { documentRegistrationViewModelProvider } from '../features/documents/doc
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
 import { LoadingScreen } from './loading_screen';
+import { SignedOutPage } from './signed_out_page';
 import { rootArea, signedInArea } from './root_decision';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
@@ -46,7 +47,7 @@ export function AppRoot() {
     case 'loading':
       return <LoadingScreen />;
     case 'signedOut':
-      return <AreaPlaceholder area="signed-out" title="Velmora Orlemi" />;
+      return <SignedOutPage />;
     case 'signedIn':
       return <SignedInRoot key={area.session.driver.id} driver={area.session.driver} />;
   }

@@ -1,8 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, hi, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fontAssets } from '#/tavrin_shared/theme/font_assets';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+
+import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import { languageViewModelProvider } from '../features/language/language_providers';
+import { usePhoneLocale } from '../features/language/view/use_phone_locale';
+import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
 
 export type RootStackParams = {
@@ -11,17 +21,59 @@ export type RootStackParams = {
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
-/** The application object: theme, language and the navigator with all routes. */
+// The date picker's own buttons and headings, in both of the app's languages.
+registerTranslation('en', en);
+registerTranslation('hi', hi);
+
+const _theme = SkylineTheme.light;
+
+const _navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: _theme.skyline.primary,
+    background: _theme.skyline.canvas,
+    card: _theme.skyline.canvas,
+    text: _theme.skyline.ink,
+    border: _theme.skyline.outline,
+  },
+};
+
+/** The chosen language's locale, or the phone's when the choice is to follow it. */
+function useAppLocale(): 'en' | 'hi' {
+  const viewModel = useAppEntry(languageViewModelProvider);
+  const fixed = useSelector(viewModel, (vm) => vm.language.locale);
+  const phone = usePhoneLocale();
+  return fixed ?? phone;
+}
+
+/** The application object: theme, fonts, language and the navigator with all routes. */
 export function TavrinDriverApp() {
+  const locale = useAppLocale();
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Nothing with text shows before the faces are there; a failed load falls back to the system font.
+  const ready = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={AppRoot} />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <PaperProvider theme={_theme}>
+        {ready ? (
+          <AppLocalizationsScope locale={locale}>
+            <L10nBinding>
+              <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
+                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}>
+                  <Stack.Screen name="Root" component={AppRoot} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </L10nBinding>
+          </AppLocalizationsScope>
+        ) : (
+          <View style={[styles.blank, { backgroundColor: _theme.skyline.canvas }]} testID="fonts-loading" />
+        )}
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+});

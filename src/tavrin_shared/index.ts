@@ -1,0 +1,13 @@
+export { lerpColor, withAlpha, withOpacity, type Color } from './theme/color';
+export { DeepSignalTokens } from './theme/deep_signal/deep_signal_tokens';
+export { FontFamilies, type TavrinTextStyle } from './theme/fonts';
+export { shadowStyle, type Shadow } from './theme/shadow';
+export { SkylineTheme, type SkylineComponentStyles, type SkylineThemeValue } from './theme/skyline/skyline_theme';
+export { SkylineTokens } from './theme/skyline/skyline_tokens';
+export { useComponentStyles, useDeepSignalTokens, useSkylineTokens } from './theme/theme_react';
+export { SkylineCard } from './widgets/skyline_card';
+export { SkylineRow } from './widgets/skyline_row';
+export { TavrinFormScaffold } from './widgets/tavrin_form_scaffold';
+export { phoneDigits, TavrinPhoneField } from './widgets/tavrin_phone_field';
+export { TavrinPrimaryButton } from './widgets/tavrin_primary_button';
+export { type InputFilter, TavrinTextField } from './widgets/tavrin_text_field';

@@ -1,0 +1,87 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+
+import { FontFamilies } from '../theme/fonts';
+import { useComponentStyles, useSkylineTokens } from '../theme/theme_react';
+
+export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  readonly label: string;
+  readonly hint?: string;
+  readonly errorText?: string | null;
+  /** Drawn inside the box before the text. */
+  readonly leading?: ReactNode;
+}
+
+/**
+ * The label above an outlined single-line field, with the error under it. The
+ * box grows with the text, so a large system font never clips it.
+ */
+export function FieldBox({ label, hint, errorText, leading, onFocus, onBlur, editable = true, ...input }: FieldBoxProps) {
+  const look = useComponentStyles().textField;
+  const tokens = useSkylineTokens();
+  const [focused, setFocused] = useState(false);
+  const hasError = !!errorText;
+  const borderColor = hasError
+    ? look.errorColor
+    : focused
+      ? look.focusedBorderColor
+      : editable
+        ? look.borderColor
+        : look.disabledBorderColor;
+  // One pixel at rest, two when focused; the padding gives back the difference so the text never jumps.
+  const borderWidth = focused ? look.focusedBorderWidth : 1;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: tokens.ink }]} nativeID={input.nativeID ? `${input.nativeID}-label` : undefined}>
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: look.background,
+            borderRadius: look.radius,
+            borderColor,
+            borderWidth,
+            paddingHorizontal: look.padding - (borderWidth - 1),
+            paddingVertical: Math.max(0, look.padding - 4 - (borderWidth - 1)),
+          },
+        ]}
+      >
+        {leading}
+        <TextInput
+          {...input}
+          editable={editable}
+          placeholder={hint}
+          placeholderTextColor={look.hintStyle.color as string}
+          accessibilityLabel={hasError ? `${label}, ${errorText}` : label}
+          aria-invalid={hasError}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.input, { color: tokens.ink, fontFamily: FontFamilies.plusJakartaSans(500) }]}
+        />
+      </View>
+      {hasError ? (
+        <HelperText type="error" visible style={[styles.error, { color: look.errorColor }]} accessibilityLiveRegion="polite">
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginBottom: 16 },
+  label: { fontFamily: FontFamilies.plusJakartaSans(600), fontSize: 15, lineHeight: 20, marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  // The box draws the focus; the browser's own ring would double it.
+  input: { flex: 1, fontSize: 16, paddingVertical: 4, minHeight: 24, outlineWidth: 0 },
+  error: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,57 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { useSkylineTokens } from '../theme/theme_react';
+
+export interface SkylineRowProps {
+  readonly icon: ComponentProps<typeof Icon>['source'];
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly onTap?: () => void;
+  readonly trailing?: ReactNode;
+  readonly emphasised?: boolean;
+  readonly testID?: string;
+}
+
+/** A list row: icon tile, title and optional subtitle, optional trailing element. */
+export function SkylineRow({ icon, title, subtitle, onTap, trailing, emphasised = false, testID }: SkylineRowProps) {
+  const t = useSkylineTokens();
+  const hasSubtitle = !!subtitle;
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
+      borderless
+      style={styles.row}
+    >
+      <View style={styles.content}>
+        <View style={[styles.tile, { backgroundColor: emphasised ? t.primaryTint : t.surfaceMuted }]}>
+          <Icon source={icon} size={20} color={emphasised ? t.primary : t.inkMuted} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={t.title(15, { color: emphasised ? t.primary : t.ink })} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          {hasSubtitle ? (
+            <Text style={t.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 18, overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, minHeight: 56 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
+  trailing: { marginLeft: 12 },
+});
