@@ -47,7 +47,10 @@ describe('DutyViewModel going on duty', () => {
     expect(api.argsOf('requests')).toEqual([[undefined, undefined]]);
 
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(api.argsOf('setDuty')).toEqual([[true, {}], [true, {}]]);
+    expect(api.argsOf('setDuty')).toEqual([
+      [true, {}],
+      [true, {}],
+    ]);
     expect(api.argsOf('requests')).toEqual([
       [undefined, undefined],
       [undefined, undefined],
@@ -56,7 +59,9 @@ describe('DutyViewModel going on duty', () => {
 
   test('a refused duty call leaves the driver off duty with the message and no poll', async () => {
     const { api, viewModel } = setUp();
-    api.respond('setDuty', () => Promise.reject(ridesError(null, "Can't reach the server. Check your connection and try again.")));
+    api.respond('setDuty', () =>
+      Promise.reject(ridesError(null, "Can't reach the server. Check your connection and try again.")),
+    );
     await viewModel.setOnline(true);
     expect(viewModel).toMatchObject({
       online: false,
@@ -230,6 +235,7 @@ describe('DutyViewModel going off duty', () => {
     const { api, viewModel, notifications } = context;
     const heard = notifications();
     viewModel.dispose();
+    expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(api.calls).toEqual([]);
     expect(notifications()).toBe(heard);

@@ -19,7 +19,11 @@ export interface DutyViewModelOptions {
 
 export const dutyPollPeriodMs = 20_000;
 
-const _heldStatuses: ReadonlySet<RideStatus> = new Set([RideStatus.accepted, RideStatus.arrived, RideStatus.inProgress]);
+const _heldStatuses: ReadonlySet<RideStatus> = new Set([
+  RideStatus.accepted,
+  RideStatus.arrived,
+  RideStatus.inProgress,
+]);
 
 /** On or off duty, the open ride offers near the driver, and the answers to them. */
 export class DutyViewModel extends ChangeNotifier {

@@ -79,7 +79,9 @@ describe('EarningsViewModel', () => {
     const { api, viewModel } = setUp();
     api.respond('payouts', () => []).respond('earnings', () => earnings(500));
     await viewModel.load();
-    api.respond('earnings', () => Promise.reject(ridesError(null, "Can't reach the server. Check your connection and try again.")));
+    api.respond('earnings', () =>
+      Promise.reject(ridesError(null, "Can't reach the server. Check your connection and try again.")),
+    );
     await viewModel.load();
     expect(viewModel.earnings.today.farePaise).toBe(500);
     expect(viewModel.error).toBe("Can't reach the server. Check your connection and try again.");

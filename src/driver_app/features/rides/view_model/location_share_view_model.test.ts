@@ -150,6 +150,13 @@ describe('LocationShareViewModel', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
+  test('disposal while waiting stops the recheck', () => {
+    const { viewModel } = setUp(aRide({ id: 'r1', scheduledAt: at(start + 5 * 60 * minute) }));
+    expect(jest.getTimerCount()).toBe(1);
+    viewModel.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('after disposal nothing is sent, no stream stays open and the rides are not watched', async () => {
     const { api, ridesState, location, viewModel } = setUp(
       aRide({ id: 'r1', status: 'in_progress', scheduledAt: at(start) }),

@@ -11,7 +11,10 @@ import type { MyRidesViewModel } from './my_rides_view_model';
 
 export type ShareApi = Pick<RidesRepository, 'shareLocation'>;
 export type ShareLocation = Pick<LocationService, 'positionStream'>;
-export type SharedRides = Pick<MyRidesViewModel, 'addListener' | 'removeListener' | 'trackableAt' | 'upcoming' | 'load'>;
+export type SharedRides = Pick<
+  MyRidesViewModel,
+  'addListener' | 'removeListener' | 'trackableAt' | 'upcoming' | 'load'
+>;
 
 export interface LocationShareViewModelOptions {
   readonly clock?: Clock;

@@ -174,10 +174,25 @@ describe('MyRidesViewModel loading', () => {
 describe('MyRidesViewModel money moved', () => {
   test.each([
     ['a running ride that completed reloads once', { status: 'in_progress' }, { status: 'completed' }, 1],
-    ['an accepted ride cancelled with fee 0 reloads nothing', { status: 'accepted' }, { status: 'cancelled', cancellationFeePaise: 0 }, 0],
+    [
+      'an accepted ride cancelled with fee 0 reloads nothing',
+      { status: 'accepted' },
+      { status: 'cancelled', cancellationFeePaise: 0 },
+      0,
+    ],
     ['an accepted ride cancelled without a fee reloads nothing', { status: 'accepted' }, { status: 'cancelled' }, 0],
-    ['an accepted ride cancelled with a fee of 1 paisa reloads once', { status: 'accepted' }, { status: 'cancelled', cancellationFeePaise: 1 }, 1],
-    ['an arrived ride closed as a no-show with a fee reloads once', { status: 'arrived' }, { status: 'cancelled', cancellationFeePaise: 5_000 }, 1],
+    [
+      'an accepted ride cancelled with a fee of 1 paisa reloads once',
+      { status: 'accepted' },
+      { status: 'cancelled', cancellationFeePaise: 1 },
+      1,
+    ],
+    [
+      'an arrived ride closed as a no-show with a fee reloads once',
+      { status: 'arrived' },
+      { status: 'cancelled', cancellationFeePaise: 5_000 },
+      1,
+    ],
     ['a ride that was already completed reloads nothing', { status: 'completed' }, { status: 'completed' }, 0],
     ['a completed ride the app never saw running reloads nothing', null, { status: 'completed' }, 0],
   ])('%s', async (_name, before, after, reloads) => {

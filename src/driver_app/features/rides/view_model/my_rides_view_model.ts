@@ -14,7 +14,11 @@ export interface MyRidesViewModelOptions {
   readonly onMoneyChanged?: () => void;
 }
 
-const _activeStatuses: ReadonlySet<RideStatus> = new Set([RideStatus.accepted, RideStatus.arrived, RideStatus.inProgress]);
+const _activeStatuses: ReadonlySet<RideStatus> = new Set([
+  RideStatus.accepted,
+  RideStatus.arrived,
+  RideStatus.inProgress,
+]);
 
 /** The stage an action leads to; a refusal that finds the ride already there counts as done. */
 function _targetStage(action: RideAction): RideStatus | null {

@@ -1,9 +1,6 @@
 import type { RidesRepository } from '../../data/rides_repository';
 
-type Api = Pick<
-  RidesRepository,
-  'myRides' | 'requests' | 'setDuty' | 'act' | 'shareLocation' | 'earnings' | 'payouts'
->;
+type Api = Pick<RidesRepository, 'myRides' | 'requests' | 'setDuty' | 'act' | 'shareLocation' | 'earnings' | 'payouts'>;
 type Name = keyof Api;
 type Reply<K extends Name> = Awaited<ReturnType<Api[K]>>;
 type Responder<K extends Name> = (...args: Parameters<Api[K]>) => Reply<K> | Promise<Reply<K>>;
