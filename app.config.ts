@@ -2,11 +2,28 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Firebase is optional equipment: its config plugins join the build only when
 // a google-services.json is provided (GOOGLE_SERVICES_JSON or the project root).
 const googleServices = process.env.GOOGLE_SERVICES_JSON ?? join(__dirname, 'google-services.json');
 const firebaseConfigured = existsSync(googleServices);
+
+// The position stream runs in expo-location's task service; declaring its
+// foreground-service type in the app manifest keeps it visible to the manifest check.
+const LOCATION_SERVICE = 'expo.modules.location.services.LocationTaskService';
+const withLocationServiceType: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) {
+      const services = (application.service ??= []);
+      const existing = services.find((service) => service.$['android:name'] === LOCATION_SERVICE);
+      const attributes = { 'android:name': LOCATION_SERVICE, 'android:exported': 'false', 'android:foregroundServiceType': 'location' } as const;
+      if (existing) Object.assign(existing.$, attributes);
+      else services.push({ $: attributes });
+    }
+    return mod;
+  });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,7 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'in.velmoraorlemi.driver',
     versionCode: 9,
     ...(firebaseConfigured ? { googleServicesFile: googleServices } : {}),
-    permissions: [],
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+    ],
     // Added by libraries the app uses without these features.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
   },
@@ -28,6 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-localization',
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
+    ],
+    withLocationServiceType,
     ...(firebaseConfigured
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
       : []),
