@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
     ],
     // Added by libraries the app uses without these features.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
@@ -51,13 +52,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-localization',
+    // Listed before the notifications package so its manifest step runs after that package's.
+    './plugins/with_notification_icon.js',
+    ['expo-notifications', { color: '#2A93BE', defaultChannel: 'ride_requests' }],
     [
       'expo-location',
       { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
     ],
     withLocationServiceType,
     ...(firebaseConfigured
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),
   ] as ExpoConfig['plugins'],
   extra: { firebaseConfigured },
