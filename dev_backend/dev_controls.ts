@@ -4,7 +4,14 @@ import { Fields, PHONE_E164, optionalPosition } from './http/fields';
 import { json, type RequestContext, type Route } from './http/router';
 import type { Driver } from './world/auth';
 import { PUSH_KINDS, type PushMessage } from './world/push';
-import { RIDE_STATUSES, TRIP_TYPES, rideJson, type PaymentStatus, type RideStatus, type TripType } from './world/ride_model';
+import {
+  RIDE_STATUSES,
+  TRIP_TYPES,
+  rideJson,
+  type PaymentStatus,
+  type RideStatus,
+  type TripType,
+} from './world/ride_model';
 import type { StagedShape } from './world/rides';
 import { isoIst } from './world/time';
 import type { World } from './world/world';
@@ -24,6 +31,10 @@ const phoneFrom = (value: unknown): string => {
   return value;
 };
 
+/** An unencoded "+" in a query reads as a blank; "?phone=+91..." is meant, so take it back. */
+const queryPhone = (ctx: DevContext): string | null =>
+  ctx.url.searchParams.get('phone')?.replace(/^ (?=\d)/, '+') ?? null;
+
 const enumValue = <T extends string>(fields: Fields, key: string, allowed: readonly T[]): T | undefined => {
   const value = fields.optionalString(key);
   if (value === undefined) return undefined;
@@ -42,7 +53,7 @@ export const devRoutes = (world: World): DevRoute[] => {
     if (!driver) throw notFound('No driver has this number.', 'driver_not_found');
     return driver;
   };
-  const driverIn = (ctx: DevContext): Driver => driverFor(ctx.url.searchParams.get('phone'));
+  const driverIn = (ctx: DevContext): Driver => driverFor(queryPhone(ctx));
   const rideOf = (id: string) => {
     const ride = world.rides.ride(id);
     if (!ride) throw notFound('No ride has this id.', 'ride_not_found');
@@ -66,7 +77,7 @@ export const devRoutes = (world: World): DevRoute[] => {
       auth: false,
       body: 'none',
       handle: (ctx) => {
-        const phone = phoneFrom(ctx.url.searchParams.get('phone'));
+        const phone = phoneFrom(queryPhone(ctx));
         const code = world.auth.lastCode(phone);
         if (code === undefined) throw notFound('No code was sent to this number.', 'no_code');
         return json(200, { code });
@@ -80,7 +91,8 @@ export const devRoutes = (world: World): DevRoute[] => {
       handle: (ctx) => {
         const fields = new Fields(ctx.json, ['phone', 'name', 'kycStatus', 'online', 'lat', 'lng']);
         const phone = phoneFrom(fields.raw('phone'));
-        if (world.auth.driverByPhone(phone)) throw new HttpError(409, 'already_registered', 'A driver has this number already.');
+        if (world.auth.driverByPhone(phone))
+          throw new HttpError(409, 'already_registered', 'A driver has this number already.');
         const name = fields.optionalString('name')?.trim() || customerName(world.ctx);
         const status = enumValue(fields, 'kycStatus', KYC_STATUSES) ?? 'verified';
         const driver = world.auth.createDriver(phone, name);
@@ -89,7 +101,10 @@ export const devRoutes = (world: World): DevRoute[] => {
         if (position) world.rides.reportLocation(driver.id, position.lat, position.lng, undefined);
         if (fields.optionalBoolean('online') === true) world.rides.setDuty(driver.id, true, position);
         const session = world.auth.openSession(driver);
-        return json(200, { token: session.token, driver: { id: driver.id, phoneE164: driver.phoneE164, name: driver.name } });
+        return json(200, {
+          token: session.token,
+          driver: { id: driver.id, phoneE164: driver.phoneE164, name: driver.name },
+        });
       },
     },
     {
@@ -131,7 +146,18 @@ export const devRoutes = (world: World): DevRoute[] => {
       auth: false,
       body: 'json',
       handle: (ctx) => {
-        const keys = ['phone', 'stage', 'tripType', 'hours', 'scheduledInMinutes', 'startedMinutesAgo', 'waitedMinutes', 'noShowInMinutes', 'completedMinutesAgo', 'paymentStatus'];
+        const keys = [
+          'phone',
+          'stage',
+          'tripType',
+          'hours',
+          'scheduledInMinutes',
+          'startedMinutesAgo',
+          'waitedMinutes',
+          'noShowInMinutes',
+          'completedMinutesAgo',
+          'paymentStatus',
+        ];
         const fields = new Fields(ctx.json, keys);
         const driver = driverFor(fields.raw('phone'));
         const stage = enumValue<RideStatus>(fields, 'stage', RIDE_STATUSES);
@@ -177,7 +203,8 @@ export const devRoutes = (world: World): DevRoute[] => {
       path: '/rides/:rideId/end-early',
       auth: false,
       body: 'optional-json',
-      handle: (ctx) => json(200, { ride: rideJson(world.rides.customerEndsEarly(rideOf(ctx.params.rideId).id), undefined) }),
+      handle: (ctx) =>
+        json(200, { ride: rideJson(world.rides.customerEndsEarly(rideOf(ctx.params.rideId).id), undefined) }),
     },
     {
       method: 'POST',
@@ -208,7 +235,15 @@ export const devRoutes = (world: World): DevRoute[] => {
       handle: (ctx) => {
         const driver = driverFor(new Fields(ctx.json, ['phone']).raw('phone'));
         const payout = world.rides.payOut(driver.id);
-        return json(200, { payout: { id: payout.id, amountPaise: payout.amountPaise, rides: payout.rides, reference: payout.reference, createdAt: isoIst(payout.createdAt) } });
+        return json(200, {
+          payout: {
+            id: payout.id,
+            amountPaise: payout.amountPaise,
+            rides: payout.rides,
+            reference: payout.reference,
+            createdAt: isoIst(payout.createdAt),
+          },
+        });
       },
     },
     {
@@ -223,14 +258,19 @@ export const devRoutes = (world: World): DevRoute[] => {
         const rideId = fields.optionalString('rideId');
         const title = fields.optionalString('title');
         const text = fields.optionalString('body');
-        if ((title === undefined) !== (text === undefined)) throw badRequest('Give both "title" and "body" for a notification, or neither.');
+        if ((title === undefined) !== (text === undefined))
+          throw badRequest('Give both "title" and "body" for a notification, or neither.');
         const message: PushMessage = {
           ...(title !== undefined && text !== undefined ? { notification: { title, body: text } } : {}),
           data: rideId === undefined ? { type } : { type, rideId },
         };
         if (type === 'duty_off') world.rides.forceOffDuty(driver.id);
         const sent = world.push.send(driver.id, message);
-        return json(200, { delivered: sent.delivered, tokens: world.push.tokensOf(driver.id).length, knownType: PUSH_KINDS.some((k) => k === type) });
+        return json(200, {
+          delivered: sent.delivered,
+          tokens: world.push.tokensOf(driver.id).length,
+          knownType: PUSH_KINDS.some((k) => k === type),
+        });
       },
     },
     {
@@ -241,7 +281,9 @@ export const devRoutes = (world: World): DevRoute[] => {
       handle: (ctx) => {
         const driver = driverIn(ctx);
         return json(200, {
-          messages: world.push.sentTo(driver.id).map((m) => ({ at: isoIst(m.at), delivered: m.delivered, ...m.message })),
+          messages: world.push
+            .sentTo(driver.id)
+            .map((m) => ({ at: isoIst(m.at), delivered: m.delivered, ...m.message })),
         });
       },
     },
@@ -266,7 +308,13 @@ export const devRoutes = (world: World): DevRoute[] => {
         return json(200, world.config);
       },
     },
-    { method: 'GET', path: '/faults', auth: false, body: 'none', handle: () => json(200, { faults: world.faults.list() }) },
+    {
+      method: 'GET',
+      path: '/faults',
+      auth: false,
+      body: 'none',
+      handle: () => json(200, { faults: world.faults.list() }),
+    },
     {
       method: 'POST',
       path: '/faults',
@@ -275,17 +323,23 @@ export const devRoutes = (world: World): DevRoute[] => {
       handle: (ctx) => {
         const fields = new Fields(ctx.json, ['path', 'method', 'count', 'status', 'body', 'stall', 'stallMs', 'drop']);
         const path = fields.string('path');
-        if (!path.startsWith('/') || path.startsWith('/__dev')) throw badRequest('"path" starts with "/" and is not a scenario control.');
+        if (!path.startsWith('/') || path.startsWith('/__dev'))
+          throw badRequest('"path" starts with "/" and is not a scenario control.');
         const method = fields.optionalString('method')?.toUpperCase();
         const count = fields.optionalInteger('count') ?? 1;
         if (count < 1 || count > 1000) throw badRequest('"count" is 1 to 1000.');
         let action: FaultAction;
         if (fields.optionalBoolean('drop') === true) action = { kind: 'drop' };
-        else if (fields.optionalBoolean('stall') === true) action = { kind: 'stall', ms: fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs };
+        else if (fields.optionalBoolean('stall') === true)
+          action = { kind: 'stall', ms: fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs };
         else {
           const status = fields.optionalInteger('status') ?? 500;
           if (status < 200 || status > 599) throw badRequest('"status" is an HTTP status from 200 to 599.');
-          action = { kind: 'respond', status, body: fields.has('body') ? fields.raw('body') : { error: 'Injected failure.', code: 'injected' } };
+          action = {
+            kind: 'respond',
+            status,
+            body: fields.has('body') ? fields.raw('body') : { error: 'Injected failure.', code: 'injected' },
+          };
         }
         return json(200, { fault: world.faults.add({ path, method, remaining: count, action }) });
       },
@@ -312,17 +366,15 @@ export const devRoutes = (world: World): DevRoute[] => {
         return html(200, digiLockerPage(session, name, session.expiresAt <= world.ctx.now()));
       },
     },
-    ...(['allow', 'deny'] as const).map(
-      (answer): DevRoute => ({
-        method: 'POST',
-        path: `/digilocker/:sessionId/${answer}`,
-        auth: false,
-        body: 'ignored',
-        handle: (ctx) => {
-          const session = world.kyc.answerDigiLocker(ctx.params.sessionId, answer === 'allow');
-          return html(200, answeredPage(session.state === 'confirmed'));
-        },
-      }),
-    ),
+    ...(['allow', 'deny'] as const).map((answer): DevRoute => ({
+      method: 'POST',
+      path: `/digilocker/:sessionId/${answer}`,
+      auth: false,
+      body: 'ignored',
+      handle: (ctx) => {
+        const session = world.kyc.answerDigiLocker(ctx.params.sessionId, answer === 'allow');
+        return html(200, answeredPage(session.state === 'confirmed'));
+      },
+    })),
   ];
 };

@@ -19,7 +19,11 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:6px 14px}dt{color:#5b6477}
 
 export const digiLockerPage = (session: DigiLockerSession, name: string, expired: boolean): string => {
   const base = `/__dev/digilocker/${encodeURIComponent(session.id)}`;
-  if (expired) return frame('Link expired', '<h1>This link has expired</h1><p>Go back to the app and start the verification again.</p>');
+  if (expired)
+    return frame(
+      'Link expired',
+      '<h1>This link has expired</h1><p>Go back to the app and start the verification again.</p>',
+    );
   if (session.state !== 'pending') return answeredPage(session.state === 'confirmed');
   return frame(
     'Share your Aadhaar',

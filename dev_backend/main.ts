@@ -6,8 +6,7 @@ import type { WorldOptions } from './world/context';
 const REPO_ROOT = path.resolve(__dirname, '..');
 
 /** Seconds from the environment; "off" (or "none") turns the automatic behaviour off. */
-const secondsEnv = (name: string, fallbackMs: number | null): number | null => {
-  const raw = process.env[name];
+const secondsEnv = (name: string, raw: string | undefined, fallbackMs: number | null): number | null => {
   if (raw === undefined || raw.trim() === '') return fallbackMs;
   if (/^(off|none)$/i.test(raw.trim())) return null;
   const seconds = Number(raw);
@@ -21,10 +20,10 @@ const main = async (): Promise<void> => {
   const host = process.env.HOST ?? '127.0.0.1';
   const webDir = path.resolve(REPO_ROOT, process.env.WEB_DIR ?? 'dist');
   const options: Partial<WorldOptions> = {
-    reviewDelayMs: secondsEnv('KYC_REVIEW_SECONDS', 20_000),
-    paymentDelayMs: secondsEnv('PAYMENT_DELAY_SECONDS', 30_000),
-    offerIntervalMs: secondsEnv('OFFER_INTERVAL_SECONDS', 45_000),
-    dutyTimeoutMs: secondsEnv('DUTY_TIMEOUT_SECONDS', 120_000),
+    reviewDelayMs: secondsEnv('KYC_REVIEW_SECONDS', process.env.KYC_REVIEW_SECONDS, 20_000),
+    paymentDelayMs: secondsEnv('PAYMENT_DELAY_SECONDS', process.env.PAYMENT_DELAY_SECONDS, 30_000),
+    offerIntervalMs: secondsEnv('OFFER_INTERVAL_SECONDS', process.env.OFFER_INTERVAL_SECONDS, 45_000),
+    dutyTimeoutMs: secondsEnv('DUTY_TIMEOUT_SECONDS', process.env.DUTY_TIMEOUT_SECONDS, 120_000),
   };
   const server = await createDevServer({
     port,

@@ -42,9 +42,15 @@ test('every request and reply schema of the description compiles', () => {
       // A reply the schema cannot describe must fail, which also proves each schema compiled.
       const op = contract.operation(method.toUpperCase(), p);
       for (const status of Object.keys(op.responses as object)) {
-        expect(() => contract.checkReply(method.toUpperCase(), p, Number(status), 'application/json', '"not the documented shape"')).toThrow(
-          /does not match|should have no body/,
-        );
+        expect(() =>
+          contract.checkReply(
+            method.toUpperCase(),
+            p,
+            Number(status),
+            'application/json',
+            '"not the documented shape"',
+          ),
+        ).toThrow(/does not match|should have no body/);
       }
     }
   }
@@ -61,9 +67,15 @@ test.each([
 });
 
 test('the contract check rejects a request body the description does not take', () => {
-  expect(() => contract.checkRequest('PUT', '/driver/duty', 'application/json', { online: 'yes' })).toThrow(/does not match/);
-  expect(() => contract.checkRequest('PUT', '/driver/duty', 'application/json', { online: true, lat: 12.9 })).toThrow(/does not match/);
-  expect(() => contract.checkRequest('PUT', '/driver/duty', 'application/json', { online: true, lat: 12.9, lng: 77.6 })).not.toThrow();
+  expect(() => contract.checkRequest('PUT', '/driver/duty', 'application/json', { online: 'yes' })).toThrow(
+    /does not match/,
+  );
+  expect(() => contract.checkRequest('PUT', '/driver/duty', 'application/json', { online: true, lat: 12.9 })).toThrow(
+    /does not match/,
+  );
+  expect(() =>
+    contract.checkRequest('PUT', '/driver/duty', 'application/json', { online: true, lat: 12.9, lng: 77.6 }),
+  ).not.toThrow();
 });
 
 test('the README documents every scenario control', () => {

@@ -96,13 +96,18 @@ describe('request checks on the API', () => {
   });
 
   test('an unknown path answers 404 in the error shape', async () => {
-    const res = await fetch(`${backend.apiBaseUrl}/driver/nothing-here`, { headers: { 'X-App': 'driver_app', 'X-Build': '9' } });
+    const res = await fetch(`${backend.apiBaseUrl}/driver/nothing-here`, {
+      headers: { 'X-App': 'driver_app', 'X-Build': '9' },
+    });
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ error: expect.any(String), code: 'not_found' });
   });
 
   test('a known path with the wrong method answers 405 with Allow', async () => {
-    const res = await fetch(`${backend.apiBaseUrl}/driver/kyc`, { method: 'PUT', headers: { 'X-App': 'driver_app', 'X-Build': '9' } });
+    const res = await fetch(`${backend.apiBaseUrl}/driver/kyc`, {
+      method: 'PUT',
+      headers: { 'X-App': 'driver_app', 'X-Build': '9' },
+    });
     expect(res.status).toBe(405);
     expect(res.headers.get('allow')).toBe('GET');
     expect((await res.json()).code).toBe('method_not_allowed');
@@ -110,7 +115,9 @@ describe('request checks on the API', () => {
 
   test('garbage on the socket gets 400 and the server stays up', async () => {
     const answer = await new Promise<string>((resolve) => {
-      const socket = connect(Number(new URL(backend.url).port), '127.0.0.1', () => socket.write('NOT HTTP AT ALL\r\n\r\n'));
+      const socket = connect(Number(new URL(backend.url).port), '127.0.0.1', () =>
+        socket.write('NOT HTTP AT ALL\r\n\r\n'),
+      );
       let text = '';
       socket.on('data', (d) => (text += d.toString()));
       socket.on('close', () => resolve(text));
@@ -133,7 +140,11 @@ describe('the update gate switch', () => {
     await backend.controls.setConfig({ minBuild: 10, downloadUrl: 'https://example.com/get-the-app', enforce: true });
     const refused = await api.post('/driver/auth/otp', { phoneE164: PHONE });
     expect(refused.status).toBe(426);
-    expect(refused.body).toEqual({ error: expect.any(String), code: 'update_required', downloadUrl: 'https://example.com/get-the-app' });
+    expect(refused.body).toEqual({
+      error: expect.any(String),
+      code: 'update_required',
+      downloadUrl: 'https://example.com/get-the-app',
+    });
     const config = await api.get('/app/config');
     expect(config.status).toBe(200);
     expect(config.body.apps.driver_app.minBuild).toBe(10);
@@ -165,7 +176,12 @@ describe('fault injection', () => {
   afterEach(() => backend.controls.clearFaults());
 
   test('the next N requests to a path answer the given status and body, then normal service resumes', async () => {
-    await backend.controls.addFault({ path: '/api/app/config', count: 2, status: 503, body: { error: 'down for maintenance', code: 'maintenance' } });
+    await backend.controls.addFault({
+      path: '/api/app/config',
+      count: 2,
+      status: 503,
+      body: { error: 'down for maintenance', code: 'maintenance' },
+    });
     const first = await fetch(`${backend.apiBaseUrl}/app/config`);
     const second = await fetch(`${backend.apiBaseUrl}/app/config`);
     expect([first.status, second.status]).toEqual([503, 503]);
@@ -174,8 +190,15 @@ describe('fault injection', () => {
   });
 
   test('a text body is sent as HTML, and a method filter leaves other methods alone', async () => {
-    await backend.controls.addFault({ path: '/api/driver/auth/*', method: 'POST', status: 500, body: '<html>oops</html>' });
-    expect((await fetch(`${backend.apiBaseUrl}/app/config`, { headers: { 'X-App': 'driver_app', 'X-Build': '9' } })).status).toBe(200);
+    await backend.controls.addFault({
+      path: '/api/driver/auth/*',
+      method: 'POST',
+      status: 500,
+      body: '<html>oops</html>',
+    });
+    expect(
+      (await fetch(`${backend.apiBaseUrl}/app/config`, { headers: { 'X-App': 'driver_app', 'X-Build': '9' } })).status,
+    ).toBe(200);
     const res = await fetch(`${backend.apiBaseUrl}/driver/auth/otp`, { method: 'POST' });
     expect(res.status).toBe(500);
     expect(res.headers.get('content-type')).toMatch(/text\/html/);
@@ -206,7 +229,11 @@ describe('fault injection', () => {
     ['a relative path', { path: 'api/app/config' }],
     ['a status out of range', { path: '/api/app/config', status: 99 }],
   ])('a fault on %s is refused', async (_name, fault) => {
-    const res = await fetch(`${backend.url}/__dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    const res = await fetch(`${backend.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -220,7 +247,12 @@ describe('the request log', () => {
       const code = await backend.controls.otp(PHONE);
       const verified = await api.post('/driver/auth/otp/verify', { phoneE164: PHONE, code });
       const ticket = String(verified.body.registrationTicket);
-      const session = await api.post('/driver/auth/register', { phoneE164: PHONE, name: 'Asha Rao', consentVersion: '2026-11', registrationTicket: ticket });
+      const session = await api.post('/driver/auth/register', {
+        phoneE164: PHONE,
+        name: 'Asha Rao',
+        consentVersion: '2026-11',
+        registrationTicket: ticket,
+      });
       const token = String(session.body.token);
       await api.withToken(token).get('/driver/rides/requests?lat=12.9716&lng=77.5946');
       const log = backend.requestLog.join('\n');

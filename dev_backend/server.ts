@@ -3,7 +3,14 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { devRoutes } from './dev_controls';
-import { BodyTooLarge, JSON_LIMIT_BYTES, SELFIE_LIMIT_BYTES, parseJsonObject, readBody, type JsonObject } from './http/body';
+import {
+  BodyTooLarge,
+  JSON_LIMIT_BYTES,
+  SELFIE_LIMIT_BYTES,
+  parseJsonObject,
+  readBody,
+  type JsonObject,
+} from './http/body';
 import { HttpError, badRequest, errorBody, sessionEnded } from './http/errors';
 import { Router, type BodyKind, type Reply, type Route } from './http/router';
 import { apiRoutes } from './routes';
@@ -73,7 +80,8 @@ const sendReply = (res: ServerResponse, reply: Reply): void => {
   }
 };
 
-const mediaType = (req: IncomingMessage): string | undefined => req.headers['content-type']?.split(';')[0].trim().toLowerCase();
+const mediaType = (req: IncomingMessage): string | undefined =>
+  req.headers['content-type']?.split(';')[0].trim().toLowerCase();
 
 /** Reads and checks the body a route expects. */
 const readExpected = async (req: IncomingMessage, kind: BodyKind): Promise<{ json: JsonObject; bytes: Buffer }> => {
@@ -238,7 +246,8 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
       return;
     }
     const method = req.method ?? 'GET';
-    if (method !== 'GET' && method !== 'HEAD') throw new HttpError(404, 'not_found', 'There is nothing to send this request to.');
+    if (method !== 'GET' && method !== 'HEAD')
+      throw new HttpError(404, 'not_found', 'There is nothing to send this request to.');
     const result = await serveStatic(webDir, p, method === 'HEAD', res);
     if (result === 'bad-path') throw badRequest('That path is not allowed.', 'bad_path');
     if (result === 'not-found') throw new HttpError(404, 'not_found', 'There is no such file.');
@@ -265,7 +274,9 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
         const headers: Record<string, string> = error.status === 405 ? { Allow: allowedFor(url) } : {};
         sendJson(res, error.status, errorBody(error), headers);
       } else {
-        log(`[http] internal error on ${req.method ?? '?'} ${loggablePath(url)}: ${error instanceof Error ? error.message : String(error)}`);
+        log(
+          `[http] internal error on ${req.method ?? '?'} ${loggablePath(url)}: ${error instanceof Error ? error.message : String(error)}`,
+        );
         if (!res.headersSent) sendJson(res, 500, { error: 'Something went wrong on the server.', code: 'internal' });
         else res.destroy();
       }

@@ -85,7 +85,12 @@ const sendFile = (res: ServerResponse, file: string, head: boolean, status = 200
  * Serves the web build with a fallback to index.html for app routes (paths
  * without a file extension), so a reload on any screen's address works.
  */
-export const serveStatic = async (webDir: string, urlPath: string, head: boolean, res: ServerResponse): Promise<StaticResult> => {
+export const serveStatic = async (
+  webDir: string,
+  urlPath: string,
+  head: boolean,
+  res: ServerResponse,
+): Promise<StaticResult> => {
   const root = await realpath(webDir).catch(() => undefined);
   const index = root === undefined ? undefined : path.join(root, 'index.html');
   const hasIndex = index !== undefined && (await stat(index).catch(() => undefined))?.isFile() === true;

@@ -10,8 +10,7 @@ export class HttpError extends Error {
   }
 }
 
-export const badRequest = (message: string, code = 'invalid_request'): HttpError =>
-  new HttpError(400, code, message);
+export const badRequest = (message: string, code = 'invalid_request'): HttpError => new HttpError(400, code, message);
 
 export const conflict = (message: string, code: string): HttpError => new HttpError(409, code, message);
 
@@ -20,7 +19,8 @@ export const unprocessable = (message: string, code: string): HttpError => new H
 export const notFound = (message: string, code = 'not_found'): HttpError => new HttpError(404, code, message);
 
 /** 401 carries no code on purpose: the app reads a code-less 401 as an ended session. */
-export const sessionEnded = (): HttpError => new HttpError(401, undefined, 'Your session has ended. Please sign in again.');
+export const sessionEnded = (): HttpError =>
+  new HttpError(401, undefined, 'Your session has ended. Please sign in again.');
 
 export const errorBody = (error: HttpError): Record<string, unknown> => {
   const body: Record<string, unknown> = { error: error.message };

@@ -73,7 +73,8 @@ export const PHONE_E164 = /^\+91[6-9]\d{9}$/;
 
 export const phoneField = (fields: Fields, key = 'phoneE164'): string => {
   const phone = fields.string(key);
-  if (!PHONE_E164.test(phone)) throw badRequest('Enter an Indian mobile number as +91 followed by ten digits.', 'invalid_phone');
+  if (!PHONE_E164.test(phone))
+    throw badRequest('Enter an Indian mobile number as +91 followed by ten digits.', 'invalid_phone');
   return phone;
 };
 
@@ -82,7 +83,8 @@ export const optionalPosition = (fields: Fields): { lat: number; lng: number } |
   const lat = fields.optionalNumber('lat');
   const lng = fields.optionalNumber('lng');
   if (lat === undefined && lng === undefined) return undefined;
-  if (lat === undefined || lng === undefined) throw badRequest('Send both "lat" and "lng", or neither.', 'invalid_position');
+  if (lat === undefined || lng === undefined)
+    throw badRequest('Send both "lat" and "lng", or neither.', 'invalid_position');
   return checkedPosition(lat, lng);
 };
 

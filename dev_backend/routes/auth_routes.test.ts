@@ -84,7 +84,9 @@ describe('auth', () => {
     }
     const replaced = await backend.controls.otp(PHONE);
     if (replaced !== first) {
-      expect((await api.post('/driver/auth/otp/verify', { phoneE164: PHONE, code: first })).body.code).toBe('otp_incorrect');
+      expect((await api.post('/driver/auth/otp/verify', { phoneE164: PHONE, code: first })).body.code).toBe(
+        'otp_incorrect',
+      );
     }
     clock += 31_000;
     const locked = await api.post('/driver/auth/otp/resend', { phoneE164: PHONE });
@@ -106,7 +108,12 @@ describe('auth', () => {
   ])('registering with %s is refused', async (_name, ticket, consentVersion, status, code) => {
     const verified = await api.post('/driver/auth/otp/verify', { phoneE164: PHONE, code: await requestCode() });
     const registrationTicket = ticket === 'VALID' ? String(verified.body.registrationTicket) : ticket;
-    const reply = await api.post('/driver/auth/register', { phoneE164: PHONE, name: 'Sunita Hegde', consentVersion, ...(registrationTicket ? { registrationTicket } : {}) });
+    const reply = await api.post('/driver/auth/register', {
+      phoneE164: PHONE,
+      name: 'Sunita Hegde',
+      consentVersion,
+      ...(registrationTicket ? { registrationTicket } : {}),
+    });
     expect([reply.status, reply.body.code]).toEqual([status, code]);
   });
 

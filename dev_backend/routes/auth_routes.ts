@@ -38,7 +38,9 @@ export const authRoutes = (world: World): ApiRoute[] => [
       const result = world.auth.verifyCode(phone, code);
       return json(
         200,
-        result.registered ? { registered: true, ...sessionJson(result.session) } : { registered: false, registrationTicket: result.ticket },
+        result.registered
+          ? { registered: true, ...sessionJson(result.session) }
+          : { registered: false, registrationTicket: result.ticket },
       );
     },
   },
@@ -77,7 +79,10 @@ export const authRoutes = (world: World): ApiRoute[] => [
     handle: (ctx) => {
       const { driver } = sessionOf(ctx);
       if (world.rides.hasActiveRide(driver.id)) {
-        throw conflict('You have a ride in progress. Finish it or hand it back before deleting your account.', 'account_busy');
+        throw conflict(
+          'You have a ride in progress. Finish it or hand it back before deleting your account.',
+          'account_busy',
+        );
       }
       world.deleteDriver(driver.id);
       return noContent();

@@ -10,14 +10,33 @@ const PHONE = '+919900112233';
 /** Everything up to the point of submission, in the app's order. */
 const completeSteps = async (driver: ApiClient, backend: DevBackend): Promise<void> => {
   expect((await driver.patch('/driver/kyc/profile', { transmission: 'both' })).status).toBe(200);
-  expect((await driver.patch('/driver/kyc/profile', { fullName: 'Kavya Reddy', dateOfBirth: '1994-07-05', gender: 'female' })).status).toBe(200);
-  expect((await driver.request('POST', '/driver/kyc/documents/selfie', { raw: fakeJpeg(), contentType: 'image/jpeg' })).status).toBe(200);
+  expect(
+    (
+      await driver.patch('/driver/kyc/profile', {
+        fullName: 'Kavya Reddy',
+        dateOfBirth: '1994-07-05',
+        gender: 'female',
+      })
+    ).status,
+  ).toBe(200);
+  expect(
+    (await driver.request('POST', '/driver/kyc/documents/selfie', { raw: fakeJpeg(), contentType: 'image/jpeg' }))
+      .status,
+  ).toBe(200);
   expect((await driver.patch('/driver/kyc/profile', { aadhaarNumber: '234567890123' })).status).toBe(200);
   const started = await driver.post('/driver/kyc/digilocker', {});
   await backend.controls.answerDigiLocker(String(started.body.url));
   expect((await driver.post('/driver/kyc/digilocker/complete', {})).status).toBe(200);
   expect((await driver.post('/driver/kyc/driving-license', { number: 'KA0120150001234' })).status).toBe(200);
-  expect((await driver.post('/driver/kyc/bank-account', { accountHolderName: 'Kavya Reddy', accountNumber: '50100234567891', ifscCode: 'HDFC0001234' })).status).toBe(200);
+  expect(
+    (
+      await driver.post('/driver/kyc/bank-account', {
+        accountHolderName: 'Kavya Reddy',
+        accountNumber: '50100234567891',
+        ifscCode: 'HDFC0001234',
+      })
+    ).status,
+  ).toBe(200);
 };
 
 describe('KYC', () => {
@@ -32,7 +51,11 @@ describe('KYC', () => {
 
   test('a new driver starts with an empty, incomplete record', async () => {
     const reply = await driver.get('/driver/kyc');
-    expect(reply.body).toEqual({ profile: { kycStatus: 'incomplete', licenseClasses: [] }, documents: [], bankAccount: null });
+    expect(reply.body).toEqual({
+      profile: { kycStatus: 'incomplete', licenseClasses: [] },
+      documents: [],
+      bankAccount: null,
+    });
   });
 
   test('every write answers with the whole updated record', async () => {
@@ -51,7 +74,11 @@ describe('KYC', () => {
     expect(typeof body.profile.aadhaarVerifiedAt).toBe('string');
     expect(body.profile.licenseValidUntil).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(items(body.documents).map((d) => d.kind)).toEqual(['selfie']);
-    expect(body.bankAccount).toMatchObject({ accountNumberLast4: '7891', ifscCode: 'HDFC0001234', verifiedName: 'KAVYA REDDY' });
+    expect(body.bankAccount).toMatchObject({
+      accountNumberLast4: '7891',
+      ifscCode: 'HDFC0001234',
+      verifiedName: 'KAVYA REDDY',
+    });
     expect(JSON.stringify(body)).not.toContain('234567890123');
   });
 
@@ -142,9 +169,20 @@ describe('KYC', () => {
       const { port } = new URL(backend.url);
       const text = await new Promise<string>((resolve, reject) => {
         const req = request(
-          { host: '127.0.0.1', port, method: 'POST', path: '/api/driver/kyc/digilocker', setHost: false, headers: {
-            Host: host, 'X-App': 'driver_app', 'X-Build': '9', 'Content-Type': 'application/json', Authorization: `Bearer ${driver.token}`,
-          } },
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/api/driver/kyc/digilocker',
+            setHost: false,
+            headers: {
+              Host: host,
+              'X-App': 'driver_app',
+              'X-Build': '9',
+              'Content-Type': 'application/json',
+              Authorization: `Bearer ${driver.token}`,
+            },
+          },
           (res) => {
             let body = '';
             res.on('data', (d) => (body += d));
@@ -154,7 +192,9 @@ describe('KYC', () => {
         req.on('error', reject);
         req.end('{}');
       });
-      expect((JSON.parse(text) as { url: string }).url.startsWith(expected.replace('__SELF__', backend.url))).toBe(true);
+      expect((JSON.parse(text) as { url: string }).url.startsWith(expected.replace('__SELF__', backend.url))).toBe(
+        true,
+      );
     });
   });
 
@@ -176,27 +216,52 @@ describe('KYC', () => {
 
   test.each([
     [{ accountHolderName: 'K', accountNumber: '50100234567891', ifscCode: 'HDFC0001234' }, 'invalid_account_holder'],
-    [{ accountHolderName: 'Kavya Reddy', accountNumber: '12345678', ifscCode: 'HDFC0001234' }, 'invalid_account_number'],
+    [
+      { accountHolderName: 'Kavya Reddy', accountNumber: '12345678', ifscCode: 'HDFC0001234' },
+      'invalid_account_number',
+    ],
     [{ accountHolderName: 'Kavya Reddy', accountNumber: '50100234567891', ifscCode: 'HDFC1001234' }, 'invalid_ifsc'],
     [{ accountHolderName: 'Kavya Reddy', accountNumber: '50100234567891', ifscCode: 'ZZZZ0001234' }, 'ifsc_not_found'],
-    [{ accountHolderName: 'Kavya Reddy', accountNumber: '501002340000', ifscCode: 'HDFC0001234' }, 'bank_account_not_found'],
-    [{ accountHolderName: 'Kavya Reddy', accountNumber: '999999999999', ifscCode: 'HDFC0001234' }, 'bank_account_not_found'],
+    [
+      { accountHolderName: 'Kavya Reddy', accountNumber: '501002340000', ifscCode: 'HDFC0001234' },
+      'bank_account_not_found',
+    ],
+    [
+      { accountHolderName: 'Kavya Reddy', accountNumber: '999999999999', ifscCode: 'HDFC0001234' },
+      'bank_account_not_found',
+    ],
   ])('bank details %j are refused with %s', async (body, code) => {
     const reply = await driver.post('/driver/kyc/bank-account', body, { badRequest: true });
     expect([reply.status, reply.body.code]).toEqual([422, code]);
   });
 
   test('bank details are trimmed, the IFSC upper-cased, and the bank names the holder', async () => {
-    const reply = await driver.post('/driver/kyc/bank-account', { accountHolderName: '  Kavya  Reddy ', accountNumber: ' 50100234567891 ', ifscCode: ' hdfc0001234 ' }, { badRequest: true });
-    expect(reply.body.bankAccount).toMatchObject({ accountHolderName: 'Kavya Reddy', ifscCode: 'HDFC0001234', verifiedName: 'KAVYA REDDY' });
+    const reply = await driver.post(
+      '/driver/kyc/bank-account',
+      { accountHolderName: '  Kavya  Reddy ', accountNumber: ' 50100234567891 ', ifscCode: ' hdfc0001234 ' },
+      { badRequest: true },
+    );
+    expect(reply.body.bankAccount).toMatchObject({
+      accountHolderName: 'Kavya Reddy',
+      ifscCode: 'HDFC0001234',
+      verifiedName: 'KAVYA REDDY',
+    });
   });
 
   test('changing an existing bank account sends a bank_account_changed push', async () => {
     const stream = await openPushStream(`${backend.apiBaseUrl}/dev-push/stream`);
     try {
       await driver.put('/driver/push-token', { token: stream.token });
-      await driver.post('/driver/kyc/bank-account', { accountHolderName: 'Kavya Reddy', accountNumber: '50100234567891', ifscCode: 'HDFC0001234' });
-      await driver.post('/driver/kyc/bank-account', { accountHolderName: 'Kavya Reddy', accountNumber: '20012345678', ifscCode: 'SBIN0004567' });
+      await driver.post('/driver/kyc/bank-account', {
+        accountHolderName: 'Kavya Reddy',
+        accountNumber: '50100234567891',
+        ifscCode: 'HDFC0001234',
+      });
+      await driver.post('/driver/kyc/bank-account', {
+        accountHolderName: 'Kavya Reddy',
+        accountNumber: '20012345678',
+        ifscCode: 'SBIN0004567',
+      });
       const message = await stream.next();
       expect(message.data).toEqual({ type: 'bank_account_changed' });
       expect(message.notification?.body).toContain('ending 5678');

@@ -98,7 +98,10 @@ export const kycRoutes = (world: World): ApiRoute[] => {
         const summary = world.kyc.bankSummary(driverId);
         if (replaced && summary) {
           world.push.send(driverId, {
-            notification: { title: 'Bank account changed', body: `Payouts now go to your ${summary.bank} account ending ${summary.last4}.` },
+            notification: {
+              title: 'Bank account changed',
+              body: `Payouts now go to your ${summary.bank} account ending ${summary.last4}.`,
+            },
             data: { type: 'bank_account_changed' },
           });
         }

@@ -21,9 +21,17 @@ describe('push tokens and the development push channel', () => {
     try {
       expect(stream.token).toMatch(/^devpush_[A-Za-z0-9_-]{32}$/);
       expect((await driver.put('/driver/push-token', { token: stream.token })).status).toBe(204);
-      const sent = await backend.controls.sendPush(PHONE, { type: 'ride_reminder', rideId: 'rd_abc', title: 'Ride soon', body: 'Pickup at 9:30 AM' });
+      const sent = await backend.controls.sendPush(PHONE, {
+        type: 'ride_reminder',
+        rideId: 'rd_abc',
+        title: 'Ride soon',
+        body: 'Pickup at 9:30 AM',
+      });
       expect(sent).toMatchObject({ delivered: 1, tokens: 1, knownType: true });
-      expect(await stream.next()).toEqual({ notification: { title: 'Ride soon', body: 'Pickup at 9:30 AM' }, data: { type: 'ride_reminder', rideId: 'rd_abc' } });
+      expect(await stream.next()).toEqual({
+        notification: { title: 'Ride soon', body: 'Pickup at 9:30 AM' },
+        data: { type: 'ride_reminder', rideId: 'rd_abc' },
+      });
       await backend.controls.sendPush(PHONE, { type: 'something_new' });
       expect(await stream.next()).toEqual({ data: { type: 'something_new' } });
     } finally {
@@ -61,7 +69,9 @@ describe('push tokens and the development push channel', () => {
 
   test('a token moves with its device: another driver registering it takes it over', async () => {
     const other = '+919700011133';
-    const second = new ApiClient(backend.apiBaseUrl).withToken((await backend.controls.createDriver({ phone: other })).token);
+    const second = new ApiClient(backend.apiBaseUrl).withToken(
+      (await backend.controls.createDriver({ phone: other })).token,
+    );
     const stream = await openPushStream(streamUrl);
     try {
       await driver.put('/driver/push-token', { token: stream.token });
@@ -126,7 +136,9 @@ describe('push tokens and the development push channel', () => {
     let clock = Date.now();
     const timed = await startDevBackend({ now: () => new Date(clock), world: { dutyTimeoutMs: 60_000 } });
     try {
-      const api = new ApiClient(timed.apiBaseUrl).withToken((await timed.controls.createDriver({ phone: PHONE })).token);
+      const api = new ApiClient(timed.apiBaseUrl).withToken(
+        (await timed.controls.createDriver({ phone: PHONE })).token,
+      );
       await api.put('/driver/duty', { online: true });
       clock += 61_000;
       timed.world.rides.tick();

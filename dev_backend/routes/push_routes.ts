@@ -6,7 +6,8 @@ import { sessionOf, type ApiContext, type ApiRoute } from './types';
 
 const tokenOf = (ctx: ApiContext): string => {
   const token = new Fields(ctx.json, ['token']).string('token');
-  if (token.trim() === '' || token.length > 4096) throw badRequest('"token" must be a device push token.', 'invalid_push_token');
+  if (token.trim() === '' || token.length > 4096)
+    throw badRequest('"token" must be a device push token.', 'invalid_push_token');
   return token;
 };
 

@@ -9,7 +9,9 @@ const NOW = Date.parse('2026-05-14T04:30:00Z');
 
 const metresBetween = (a: { lat: number; lng: number }, b: { lat: number; lng: number }): number => {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  const h =
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 };
 
@@ -37,20 +39,20 @@ describe('duty, offers and ride actions', () => {
     client.post(`/driver/rides/${encodeURIComponent(String(rideId))}/${action}`, body);
 
   test('an unverified driver cannot go on duty', async () => {
-    const newcomer = api.withToken((await backend.controls.createDriver({ phone: OTHER, kycStatus: 'incomplete' })).token);
+    const newcomer = api.withToken(
+      (await backend.controls.createDriver({ phone: OTHER, kycStatus: 'incomplete' })).token,
+    );
     const reply = await newcomer.put('/driver/duty', { online: true });
     expect([reply.status, reply.body.code]).toEqual([403, 'kyc_not_verified']);
     expect((await newcomer.put('/driver/duty', { online: false })).body).toEqual({ online: false });
   });
 
-  test.each([
-    [{ online: 'yes' }],
-    [{ online: true, lat: 12.9 }],
-    [{ online: true, lat: 95, lng: 77 }],
-    [{}],
-  ])('duty %j is a bad request', async (body) => {
-    expect((await driver.put('/driver/duty', body, { badRequest: true })).status).toBe(400);
-  });
+  test.each([[{ online: 'yes' }], [{ online: true, lat: 12.9 }], [{ online: true, lat: 95, lng: 77 }], [{}]])(
+    'duty %j is a bad request',
+    async (body) => {
+      expect((await driver.put('/driver/duty', body, { badRequest: true })).status).toBe(400);
+    },
+  );
 
   test('off duty there are no offers; on duty there are approximate offers near the driver', async () => {
     expect(await offers()).toEqual([]);
@@ -63,7 +65,9 @@ describe('duty, offers and ride actions', () => {
       expect(offer.approximate).toBe(true);
       expect(offer.customer).toBeUndefined();
       expect(String(offer.pickup.address)).not.toMatch(/^\d/);
-      expect(metresBetween(delhi, { lat: Number(offer.pickup.lat), lng: Number(offer.pickup.lng) })).toBeLessThan(10_000);
+      expect(metresBetween(delhi, { lat: Number(offer.pickup.lat), lng: Number(offer.pickup.lng) })).toBeLessThan(
+        10_000,
+      );
       expect(Number(offer.distanceM)).toBeGreaterThan(0);
       expect(Date.parse(String(offer.scheduledAt))).toBeGreaterThan(clock);
       expect(String(offer.scheduledAt)).toMatch(/\+05:30$/);
@@ -88,13 +92,18 @@ describe('duty, offers and ride actions', () => {
     expect(String(ride.pickup.address)).toMatch(/^\d/);
     expect(String(ride.customer.phoneE164)).toMatch(/^\+91\d{10}$/);
     const code = await backend.controls.startCode(String(offer.id));
-    expect(backend.announcements).toContain(`[dev] start code for ride ${String(offer.id)} (${String(ride.customer.name)}): ${code}`);
+    expect(backend.announcements).toContain(
+      `[dev] start code for ride ${String(offer.id)} (${String(ride.customer.name)}): ${code}`,
+    );
     expect((await offers()).map((o) => o.id)).not.toContain(offer.id);
     expect(items((await driver.get('/driver/rides')).body.rides).map((r) => r.id)).toEqual([offer.id]);
   });
 
   test('the stages run arrive → start with the code → complete, and each answers the updated ride', async () => {
-    const { ride, startCode } = await backend.controls.createRide(PHONE, 'accepted', { tripType: 'roundTrip', hours: 3 });
+    const { ride, startCode } = await backend.controls.createRide(PHONE, 'accepted', {
+      tripType: 'roundTrip',
+      hours: 3,
+    });
     const arrived = await act(ride.id, 'arrive');
     expect(arrived.body.ride.status).toBe('arrived');
     expect(Date.parse(String(arrived.body.ride.noShowAt)) - clock).toBe(15 * 60_000);
@@ -107,7 +116,12 @@ describe('duty, offers and ride actions', () => {
 
     clock += (3 * 60 + 10) * 60_000;
     const done = await act(ride.id, 'complete');
-    expect(done.body.ride).toMatchObject({ status: 'completed', paymentStatus: 'due', farePaise: 4_900 + 3 * 14_900, fareEstimated: false });
+    expect(done.body.ride).toMatchObject({
+      status: 'completed',
+      paymentStatus: 'due',
+      farePaise: 4_900 + 3 * 14_900,
+      fareEstimated: false,
+    });
     expect(done.body.ride.bookedFarePaise).toBeUndefined();
     expect(done.body.ride.customer.phoneE164).toBe('');
   });
@@ -116,7 +130,11 @@ describe('duty, offers and ride actions', () => {
     ['ended early after 40 minutes of a 4-hour booking', 40, 4_900 + 14_900],
     ['ran 20 minutes past the grace time', 4 * 60 + 35, 4_900 + 5 * 14_900],
   ])('a trip that %s is charged for the time used', async (_name, minutesUsed, fare) => {
-    const { ride } = await backend.controls.createRide(PHONE, 'in_progress', { tripType: 'roundTrip', hours: 4, startedMinutesAgo: minutesUsed });
+    const { ride } = await backend.controls.createRide(PHONE, 'in_progress', {
+      tripType: 'roundTrip',
+      hours: 4,
+      startedMinutesAgo: minutesUsed,
+    });
     const done = await act(ride.id, 'complete');
     expect(done.body.ride.farePaise).toBe(fare);
     expect(done.body.ride.bookedFarePaise).toBe(4_900 + 4 * 14_900);
@@ -182,7 +200,12 @@ describe('duty, offers and ride actions', () => {
     expect([early.status, early.body.code]).toEqual([409, 'no_show_too_early']);
     clock += 5 * 60_000;
     const closed = await act(ride.id, 'no_show');
-    expect(closed.body.ride).toMatchObject({ status: 'cancelled', cancelledBy: 'no_show', cancellationFeePaise: 10_000, paymentStatus: 'due' });
+    expect(closed.body.ride).toMatchObject({
+      status: 'cancelled',
+      cancelledBy: 'no_show',
+      cancellationFeePaise: 10_000,
+      paymentStatus: 'due',
+    });
   });
 
   test.each([
@@ -211,7 +234,9 @@ describe('duty, offers and ride actions', () => {
     ['a body on arrive', 'arrive', { fast: true }, 400],
   ])('%s is refused', async (_name, action, body, status) => {
     const { ride } = await backend.controls.createRide(PHONE, 'arrived');
-    expect((await driver.post(`/driver/rides/${String(ride.id)}/${action}`, body, { badRequest: true })).status).toBe(status);
+    expect((await driver.post(`/driver/rides/${String(ride.id)}/${action}`, body, { badRequest: true })).status).toBe(
+      status,
+    );
   });
 
   test('a ride id with characters that need encoding reaches the right ride (or none)', async () => {
@@ -225,10 +250,15 @@ describe('duty, offers and ride actions', () => {
     const state = await backend.controls.driverState(PHONE);
     expect(state.lastLocation).toMatchObject({ ...hebbal, heading: 90 });
     expect((await driver.put('/driver/location', { lat: 13, lng: 'east' }, { badRequest: true })).status).toBe(400);
-    expect((await driver.put('/driver/location', { lat: 13, lng: 77, heading: 400 }, { badRequest: true })).status).toBe(400);
+    expect(
+      (await driver.put('/driver/location', { lat: 13, lng: 77, heading: 400 }, { badRequest: true })).status,
+    ).toBe(400);
     await driver.put('/driver/duty', { online: true });
     const list = items((await driver.get('/driver/rides/requests')).body.rides);
-    for (const offer of list) expect(metresBetween(hebbal, { lat: Number(offer.pickup.lat), lng: Number(offer.pickup.lng) })).toBeLessThan(10_000);
+    for (const offer of list)
+      expect(metresBetween(hebbal, { lat: Number(offer.pickup.lat), lng: Number(offer.pickup.lng) })).toBeLessThan(
+        10_000,
+      );
   });
 });
 
@@ -251,7 +281,10 @@ describe('customer cancellations, payments, earnings and payouts', () => {
 
   test('a ride created in a stage is assigned with a ride_assigned push naming it', async () => {
     const { ride } = await backend.controls.createRide(PHONE, 'accepted');
-    expect(await stream.next()).toMatchObject({ data: { type: 'ride_assigned', rideId: ride.id }, notification: { title: 'Ride assigned to you' } });
+    expect(await stream.next()).toMatchObject({
+      data: { type: 'ride_assigned', rideId: ride.id },
+      notification: { title: 'Ride assigned to you' },
+    });
   });
 
   test.each([
@@ -268,7 +301,11 @@ describe('customer cancellations, payments, earnings and payouts', () => {
   });
 
   test('payments move from due to paid to paid out, and earnings and payouts follow', async () => {
-    const first = await backend.controls.createRide(PHONE, 'completed', { tripType: 'roundTrip', hours: 2, startedMinutesAgo: 125 });
+    const first = await backend.controls.createRide(PHONE, 'completed', {
+      tripType: 'roundTrip',
+      hours: 2,
+      startedMinutesAgo: 125,
+    });
     await backend.controls.createRide(PHONE, 'completed', { tripType: 'roundTrip', hours: 2, startedMinutesAgo: 125 });
     const fare = 4_900 + 2 * 14_900;
     const share = Math.round(fare * 0.8);
@@ -276,11 +313,19 @@ describe('customer cancellations, payments, earnings and payouts', () => {
     let earnings = (await driver.get('/driver/earnings')).body;
     expect(earnings.today).toEqual({ farePaise: 2 * fare, rides: 2, netPaise: 2 * share });
     expect(earnings.total).toEqual(earnings.today);
-    expect(earnings.payments).toMatchObject({ awaitingCustomerPaise: 2 * share, awaitingCustomerRides: 2, duePaise: 0, paidOutPaise: 0 });
+    expect(earnings.payments).toMatchObject({
+      awaitingCustomerPaise: 2 * share,
+      awaitingCustomerRides: 2,
+      duePaise: 0,
+      paidOutPaise: 0,
+    });
     expect(Number(earnings.rating.count)).toBe(2);
 
     await backend.controls.payDue(PHONE, String(first.ride.id));
-    expect((await stream.nextOfType('payment_received')).data).toEqual({ type: 'payment_received', rideId: first.ride.id });
+    expect((await stream.nextOfType('payment_received')).data).toEqual({
+      type: 'payment_received',
+      rideId: first.ride.id,
+    });
     earnings = (await driver.get('/driver/earnings')).body;
     expect(earnings.payments).toMatchObject({ awaitingCustomerRides: 1, duePaise: share, dueRides: 1 });
 
@@ -301,7 +346,11 @@ describe('customer cancellations, payments, earnings and payouts', () => {
   });
 
   test('the customer ending the trip early completes it with a lower fare and a ride_ended_early push', async () => {
-    const { ride } = await backend.controls.createRide(PHONE, 'in_progress', { tripType: 'roundTrip', hours: 5, startedMinutesAgo: 30 });
+    const { ride } = await backend.controls.createRide(PHONE, 'in_progress', {
+      tripType: 'roundTrip',
+      hours: 5,
+      startedMinutesAgo: 30,
+    });
     const ended = await backend.controls.endEarlyAsCustomer(String(ride.id));
     expect((ended.ride as { farePaise: number }).farePaise).toBe(4_900 + 14_900);
     expect((await stream.nextOfType('ride_ended_early')).data).toEqual({ type: 'ride_ended_early', rideId: ride.id });
@@ -311,7 +360,9 @@ describe('customer cancellations, payments, earnings and payouts', () => {
 test('payments arrive by themselves after the configured delay', async () => {
   const backend = await startDevBackend({ world: { paymentDelayMs: 50 } });
   try {
-    const driver = new ApiClient(backend.apiBaseUrl).withToken((await backend.controls.createDriver({ phone: PHONE })).token);
+    const driver = new ApiClient(backend.apiBaseUrl).withToken(
+      (await backend.controls.createDriver({ phone: PHONE })).token,
+    );
     const { ride } = await backend.controls.createRide(PHONE, 'in_progress');
     await driver.post(`/driver/rides/${String(ride.id)}/complete`);
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -321,4 +372,57 @@ test('payments arrive by themselves after the configured delay', async () => {
   } finally {
     await backend.close();
   }
+});
+
+describe('time passing', () => {
+  let clock: number;
+  let backend: DevBackend;
+  let driver: ApiClient;
+
+  beforeEach(async () => {
+    clock = NOW;
+    backend = await startDevBackend({ now: () => new Date(clock), world: { offerIntervalMs: 45_000 } });
+    driver = new ApiClient(backend.apiBaseUrl).withToken((await backend.controls.createDriver({ phone: PHONE })).token);
+  });
+  afterEach(() => backend.close());
+
+  const sentTypes = async (): Promise<string[]> =>
+    (await backend.controls.sentPushes(PHONE)).map((m) => (m.data as { type: string }).type);
+
+  test('an on-duty driver gets a new nearby offer with a ride_request push at each interval', async () => {
+    await driver.put('/driver/duty', { online: true, ...BENGALURU });
+    backend.world.rides.tick();
+    expect(await sentTypes()).toEqual([]);
+    clock += 45_000;
+    await driver.put('/driver/duty', { online: true, ...BENGALURU });
+    backend.world.rides.tick();
+    const [push] = await backend.controls.sentPushes(PHONE);
+    const rideId = (push.data as { rideId: string }).rideId;
+    const offers = items((await driver.get('/driver/rides/requests')).body.rides).map((o) => o.id);
+    expect(offers).toContain(rideId);
+  });
+
+  test('an accepted ride gets one ride_reminder within 30 minutes of its pickup', async () => {
+    const { ride } = await backend.controls.createRide(PHONE, 'accepted', { scheduledInMinutes: 45 });
+    backend.world.rides.tick();
+    expect(await sentTypes()).toEqual(['ride_assigned']);
+    clock += 16 * 60_000;
+    backend.world.rides.tick();
+    backend.world.rides.tick();
+    const sent = await backend.controls.sentPushes(PHONE);
+    expect(sent.map((m) => m.data)).toEqual([
+      { type: 'ride_assigned', rideId: ride.id },
+      { type: 'ride_reminder', rideId: ride.id },
+    ]);
+  });
+
+  test('offers whose pickup time has passed disappear', async () => {
+    await driver.put('/driver/duty', { online: true });
+    const before = items((await driver.get('/driver/rides/requests')).body.rides).map((o) => o.id);
+    clock += 7 * 60 * 60_000;
+    await driver.put('/driver/duty', { online: true });
+    backend.world.rides.tick();
+    const after = items((await driver.get('/driver/rides/requests')).body.rides).map((o) => o.id);
+    expect(after.filter((id) => before.includes(id))).toEqual([]);
+  });
 });

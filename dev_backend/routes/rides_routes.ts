@@ -10,7 +10,8 @@ const queryPosition = (url: URL): { lat: number; lng: number } | undefined => {
   const lng = url.searchParams.get('lng');
   if (lat === null && lng === null) return undefined;
   const nums = [lat, lng].map((v) => (v === null || v.trim() === '' ? Number.NaN : Number(v)));
-  if (!nums.every(Number.isFinite)) throw badRequest('Send "lat" and "lng" as decimal numbers, or neither.', 'invalid_position');
+  if (!nums.every(Number.isFinite))
+    throw badRequest('Send "lat" and "lng" as decimal numbers, or neither.', 'invalid_position');
   return checkedPosition(nums[0], nums[1]);
 };
 
@@ -79,7 +80,8 @@ export const rideRoutes = (world: World): ApiRoute[] => [
       const fields = new Fields(ctx.json, ['lat', 'lng', 'heading']);
       const { lat, lng } = checkedPosition(fields.number('lat'), fields.number('lng'));
       const heading = fields.optionalNumber('heading');
-      if (heading !== undefined && (heading < 0 || heading > 360)) throw badRequest('"heading" is degrees from 0 to 360.', 'invalid_position');
+      if (heading !== undefined && (heading < 0 || heading > 360))
+        throw badRequest('"heading" is degrees from 0 to 360.', 'invalid_position');
       world.rides.reportLocation(sessionOf(ctx).driver.id, lat, lng, heading);
       return noContent();
     },

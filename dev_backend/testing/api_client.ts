@@ -58,7 +58,13 @@ export class ApiClient {
     if (token) headers.Authorization = `Bearer ${token}`;
     const raw = options.raw;
     const body: BodyInit | undefined =
-      typeof raw === 'string' ? raw : raw !== undefined ? new Blob([new Uint8Array(raw)]) : options.json === undefined ? undefined : JSON.stringify(options.json);
+      typeof raw === 'string'
+        ? raw
+        : raw !== undefined
+          ? new Blob([new Uint8Array(raw)])
+          : options.json === undefined
+            ? undefined
+            : JSON.stringify(options.json);
     const pathOnly = path.split('?')[0];
     if (!options.badRequest && options.raw === undefined) {
       this.contract.checkRequest(method, pathOnly, contentType ?? undefined, options.json);
@@ -75,5 +81,6 @@ export class ApiClient {
   post = (path: string, json?: unknown, options?: RequestOptions) => this.request('POST', path, { json, ...options });
   put = (path: string, json?: unknown, options?: RequestOptions) => this.request('PUT', path, { json, ...options });
   patch = (path: string, json?: unknown, options?: RequestOptions) => this.request('PATCH', path, { json, ...options });
-  delete = (path: string, json?: unknown, options?: RequestOptions) => this.request('DELETE', path, { json, ...options });
+  delete = (path: string, json?: unknown, options?: RequestOptions) =>
+    this.request('DELETE', path, { json, ...options });
 }

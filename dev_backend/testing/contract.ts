@@ -88,7 +88,10 @@ export class ApiContract {
 
   private check(key: string, schema: JsonMap, value: unknown, what: string): void {
     const fn = this.validator(key, schema);
-    if (!fn(value)) throw new Error(`${what} does not match the API description: ${this.ajv.errorsText(fn.errors)}\n${JSON.stringify(value)}`);
+    if (!fn(value))
+      throw new Error(
+        `${what} does not match the API description: ${this.ajv.errorsText(fn.errors)}\n${JSON.stringify(value)}`,
+      );
   }
 
   checkRequest(method: string, actualPath: string, contentType: string | undefined, body: unknown): void {
@@ -102,7 +105,8 @@ export class ApiContract {
     const media = asMap(this.resolve(requestBody?.content as Json)?.[contentType ?? '']);
     if (!media) throw new Error(`${what}: the API description takes no ${contentType ?? 'untyped'} body`);
     const schema = asMap(media.schema);
-    if (schema && contentType === 'application/json') this.check(`req ${method} ${actualPath} ${JSON.stringify(schema)}`, schema, body, what);
+    if (schema && contentType === 'application/json')
+      this.check(`req ${method} ${actualPath} ${JSON.stringify(schema)}`, schema, body, what);
   }
 
   checkReply(method: string, actualPath: string, status: number, contentType: string | null, text: string): void {

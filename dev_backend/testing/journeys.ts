@@ -2,12 +2,22 @@ import type { ApiClient } from './api_client';
 import type { DevControls } from './start_backend';
 
 /** Signs a new driver up through the real code flow and returns a client holding the token. */
-export const registerThroughCode = async (api: ApiClient, controls: DevControls, phone: string, name: string): Promise<ApiClient> => {
+export const registerThroughCode = async (
+  api: ApiClient,
+  controls: DevControls,
+  phone: string,
+  name: string,
+): Promise<ApiClient> => {
   const sent = await api.post('/driver/auth/otp', { phoneE164: phone });
   if (sent.status !== 200) throw new Error(`code request answered ${sent.status}`);
   const verified = await api.post('/driver/auth/otp/verify', { phoneE164: phone, code: await controls.otp(phone) });
   const ticket = String(verified.body.registrationTicket);
-  const registered = await api.post('/driver/auth/register', { phoneE164: phone, name, consentVersion: '2026-11', registrationTicket: ticket });
+  const registered = await api.post('/driver/auth/register', {
+    phoneE164: phone,
+    name,
+    consentVersion: '2026-11',
+    registrationTicket: ticket,
+  });
   if (registered.status !== 200) throw new Error(`registration answered ${registered.status}: ${registered.text}`);
   return api.withToken(String(registered.body.token));
 };

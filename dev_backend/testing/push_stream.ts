@@ -29,7 +29,8 @@ export const openPushStream = async (
     headers: options.lastEventId ? { 'Last-Event-ID': options.lastEventId } : {},
   });
   if (res.status !== 200 || !res.body) throw new Error(`push stream answered ${res.status}`);
-  if (!res.headers.get('content-type')?.startsWith('text/event-stream')) throw new Error('push stream is not an event stream');
+  if (!res.headers.get('content-type')?.startsWith('text/event-stream'))
+    throw new Error('push stream is not an event stream');
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   const queue: PushEventMessage[] = [];
@@ -84,7 +85,7 @@ export const openPushStream = async (
         clearTimeout(timer);
         resolve(m);
       });
-      });
+    });
   };
 
   return {

@@ -91,7 +91,14 @@ export class DevControls {
     return String((await this.call('GET', `/otp?phone=${encodeURIComponent(phone)}`)).code);
   }
 
-  async createDriver(input: { phone: string; name?: string; kycStatus?: KycStatusWire; online?: boolean; lat?: number; lng?: number }): Promise<CreatedDriver> {
+  async createDriver(input: {
+    phone: string;
+    name?: string;
+    kycStatus?: KycStatusWire;
+    online?: boolean;
+    lat?: number;
+    lng?: number;
+  }): Promise<CreatedDriver> {
     return (await this.call('POST', '/drivers', DevControls.clean(input))) as unknown as CreatedDriver;
   }
 
@@ -100,7 +107,11 @@ export class DevControls {
   decideKyc = (phone: string, decision: 'verified' | 'rejected', note?: string) =>
     this.call('POST', '/kyc/decide', DevControls.clean({ phone, decision, note }));
 
-  async createRide(phone: string, stage: RideStage, shape: RideShapeInput = {}): Promise<{ ride: JsonRecord; startCode: string }> {
+  async createRide(
+    phone: string,
+    stage: RideStage,
+    shape: RideShapeInput = {},
+  ): Promise<{ ride: JsonRecord; startCode: string }> {
     const reply = await this.call('POST', '/rides', DevControls.clean({ phone, stage, ...shape }));
     return { ride: reply.ride as JsonRecord, startCode: String(reply.startCode) };
   }
@@ -128,8 +139,13 @@ export class DevControls {
 
   config = () => this.call('GET', '/config');
 
-  setConfig = (patch: { minBuild?: number; latestBuild?: number; downloadUrl?: string; supportPhone?: string; enforce?: boolean }) =>
-    this.call('POST', '/config', DevControls.clean(patch));
+  setConfig = (patch: {
+    minBuild?: number;
+    latestBuild?: number;
+    downloadUrl?: string;
+    supportPhone?: string;
+    enforce?: boolean;
+  }) => this.call('POST', '/config', DevControls.clean(patch));
 
   addFault = (fault: FaultInput) => this.call('POST', '/faults', DevControls.clean(fault));
 
@@ -168,7 +184,13 @@ export const startDevBackend = async (options: StartDevBackendOptions = {}): Pro
     },
     world: {
       now: options.now,
-      options: { reviewDelayMs: null, paymentDelayMs: null, offerIntervalMs: null, dutyTimeoutMs: null, ...options.world },
+      options: {
+        reviewDelayMs: null,
+        paymentDelayMs: null,
+        offerIntervalMs: null,
+        dutyTimeoutMs: null,
+        ...options.world,
+      },
       announce: (line) => {
         announcements.push(line);
         if (options.echo) console.log(line);

@@ -62,7 +62,14 @@ export class AuthStore {
   private issueCode(phone: string, resends: number): void {
     const now = this.nowMs();
     const code = randomDigits(6);
-    this.codes.set(phone, { code, sentAt: now, expiresAt: now + CODE_TTL_MS, wrongAttempts: 0, resends, invalidated: false });
+    this.codes.set(phone, {
+      code,
+      sentAt: now,
+      expiresAt: now + CODE_TTL_MS,
+      wrongAttempts: 0,
+      resends,
+      invalidated: false,
+    });
     this.lastCodes.set(phone, code);
     this.ctx.announce(`[dev] sign-in code for ${phone}: ${code}`);
   }
@@ -106,7 +113,10 @@ export class AuthStore {
     return { expiresInSeconds: CODE_TTL_MS / 1000, resendAfterSeconds: RESEND_INTERVAL_MS / 1000 };
   }
 
-  verifyCode(phone: string, code: string): { registered: true; session: Session } | { registered: false; ticket: string } {
+  verifyCode(
+    phone: string,
+    code: string,
+  ): { registered: true; session: Session } | { registered: false; ticket: string } {
     const now = this.nowMs();
     const current = this.codes.get(phone);
     if (!current || current.expiresAt <= now) {
@@ -144,7 +154,8 @@ export class AuthStore {
     if (!held || held.phoneE164 !== phone || held.expiresAt <= this.nowMs()) {
       throw new HttpError(403, 'registration_ticket_invalid', 'Verify your number again before registering.');
     }
-    if (this.byPhone.has(phone)) throw conflict('This number is already registered. Sign in instead.', 'already_registered');
+    if (this.byPhone.has(phone))
+      throw conflict('This number is already registered. Sign in instead.', 'already_registered');
     if (ticket !== undefined) this.tickets.delete(ticket);
     return this.openSession(this.createDriver(phone, name));
   }

@@ -10,25 +10,68 @@ export interface Locality {
 export const CITY = 'Bengaluru';
 
 export const LOCALITIES: readonly Locality[] = [
-  { name: 'Indiranagar', lat: 12.9784, lng: 77.6408, streets: ['100 Feet Road', '12th Main Road', 'CMH Road', 'Double Road'] },
-  { name: 'Koramangala', lat: 12.9352, lng: 77.6245, streets: ['80 Feet Road', '5th Block Main Road', 'Jyoti Nivas College Road'] },
+  {
+    name: 'Indiranagar',
+    lat: 12.9784,
+    lng: 77.6408,
+    streets: ['100 Feet Road', '12th Main Road', 'CMH Road', 'Double Road'],
+  },
+  {
+    name: 'Koramangala',
+    lat: 12.9352,
+    lng: 77.6245,
+    streets: ['80 Feet Road', '5th Block Main Road', 'Jyoti Nivas College Road'],
+  },
   { name: 'Jayanagar', lat: 12.925, lng: 77.5938, streets: ['11th Main Road', '30th Cross Road', 'South End Road'] },
   { name: 'Malleshwaram', lat: 13.0035, lng: 77.5709, streets: ['Sampige Road', 'Margosa Road', '8th Cross Road'] },
   { name: 'Whitefield', lat: 12.9698, lng: 77.75, streets: ['ITPL Main Road', 'Varthur Road', 'Hope Farm Road'] },
   { name: 'HSR Layout', lat: 12.9116, lng: 77.6474, streets: ['27th Main Road', '14th Main Road', 'Agara Main Road'] },
   { name: 'Hebbal', lat: 13.0358, lng: 77.597, streets: ['Bellary Road', 'Outer Ring Road', 'Kempapura Main Road'] },
-  { name: 'Basavanagudi', lat: 12.9416, lng: 77.5755, streets: ['Bull Temple Road', 'DVG Road', 'Gandhi Bazaar Main Road'] },
-  { name: 'Rajajinagar', lat: 12.9915, lng: 77.5545, streets: ['Dr Rajkumar Road', '1st Block Main Road', 'West of Chord Road'] },
+  {
+    name: 'Basavanagudi',
+    lat: 12.9416,
+    lng: 77.5755,
+    streets: ['Bull Temple Road', 'DVG Road', 'Gandhi Bazaar Main Road'],
+  },
+  {
+    name: 'Rajajinagar',
+    lat: 12.9915,
+    lng: 77.5545,
+    streets: ['Dr Rajkumar Road', '1st Block Main Road', 'West of Chord Road'],
+  },
   { name: 'MG Road', lat: 12.9755, lng: 77.6067, streets: ['Brigade Road', 'Church Street', 'Residency Road'] },
   { name: 'Yelahanka', lat: 13.1007, lng: 77.5963, streets: ['Doddaballapur Road', 'Bazaar Street', '16th B Cross'] },
   { name: 'Electronic City', lat: 12.8452, lng: 77.6602, streets: ['Hosur Road', 'Neeladri Road', 'Infosys Avenue'] },
-  { name: 'Banashankari', lat: 12.9255, lng: 77.5468, streets: ['Outer Ring Road', '100 Feet Ring Road', 'Kathriguppe Main Road'] },
-  { name: 'Marathahalli', lat: 12.9591, lng: 77.6974, streets: ['Outer Ring Road', 'Kundalahalli Road', 'Old Airport Road'] },
+  {
+    name: 'Banashankari',
+    lat: 12.9255,
+    lng: 77.5468,
+    streets: ['Outer Ring Road', '100 Feet Ring Road', 'Kathriguppe Main Road'],
+  },
+  {
+    name: 'Marathahalli',
+    lat: 12.9591,
+    lng: 77.6974,
+    streets: ['Outer Ring Road', 'Kundalahalli Road', 'Old Airport Road'],
+  },
 ];
 
 /** Used when the driver is far from every known locality. */
-export const GENERIC_AREAS: readonly string[] = ['Civil Lines', 'Model Town', 'Station Road', 'Sector 14', 'Gandhi Nagar', 'Old Town'];
-export const GENERIC_STREETS: readonly string[] = ['Main Road', '2nd Cross', 'Temple Street', 'Market Road', 'Ring Road'];
+export const GENERIC_AREAS: readonly string[] = [
+  'Civil Lines',
+  'Model Town',
+  'Station Road',
+  'Sector 14',
+  'Gandhi Nagar',
+  'Old Town',
+];
+export const GENERIC_STREETS: readonly string[] = [
+  'Main Road',
+  '2nd Cross',
+  'Temple Street',
+  'Market Road',
+  'Ring Road',
+];
 
 export const LANDMARKS: readonly string[] = [
   'near the metro station',
@@ -39,16 +82,55 @@ export const LANDMARKS: readonly string[] = [
 ];
 
 export const FIRST_NAMES: readonly string[] = [
-  'Priya', 'Rahul', 'Ananya', 'Vikram', 'Sneha', 'Arjun', 'Kavya', 'Rohan', 'Divya', 'Karthik',
-  'Meera', 'Aditya', 'Lakshmi', 'Sanjay', 'Pooja', 'Naveen', 'Shreya', 'Manoj', 'Deepa', 'Suresh',
+  'Priya',
+  'Rahul',
+  'Ananya',
+  'Vikram',
+  'Sneha',
+  'Arjun',
+  'Kavya',
+  'Rohan',
+  'Divya',
+  'Karthik',
+  'Meera',
+  'Aditya',
+  'Lakshmi',
+  'Sanjay',
+  'Pooja',
+  'Naveen',
+  'Shreya',
+  'Manoj',
+  'Deepa',
+  'Suresh',
 ];
 
 export const LAST_NAMES: readonly string[] = [
-  'Sharma', 'Reddy', 'Iyer', 'Nair', 'Rao', 'Gowda', 'Patel', 'Menon', 'Kulkarni', 'Hegde',
-  'Shetty', 'Krishnan', 'Bhat', 'Das', 'Verma', 'Singh',
+  'Sharma',
+  'Reddy',
+  'Iyer',
+  'Nair',
+  'Rao',
+  'Gowda',
+  'Patel',
+  'Menon',
+  'Kulkarni',
+  'Hegde',
+  'Shetty',
+  'Krishnan',
+  'Bhat',
+  'Das',
+  'Verma',
+  'Singh',
 ];
 
-export const CAR_TYPES: readonly ('hatchback' | 'sedan' | 'suv' | 'luxury')[] = ['hatchback', 'sedan', 'sedan', 'suv', 'suv', 'luxury'];
+export const CAR_TYPES: readonly ('hatchback' | 'sedan' | 'suv' | 'luxury')[] = [
+  'hatchback',
+  'sedan',
+  'sedan',
+  'suv',
+  'suv',
+  'luxury',
+];
 
 export const PLATE_SERIES: readonly string[] = ['MN', 'AB', 'HK', 'MP', 'EZ', 'JR', 'NC', 'BT'];
 export const KA_RTO_CODES: readonly string[] = ['01', '02', '03', '04', '05', '41', '51', '53'];
@@ -84,6 +166,40 @@ export const BANKS: Readonly<Record<string, string>> = {
 
 /** State codes that open an Indian driving licence number. */
 export const LICENCE_STATES: readonly string[] = [
-  'AN', 'AP', 'AR', 'AS', 'BR', 'CH', 'CG', 'DD', 'DL', 'GA', 'GJ', 'HR', 'HP', 'JK', 'JH', 'KA', 'KL', 'LA', 'LD',
-  'MP', 'MH', 'MN', 'ML', 'MZ', 'NL', 'OD', 'PY', 'PB', 'RJ', 'SK', 'TN', 'TS', 'TR', 'UP', 'UK', 'WB',
+  'AN',
+  'AP',
+  'AR',
+  'AS',
+  'BR',
+  'CH',
+  'CG',
+  'DD',
+  'DL',
+  'GA',
+  'GJ',
+  'HR',
+  'HP',
+  'JK',
+  'JH',
+  'KA',
+  'KL',
+  'LA',
+  'LD',
+  'MP',
+  'MH',
+  'MN',
+  'ML',
+  'MZ',
+  'NL',
+  'OD',
+  'PY',
+  'PB',
+  'RJ',
+  'SK',
+  'TN',
+  'TS',
+  'TR',
+  'UP',
+  'UK',
+  'WB',
 ];

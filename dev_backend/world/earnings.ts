@@ -24,7 +24,12 @@ export const moneyEvents = (rides: readonly RideRecord[]): MoneyEvent[] => {
     if (ride.status === 'completed' && ride.completedAt) {
       events.push({ at: ride.completedAt, farePaise: ride.farePaise, sharePaise: ride.sharePaise ?? 0, ride });
     } else if (ride.status === 'cancelled' && ride.cancelledAt && (ride.cancellationFeePaise ?? 0) > 0) {
-      events.push({ at: ride.cancelledAt, farePaise: ride.cancellationFeePaise ?? 0, sharePaise: ride.sharePaise ?? 0, ride });
+      events.push({
+        at: ride.cancelledAt,
+        farePaise: ride.cancellationFeePaise ?? 0,
+        sharePaise: ride.sharePaise ?? 0,
+        ride,
+      });
     }
   }
   return events;
@@ -40,13 +45,20 @@ const period = (events: readonly MoneyEvent[], from: Date | undefined) => {
 };
 
 /** The earnings reply, summed from the driver's rides and payouts (periods in India time). */
-export const earningsJson = (rides: readonly RideRecord[], payouts: readonly PayoutRecord[], now: Date): Record<string, unknown> => {
+export const earningsJson = (
+  rides: readonly RideRecord[],
+  payouts: readonly PayoutRecord[],
+  now: Date,
+): Record<string, unknown> => {
   const events = moneyEvents(rides);
   const byState = (state: 'due' | 'paid') => events.filter((e) => e.ride.paymentStatus === state);
   const awaiting = byState('due');
   const due = byState('paid');
   const rated = rides.filter((r) => r.driverRating !== undefined);
-  const last = payouts.reduce<PayoutRecord | undefined>((latest, p) => (!latest || p.createdAt > latest.createdAt ? p : latest), undefined);
+  const last = payouts.reduce<PayoutRecord | undefined>(
+    (latest, p) => (!latest || p.createdAt > latest.createdAt ? p : latest),
+    undefined,
+  );
   const reply: Record<string, unknown> = {
     today: period(events, istDayStart(now)),
     week: period(events, istWeekStart(now)),

@@ -1,7 +1,5 @@
 export type FaultAction =
-  | { kind: 'respond'; status: number; body: unknown }
-  | { kind: 'stall'; ms: number }
-  | { kind: 'drop' };
+  { kind: 'respond'; status: number; body: unknown } | { kind: 'stall'; ms: number } | { kind: 'drop' };
 
 export interface FaultRule {
   id: number;

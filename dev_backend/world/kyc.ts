@@ -98,7 +98,10 @@ export class KycStore {
   private editable(driverId: string): KycRecord {
     const record = this.record(driverId);
     if (record.status === 'submitted') {
-      throw conflict('Your documents are under review. You can change them once the review is done.', 'kyc_under_review');
+      throw conflict(
+        'Your documents are under review. You can change them once the review is done.',
+        'kyc_under_review',
+      );
     }
     return record;
   }
@@ -239,11 +242,16 @@ export class KycStore {
     if (holder.length < 2 || !NAME.test(holder)) {
       throw unprocessable("Enter the account holder's name as the bank has it.", 'invalid_account_holder');
     }
-    if (!/^\d{9,18}$/.test(number)) throw unprocessable('An account number has 9 to 18 digits.', 'invalid_account_number');
+    if (!/^\d{9,18}$/.test(number))
+      throw unprocessable('An account number has 9 to 18 digits.', 'invalid_account_number');
     if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) throw unprocessable('That is not a valid IFSC code.', 'invalid_ifsc');
-    if (BANKS[ifsc.slice(0, 4)] === undefined) throw unprocessable('No bank branch has this IFSC code.', 'ifsc_not_found');
+    if (BANKS[ifsc.slice(0, 4)] === undefined)
+      throw unprocessable('No bank branch has this IFSC code.', 'ifsc_not_found');
     if (/^(\d)\1+$/.test(number) || number.endsWith('0000')) {
-      throw unprocessable("The bank couldn't find this account. Check the number and the IFSC.", 'bank_account_not_found');
+      throw unprocessable(
+        "The bank couldn't find this account. Check the number and the IFSC.",
+        'bank_account_not_found',
+      );
     }
     const replaced = record.bankAccount !== undefined;
     record.bankAccount = {
@@ -259,7 +267,9 @@ export class KycStore {
 
   bankSummary(driverId: string): { last4: string; bank: string } | undefined {
     const account = this.record(driverId).bankAccount;
-    return account ? { last4: account.accountNumberLast4, bank: BANKS[account.ifscCode.slice(0, 4)] ?? 'your bank' } : undefined;
+    return account
+      ? { last4: account.accountNumberLast4, bank: BANKS[account.ifscCode.slice(0, 4)] ?? 'your bank' }
+      : undefined;
   }
 
   missingSteps(driverId: string): string[] {
@@ -303,7 +313,9 @@ export class KycStore {
     }
     record.status = decision;
     record.reviewNote =
-      decision === 'rejected' ? (note ?? 'Your selfie is not clear. Take a new one in good light and submit again.') : note;
+      decision === 'rejected'
+        ? (note ?? 'Your selfie is not clear. Take a new one in good light and submit again.')
+        : note;
     this.ctx.push.send(driverId, {
       notification:
         decision === 'verified'
@@ -332,7 +344,13 @@ export class KycStore {
       licenseValidUntil: '2035-03-02',
       licenseClasses: ['LMV', 'MCWG'],
       selfie: { uploadedAt: now, sizeBytes: 48_213 },
-      bankAccount: { accountHolderName: name, accountNumberLast4: '6789', ifscCode: 'HDFC0001234', verifiedAt: now, verifiedName: name.toUpperCase() },
+      bankAccount: {
+        accountHolderName: name,
+        accountNumberLast4: '6789',
+        ifscCode: 'HDFC0001234',
+        verifiedAt: now,
+        verifiedName: name.toUpperCase(),
+      },
     } satisfies Partial<KycRecord>);
   }
 
@@ -358,7 +376,9 @@ export class KycStore {
     const account = r.bankAccount;
     return {
       profile: withoutUndefined(profile),
-      documents: r.selfie ? [{ kind: 'selfie', uploadedAt: isoIst(r.selfie.uploadedAt), sizeBytes: r.selfie.sizeBytes }] : [],
+      documents: r.selfie
+        ? [{ kind: 'selfie', uploadedAt: isoIst(r.selfie.uploadedAt), sizeBytes: r.selfie.sizeBytes }]
+        : [],
       bankAccount: account
         ? {
             accountHolderName: account.accountHolderName,

@@ -102,7 +102,11 @@ export const makeOffer = (ctx: WorldContext, center: LatLng, shape: RideShape = 
     pickup,
     destination,
     stops,
-    car: { registration: plate(ctx), carType: pick(ctx, CAR_TYPES), transmission: ctx.random() < 0.55 ? 'manual' : 'automatic' },
+    car: {
+      registration: plate(ctx),
+      carType: pick(ctx, CAR_TYPES),
+      transmission: ctx.random() < 0.55 ? 'manual' : 'automatic',
+    },
     customer: {
       name: customerName(ctx),
       phoneE164: `+91${between(ctx, 7, 9)}${randomDigits(9)}`,

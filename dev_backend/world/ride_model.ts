@@ -7,9 +7,25 @@ export type TripType = 'roundTrip' | 'oneWay' | 'multiStop';
 export type PaymentStatus = 'due' | 'paid' | 'paid_out';
 export type RideAction = 'accept' | 'decline' | 'arrive' | 'start' | 'complete' | 'release' | 'no_show' | 'rate';
 
-export const RIDE_STATUSES: readonly RideStatus[] = ['requested', 'accepted', 'arrived', 'in_progress', 'completed', 'cancelled'];
+export const RIDE_STATUSES: readonly RideStatus[] = [
+  'requested',
+  'accepted',
+  'arrived',
+  'in_progress',
+  'completed',
+  'cancelled',
+];
 export const TRIP_TYPES: readonly TripType[] = ['roundTrip', 'oneWay', 'multiStop'];
-export const RIDE_ACTIONS: readonly RideAction[] = ['accept', 'decline', 'arrive', 'start', 'complete', 'release', 'no_show', 'rate'];
+export const RIDE_ACTIONS: readonly RideAction[] = [
+  'accept',
+  'decline',
+  'arrive',
+  'start',
+  'complete',
+  'release',
+  'no_show',
+  'rate',
+];
 
 export interface Place extends LatLng {
   address: string;
@@ -95,7 +111,9 @@ export const rideJson = (ride: RideRecord, viewer: LatLng | undefined): Record<s
     fareEstimated: ride.status !== 'completed' && ride.tripType !== 'roundTrip',
     pickup: placeJson(ride.pickup, offer),
     destination: ride.destination ? placeJson(ride.destination, offer) : undefined,
-    stops: ride.stops.map((stop) => withoutUndefined({ place: placeJson(stop.place, offer), task: stop.task, departBy: time(stop.departBy) })),
+    stops: ride.stops.map((stop) =>
+      withoutUndefined({ place: placeJson(stop.place, offer), task: stop.task, departBy: time(stop.departBy) }),
+    ),
     hours: ride.hours,
     estimatedMinutes: ride.estimatedMinutes,
     car: ride.car,

@@ -139,7 +139,10 @@ export class RideStore {
 
   private pushOffer(driverId: string, ride: RideRecord): void {
     this.ctx.push.send(driverId, {
-      notification: { title: 'New ride near you', body: `${tripLabel(ride)} from ${ride.pickup.area} at ${istClock(ride.scheduledAt)}` },
+      notification: {
+        title: 'New ride near you',
+        body: `${tripLabel(ride)} from ${ride.pickup.area} at ${istClock(ride.scheduledAt)}`,
+      },
       data: { type: 'ride_request', rideId: ride.id },
     });
   }
@@ -208,8 +211,9 @@ export class RideStore {
       case 'start': {
         if (ride.status !== 'arrived') throw wrongStage(ride);
         const otp = input.otp ?? '';
-        if (otp === '') throw unprocessable("ask the customer for the 4-digit start code", 'start_code_required');
-        if (otp !== ride.startCode) throw unprocessable("that code doesn't match the customer's start code", 'start_code_incorrect');
+        if (otp === '') throw unprocessable('ask the customer for the 4-digit start code', 'start_code_required');
+        if (otp !== ride.startCode)
+          throw unprocessable("that code doesn't match the customer's start code", 'start_code_incorrect');
         ride.status = 'in_progress';
         ride.startedAt = now;
         return ride;
@@ -237,9 +241,11 @@ export class RideStore {
         if (ride.status !== 'completed') throw wrongStage(ride);
         if (ride.myRating) throw conflict('this ride is already rated', 'ride_state');
         const stars = input.stars ?? 0;
-        if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw unprocessable('pick 1 to 5 stars', 'invalid_rating');
+        if (!Number.isInteger(stars) || stars < 1 || stars > 5)
+          throw unprocessable('pick 1 to 5 stars', 'invalid_rating');
         const note = input.note?.trim();
-        if (note !== undefined && note.length > 500) throw unprocessable('keep the note under 500 characters', 'invalid_rating');
+        if (note !== undefined && note.length > 500)
+          throw unprocessable('keep the note under 500 characters', 'invalid_rating');
         ride.myRating = { stars, note: note === '' ? undefined : note };
         const c = ride.customer;
         c.rating = Math.round((((c.rating ?? stars) * c.ratingCount + stars) / (c.ratingCount + 1)) * 10) / 10;
@@ -290,7 +296,10 @@ export class RideStore {
     ride.paidAt = this.ctx.now();
     const amount = ride.status === 'completed' ? ride.farePaise : (ride.cancellationFeePaise ?? 0);
     this.ctx.push.send(ride.driverId, {
-      notification: { title: 'Payment received', body: `${ride.customer.name} paid ${rupees(amount)}. Your share is ${rupees(ride.sharePaise ?? 0)}.` },
+      notification: {
+        title: 'Payment received',
+        body: `${ride.customer.name} paid ${rupees(amount)}. Your share is ${rupees(ride.sharePaise ?? 0)}.`,
+      },
       data: { type: 'payment_received', rideId: ride.id },
     });
     return true;
@@ -324,7 +333,10 @@ export class RideStore {
     if (ride.status !== 'in_progress') throw wrongStage(ride);
     this.finish(ride, this.ctx.now());
     this.ctx.push.send(ride.driverId, {
-      notification: { title: 'Trip ended early', body: `${ride.customer.name} ended the trip. The fare is ${rupees(ride.farePaise)}.` },
+      notification: {
+        title: 'Trip ended early',
+        body: `${ride.customer.name} ended the trip. The fare is ${rupees(ride.farePaise)}.`,
+      },
       data: { type: 'ride_ended_early', rideId: ride.id },
     });
     return ride;
@@ -340,7 +352,9 @@ export class RideStore {
 
   /** Moves the driver's due payments to paid; one ride or all. */
   payDue(driverId: string, rideId: string | undefined): number {
-    const targets = this.ridesOf(driverId).filter((r) => r.paymentStatus === 'due' && (rideId === undefined || r.id === rideId));
+    const targets = this.ridesOf(driverId).filter(
+      (r) => r.paymentStatus === 'due' && (rideId === undefined || r.id === rideId),
+    );
     if (rideId !== undefined && targets.length === 0) throw conflict('That ride has no payment due.', 'nothing_due');
     return targets.filter((r) => this.markPaid(r)).length;
   }
@@ -348,7 +362,8 @@ export class RideStore {
   /** Pays the driver's paid rides out to the bank in one transfer. */
   payOut(driverId: string): PayoutRecord {
     const rides = this.ridesOf(driverId).filter((r) => r.paymentStatus === 'paid');
-    if (rides.length === 0) throw conflict('There is nothing to pay out: no ride is paid and not yet paid out.', 'nothing_to_pay');
+    if (rides.length === 0)
+      throw conflict('There is nothing to pay out: no ride is paid and not yet paid out.', 'nothing_to_pay');
     const now = this.ctx.now();
     const payout: PayoutRecord = {
       id: randomId('po', 6),
@@ -379,7 +394,9 @@ export class RideStore {
   }
 
   payoutsOf(driverId: string): PayoutRecord[] {
-    return this.payouts.filter((p) => p.driverId === driverId).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    return this.payouts
+      .filter((p) => p.driverId === driverId)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
 
   payoutsJson(driverId: string): Record<string, unknown>[] {
@@ -397,7 +414,11 @@ export class RideStore {
         : stage === 'requested' || stage === 'accepted'
           ? undefined
           : ago(shape.startedMinutesAgo ?? 10);
-    const ride = this.addOffer(this.positionOf(driverId), { tripType: shape.tripType, hours: shape.hours, scheduledAt });
+    const ride = this.addOffer(this.positionOf(driverId), {
+      tripType: shape.tripType,
+      hours: shape.hours,
+      scheduledAt,
+    });
     if (stage === 'requested') {
       this.pushOffer(driverId, ride);
       return ride;
@@ -435,7 +456,10 @@ export class RideStore {
     if (ACTIVE.includes(ride.status)) this.announceStartCode(ride);
     if (stage === 'accepted') {
       this.ctx.push.send(driverId, {
-        notification: { title: 'Ride assigned to you', body: `${tripLabel(ride)} from ${ride.pickup.area} at ${istClock(ride.scheduledAt)}` },
+        notification: {
+          title: 'Ride assigned to you',
+          body: `${tripLabel(ride)} from ${ride.pickup.area} at ${istClock(ride.scheduledAt)}`,
+        },
         data: { type: 'ride_assigned', rideId: ride.id },
       });
     }
@@ -449,13 +473,17 @@ export class RideStore {
     const now = this.ctx.now();
     const { dutyTimeoutMs, offerIntervalMs } = this.ctx.options;
     for (const ride of this.rides.values()) {
-      if (ride.status === 'requested' && ride.driverId === undefined && ride.scheduledAt <= now) this.rides.delete(ride.id);
+      if (ride.status === 'requested' && ride.driverId === undefined && ride.scheduledAt <= now)
+        this.rides.delete(ride.id);
       if (ride.status === 'accepted' && ride.driverId !== undefined && !ride.reminded) {
         const until = ride.scheduledAt.getTime() - now.getTime();
         if (until > 0 && until <= REMINDER_BEFORE_MS) {
           ride.reminded = true;
           this.ctx.push.send(ride.driverId, {
-            notification: { title: 'Ride coming up', body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.` },
+            notification: {
+              title: 'Ride coming up',
+              body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.`,
+            },
             data: { type: 'ride_reminder', rideId: ride.id },
           });
         }
@@ -463,18 +491,29 @@ export class RideStore {
     }
     for (const [driverId, state] of this.duty) {
       if (!state.online) continue;
-      if (dutyTimeoutMs !== null && state.lastHeartbeatAt && now.getTime() - state.lastHeartbeatAt.getTime() > dutyTimeoutMs) {
+      if (
+        dutyTimeoutMs !== null &&
+        state.lastHeartbeatAt &&
+        now.getTime() - state.lastHeartbeatAt.getTime() > dutyTimeoutMs
+      ) {
         state.online = false;
         this.ctx.push.send(driverId, {
-          notification: { title: "You're off duty", body: "We didn't hear from your phone for a while, so we took you off duty." },
+          notification: {
+            title: "You're off duty",
+            body: "We didn't hear from your phone for a while, so we took you off duty.",
+          },
           data: { type: 'duty_off' },
         });
         continue;
       }
-      if (offerIntervalMs !== null && (!state.lastOfferAt || now.getTime() - state.lastOfferAt.getTime() >= offerIntervalMs)) {
+      if (
+        offerIntervalMs !== null &&
+        (!state.lastOfferAt || now.getTime() - state.lastOfferAt.getTime() >= offerIntervalMs)
+      ) {
         state.lastOfferAt = now;
         const center = this.positionOf(driverId);
-        if (this.visibleOffers(driverId, center).length < OFFER_CEILING) this.pushOffer(driverId, this.addOffer(center, {}));
+        if (this.visibleOffers(driverId, center).length < OFFER_CEILING)
+          this.pushOffer(driverId, this.addOffer(center, {}));
       }
     }
   }

@@ -6,8 +6,20 @@ test('times are written in India time with the offset', () => {
 });
 
 test.each([
-  ['just after midnight in India, still the previous day in UTC', '2026-05-13T19:00:00Z', '2026-05-13T18:30:00Z', '2026-05-10T18:30:00Z', '2026-04-30T18:30:00Z'],
-  ['a Sunday evening belongs to the week that began on Monday', '2026-05-17T15:00:00Z', '2026-05-16T18:30:00Z', '2026-05-10T18:30:00Z', '2026-04-30T18:30:00Z'],
+  [
+    'just after midnight in India, still the previous day in UTC',
+    '2026-05-13T19:00:00Z',
+    '2026-05-13T18:30:00Z',
+    '2026-05-10T18:30:00Z',
+    '2026-04-30T18:30:00Z',
+  ],
+  [
+    'a Sunday evening belongs to the week that began on Monday',
+    '2026-05-17T15:00:00Z',
+    '2026-05-16T18:30:00Z',
+    '2026-05-10T18:30:00Z',
+    '2026-04-30T18:30:00Z',
+  ],
 ])('periods start at India midnight: %s', (_name, at, day, week, month) => {
   const now = new Date(at);
   expect(istDayStart(now).toISOString()).toBe(new Date(day).toISOString());

@@ -12,7 +12,8 @@ export const isoIst = (date: Date): string => {
 };
 
 /** A calendar date (no time) as YYYY-MM-DD. */
-export const isoDate = (year: number, month: number, day: number): string => `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+export const isoDate = (year: number, month: number, day: number): string =>
+  `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 
 /** Start of the IST day that holds `date`. */
 export const istDayStart = (date: Date): Date => {
@@ -45,7 +46,8 @@ export const parseCalendarDate = (text: string): { year: number; month: number; 
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    return undefined;
   return { year, month, day };
 };
 

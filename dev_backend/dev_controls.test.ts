@@ -1,0 +1,74 @@
+import { ApiClient } from './testing/api_client';
+import { startDevBackend, type DevBackend } from './testing/start_backend';
+
+const PHONE = '+919876543210';
+
+describe('scenario controls', () => {
+  let backend: DevBackend;
+  beforeEach(async () => {
+    backend = await startDevBackend();
+  });
+  afterEach(() => backend.close());
+
+  test.each([
+    ['encoded', encodeURIComponent(PHONE)],
+    ['written as is, with its plus sign', PHONE],
+  ])('the last sign-in code is readable with the number %s', async (_name, query) => {
+    await new ApiClient(backend.apiBaseUrl).post('/driver/auth/otp', { phoneE164: PHONE });
+    const res = await fetch(`${backend.url}/__dev/otp?phone=${query}`);
+    expect(await res.json()).toEqual({ code: expect.stringMatching(/^\d{6}$/) });
+  });
+
+  test.each([
+    ['a number without a code', `?phone=${encodeURIComponent('+919800000000')}`, 404],
+    ['no number', '', 400],
+    ['a malformed number', '?phone=12345', 400],
+  ])('asking for the code of %s fails', async (_name, query, status) => {
+    expect((await fetch(`${backend.url}/__dev/otp${query}`)).status).toBe(status);
+  });
+
+  test('reset forgets drivers, sessions and configuration', async () => {
+    const { token } = await backend.controls.createDriver({ phone: PHONE });
+    await backend.controls.setConfig({ minBuild: 20 });
+    await backend.controls.reset();
+    const api = new ApiClient(backend.apiBaseUrl);
+    expect((await api.get('/driver/kyc', { token })).status).toBe(401);
+    expect((await api.get('/app/config')).body.apps.driver_app.minBuild).toBe(1);
+    await expect(backend.controls.driverState(PHONE)).rejects.toMatchObject({ status: 404 });
+  });
+
+  test('a driver created by the control is verified and can work at once', async () => {
+    const { token, driver } = await backend.controls.createDriver({
+      phone: PHONE,
+      name: 'Ravi Kumar',
+      online: true,
+      lat: 12.93,
+      lng: 77.62,
+    });
+    expect(driver).toMatchObject({ phoneE164: PHONE, name: 'Ravi Kumar' });
+    const api = new ApiClient(backend.apiBaseUrl).withToken(token);
+    expect((await api.get('/driver/kyc')).body.profile.kycStatus).toBe('verified');
+    expect((await backend.controls.driverState(PHONE)).online).toBe(true);
+    expect(await backend.controls.createDriver({ phone: PHONE }).catch((e: { status: number }) => e.status)).toBe(409);
+  });
+
+  test.each([
+    ['an unknown stage', { phone: PHONE, stage: 'flying' }],
+    ['an unknown trip type', { phone: PHONE, stage: 'accepted', tripType: 'round_trip' }],
+    ['an unknown driver', { phone: '+919811111111', stage: 'accepted' }],
+  ])('creating a ride with %s is refused', async (_name, body) => {
+    await backend.controls.createDriver({ phone: PHONE });
+    const res = await fetch(`${backend.url}/__dev/rides`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+  });
+
+  test('an unknown control answers 404 in the error shape', async () => {
+    const res = await fetch(`${backend.url}/__dev/teleport`);
+    expect([res.status, (await res.json()).code]).toEqual([404, 'not_found']);
+  });
+});
