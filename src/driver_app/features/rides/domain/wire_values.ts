@@ -71,9 +71,10 @@ export function strictList(object: JsonObject, key: string): readonly unknown[] 
 const _isoPattern =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const _monthDays = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  // 2000 was a leap year, so only February of other years needs a correction.
-  return new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeap(year) ? 1 : 0);
+  return month === 2 && !isLeap(year) ? 28 : _monthDays[month - 1];
 }
 
 function isLeap(year: number): boolean {
@@ -88,6 +89,15 @@ function offsetMinutes(text: string): number | null {
   const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
   if (hours > 23 || minutes > 59) return null;
   return sign * (hours * 60 + minutes);
+}
+
+function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number): number {
+  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  // Date.UTC reads years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  return date.getTime();
 }
 
 /**
@@ -114,14 +124,17 @@ export function readTime(value: unknown): Date | null {
   if (zone !== undefined) {
     const offset = offsetMinutes(zone);
     if (offset === null) return null;
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millis);
-    const ms = date.getTime() - offset * 60_000;
+    const ms = utcMs(year, month, day, hour, minute, second, millis) - offset * 60_000;
     return Number.isNaN(ms) ? null : new Date(ms);
   }
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millis);
+  let date: Date;
+  if (year >= 100) {
+    date = new Date(year, month - 1, day, hour, minute, second, millis);
+  } else {
+    // The Date constructor reads years 0 to 99 as 1900 to 1999.
+    date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+  }
   return Number.isNaN(date.getTime()) ? null : date;
 }

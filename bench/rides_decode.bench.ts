@@ -1,0 +1,89 @@
+// Decoding a rides reply through the repository's reader, against JSON.parse of
+// the same text alone in the same run.
+import { decodeRides } from '#/driver_app/features/rides/data/rides_repository';
+
+import type { Report } from './run';
+
+const _statuses = ['requested', 'accepted', 'arrived', 'in_progress', 'completed', 'cancelled'];
+const _kinds = ['roundTrip', 'oneWay', 'multiStop'];
+
+function iso(base: number, minutes: number): string {
+  return new Date(base + minutes * 60_000).toISOString();
+}
+
+function ride(index: number): Record<string, unknown> {
+  const base = Date.UTC(2026, 2, 10, 4, 30) + index * 3_600_000;
+  const status = _statuses[index % _statuses.length];
+  return {
+    id: `ride_${index.toString(36)}_${(index * 7919).toString(16)}`,
+    tripType: _kinds[index % _kinds.length],
+    status,
+    approximate: status === 'requested',
+    scheduledAt: iso(base, 0),
+    endsAt: iso(base, 240),
+    farePaise: 125_000 + index * 37,
+    fareEstimated: index % 2 === 0,
+    pickup: { address: `Gate ${index % 9}, Terminal 3, Indira Gandhi International Airport, New Delhi 110037`, lat: 28.5562 + index * 1e-5, lng: 77.1 + index * 1e-5 },
+    destination: { address: 'DLF Cyber Hub, DLF Phase 2, Sector 24, Gurugram, Haryana 122002', lat: 28.495, lng: 77.0895 },
+    stops: [0, 1, 2].map((stop) => ({
+      place: { address: `Stop ${stop + 1}, Saket District Centre, New Delhi 110017`, lat: 28.52 + stop * 0.01, lng: 77.21 },
+      task: stop === 1 ? 'Collect documents from the reception' : 'Drop a passenger',
+      departBy: iso(base, 60 + stop * 30),
+    })),
+    hours: 4,
+    estimatedMinutes: 95,
+    car: { registration: `DL 3C AB ${1000 + (index % 9000)}`, carType: 'sedan', transmission: index % 3 === 0 ? 'automatic' : 'manual' },
+    customer: { name: 'Priya Sharma', phoneE164: '+919812345678', rating: 4.7, ratingCount: 23 },
+    distanceM: 1520.5 + index,
+    acceptedAt: iso(base, -120),
+    arrivedAt: iso(base, -5),
+    startedAt: iso(base, 2),
+    completedAt: iso(base, 235),
+    cancelledAt: null,
+    cancelledBy: null,
+    cancelReason: null,
+    noShowAt: iso(base, 15),
+    myRating: { stars: 5, note: 'Ready on time' },
+    paymentStatus: 'paid',
+    paidAt: iso(base, 240),
+    sharePaise: 100_000 + index * 30,
+    cancellationFeePaise: null,
+    bookedFarePaise: 125_000,
+  };
+}
+
+function medianMs(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(rounds: number, work: () => unknown): number {
+  const samples: number[] = [];
+  let sink = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    const start = process.hrtime.bigint();
+    const result = work();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+    sink += Array.isArray(result) ? result.length : 1;
+  }
+  if (sink < 0) console.log(sink); // keeps the work from being optimised away
+  return medianMs(samples);
+}
+
+export function run(report: Report): void {
+  for (const count of [1_000, 10_000]) {
+    const body = JSON.stringify({ rides: Array.from({ length: count }, (_, index) => ride(index)) });
+    const decoded = decodeRides(body);
+    if (decoded.length !== count) throw new Error(`read ${decoded.length} of ${count} rides`);
+    const rounds = count >= 10_000 ? 15 : 60;
+    time(5, () => JSON.parse(body)); // warm-up
+    time(5, () => decodeRides(body));
+    const parseMs = time(rounds, () => JSON.parse(body));
+    const readMs = time(rounds, () => decodeRides(body));
+    report(
+      `rides reply of ${count} (${(body.length / 1e6).toFixed(1)} MB): ` +
+        `${((readMs * 1000) / count).toFixed(2)} µs per ride (${readMs.toFixed(1)} ms), ` +
+        `JSON.parse alone ${parseMs.toFixed(1)} ms, ratio ${(readMs / parseMs).toFixed(2)}x`,
+    );
+  }
+}
