@@ -6,7 +6,7 @@ import { FakeLastResortHooks } from './error_hooks/fake';
 import { FakeGeolocation } from './geolocation/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeKeyValueStore } from './key_value_store/fake';
-import { NodeTempFiles } from './files/fake';
+import { MemoryFiles } from './files/fake';
 import { FakeDevicePermissions } from './permissions/fake';
 import { FakeSelfieCamera } from './camera/fake';
 import { FakeLocaleService } from './locale/fake';
@@ -21,7 +21,7 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     scheduler: systemScheduler,
     debugLog: () => undefined,
     keyValueStore: new FakeKeyValueStore(),
-    files: new NodeTempFiles(),
+    files: new MemoryFiles(),
     permissions: new FakeDevicePermissions(),
     camera: new FakeSelfieCamera(),
     crashService: new FakeCrashService(),

@@ -1,6 +1,6 @@
 import { copyFile, mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, posix, resolve } from 'node:path';
 
 import { type AppFiles, FileSystemFailure } from './types';
 
@@ -66,5 +66,40 @@ export class NodeTempFiles implements AppFiles {
     if (!this._root || this.rootDirectory) return;
     await rm(await this._root, { recursive: true, force: true });
     this._root = null;
+  }
+}
+
+/** Files held in memory, for tests that do not look at the disk; leaves nothing behind. */
+export class MemoryFiles implements AppFiles {
+  readonly files = new Map<string, Uint8Array>();
+
+  async documentsDirectory(): Promise<string> {
+    return '/documents';
+  }
+
+  async makeDirectory(): Promise<void> {}
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(this.absolute(path));
+  }
+
+  absolute(path: string): string {
+    return posix.resolve('/', path);
+  }
+
+  async copy(source: string, target: string): Promise<void> {
+    const bytes = this.files.get(this.absolute(source));
+    if (!bytes) throw new FileSystemFailure(`no file at ${source}`);
+    this.files.set(this.absolute(target), bytes);
+  }
+
+  async delete(path: string): Promise<void> {
+    if (!this.files.delete(this.absolute(path))) throw new FileSystemFailure(`no file at ${path}`);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(this.absolute(path));
+    if (!bytes) throw new FileSystemFailure(`no file at ${path}`);
+    return bytes;
   }
 }
