@@ -42,7 +42,7 @@ export function TavrinPhoneField({ label, value, onChanged, onSubmitted, errorTe
       autoFocus={autoFocus}
       autoCorrect={false}
       leading={
-        <View style={styles.prefix} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View style={styles.prefix}>
           <Icon source="phone" size={20} color={look.textField.iconColor} />
           <Text style={[styles.code, { color: tokens.primary }]}>+91</Text>
           <View style={[styles.divider, { backgroundColor: look.divider.color }]} />
