@@ -3,10 +3,10 @@ import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
+import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
 import { LoadingScreen } from './loading_screen';
-import { SignedOutPage } from './signed_out_page';
 import { rootArea, signedInArea } from './root_decision';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
@@ -47,7 +47,7 @@ export function AppRoot() {
     case 'loading':
       return <LoadingScreen />;
     case 'signedOut':
-      return <SignedOutPage />;
+      return <StartDrivingScreen />;
     case 'signedIn':
       return <SignedInRoot key={area.session.driver.id} driver={area.session.driver} />;
   }

@@ -10,6 +10,7 @@ import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
@@ -17,6 +18,7 @@ import { AppRoot } from './app_root';
 
 export type RootStackParams = {
   Root: undefined;
+  Registration: undefined;
 };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -62,6 +64,7 @@ export function TavrinDriverApp() {
               <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
                 <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}>
                   <Stack.Screen name="Root" component={AppRoot} />
+                  <Stack.Screen name="Registration" component={RegistrationScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </L10nBinding>

@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { Legal, hostAndPath } from '#/driver_app/core/config/legal';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+import { useShowMessage } from './message_bar';
+import { consentPieces } from './sign_in_format';
+
+export interface ConsentCheckboxProps {
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly enabled: boolean;
+  /** Opens the address in an external browser; resolves to whether one opened. */
+  readonly openExternal: (url: string) => Promise<boolean>;
+  readonly termsUrl?: string;
+  readonly privacyUrl?: string;
+}
+
+/** The consent box with its sentence; the links open whether or not the box can be changed. */
+export function ConsentCheckbox({
+  value,
+  onChanged,
+  enabled,
+  openExternal,
+  termsUrl = Legal.termsUrl,
+  privacyUrl = Legal.privacyUrl,
+}: ConsentCheckboxProps) {
+  const t = useL10n();
+  const tokens = useSkylineTokens();
+  const showMessage = useShowMessage();
+  const toggle = enabled ? () => onChanged(!value) : undefined;
+
+  const open = async (url: string) => {
+    let opened = false;
+    try {
+      opened = await openExternal(url);
+    } catch {
+      opened = false;
+    }
+    if (!opened) showMessage(t.authOpenInBrowser(hostAndPath(url)));
+  };
+
+  const plain = { ...tokens.body({ size: 13.5 }) };
+  const link = { ...tokens.label({ size: 13.5, color: tokens.primary }), textDecorationLine: 'underline' as const };
+  const sentence = consentPieces(t.authConsentTemplate)
+    .map((piece) => (piece.kind === 'text' ? piece.text : piece.kind === 'terms' ? t.authConsentTerms : t.authConsentPrivacy))
+    .join('');
+
+  return (
+    <View style={styles.row}>
+      <Checkbox.Android
+        status={value ? 'checked' : 'unchecked'}
+        onPress={toggle}
+        disabled={!enabled}
+        color={tokens.primary}
+        accessibilityLabel={sentence}
+        testID="consent-checkbox"
+      />
+      <Text style={styles.sentence}>
+        {consentPieces(t.authConsentTemplate).map((piece, index) => {
+          if (piece.kind === 'text') {
+            return (
+              <Text key={index} style={plain} onPress={toggle} accessible={false}>
+                {piece.text}
+              </Text>
+            );
+          }
+          const isTerms = piece.kind === 'terms';
+          const label = isTerms ? t.authConsentTerms : t.authConsentPrivacy;
+          return (
+            <Text
+              key={index}
+              style={link}
+              accessibilityRole="link"
+              accessibilityLabel={label}
+              onPress={() => void open(isTerms ? termsUrl : privacyUrl)}
+            >
+              {label}
+            </Text>
+          );
+        })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  sentence: { flex: 1, flexShrink: 1, marginLeft: 4 },
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+import { useSelector } from '#/driver_app/core/graph/graph_react';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
+import { TavrinPhoneField } from '#/tavrin_shared/widgets/tavrin_phone_field';
+import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
+
+import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
+
+/** The number step; the app bar's standard back arrow closes the sign-in screen. */
+export function PhoneStep({ viewModel }: { viewModel: DriverRegistrationViewModel }) {
+  const t = useL10n();
+  // Starts from the number kept by the flow, so it is back after returning from the code step.
+  const [phone, setPhone] = useState(() => viewModel.phoneNational);
+  const busy = useSelector(viewModel, (vm) => vm.busy);
+  const error = useSelector(viewModel, (vm) => vm.error);
+  const submit = () => void viewModel.submitPhone();
+  return (
+    <TavrinFormScaffold
+      title={t.authPhoneTitle}
+      subtitle={t.authPhoneSubtitle}
+      primaryAction={<TavrinPrimaryButton label={t.authContinue} onPressed={submit} busy={busy} testID="phone-continue" />}
+    >
+      <TavrinPhoneField
+        testID="phone-field"
+        label={t.authPhoneLabel}
+        value={phone}
+        errorText={error}
+        autoFocus
+        onChanged={(digits) => {
+          setPhone(digits);
+          viewModel.onPhoneChanged(digits);
+        }}
+        onSubmitted={submit}
+      />
+    </TavrinFormScaffold>
+  );
+}

@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { legalUrlsFor } from '#/driver_app/core/config/legal';
+import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+
+import { DriverRegistrationStep } from '../domain/auth_validators';
+import { driverRegistrationViewModelProvider } from '../driver_auth_providers';
+import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
+import { MessageBarHost } from './message_bar';
+import { NameStep } from './name_step';
+import { OtpStep } from './otp_step';
+import { PhoneStep } from './phone_step';
+import { StepTransition } from './step_transition';
+
+// `done` keeps the name step in place while the screen closes.
+function _pageOf(step: DriverRegistrationStep): 'phone' | 'otp' | 'name' {
+  return step === DriverRegistrationStep.done ? 'name' : step;
+}
+
+/** The sign-in screen: a fresh flow each time it opens, discarded when it closes. */
+export function RegistrationScreen() {
+  const graph = useGraph();
+  const viewModel: DriverRegistrationViewModel = useAutoDisposed(() => driverRegistrationViewModelProvider(graph));
+  const step = useSelector(viewModel, (vm) => vm.step);
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    // The root already shows the signed-in area underneath.
+    if (step === DriverRegistrationStep.done && navigation.canGoBack()) navigation.goBack();
+  }, [step, navigation]);
+
+  const legal = useMemo(() => legalUrlsFor(graph.settings), [graph.settings]);
+  const openExternal = useCallback((url: string) => graph.ports.urlLauncher.open(url, 'external'), [graph]);
+
+  const render = (page: string) => {
+    switch (page) {
+      case 'phone':
+        return <PhoneStep viewModel={viewModel} />;
+      case 'otp':
+        return <OtpStep viewModel={viewModel} />;
+      default:
+        return (
+          <NameStep
+            viewModel={viewModel}
+            openExternal={openExternal}
+            termsUrl={legal.termsUrl}
+            privacyUrl={legal.privacyUrl}
+          />
+        );
+    }
+  };
+
+  return (
+    <MessageBarHost>
+      <StepTransition stepKey={_pageOf(step)} render={render} />
+    </MessageBarHost>
+  );
+}
