@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { buildSettings } from '../core/config/build_settings';
+import { createAppGraph } from '../core/graph/create_app_graph';
+import { GraphProvider } from '../core/graph/graph_react';
+import { LANGUAGE_KEY } from '../features/language/data/language_repository';
+import { L10n } from '../l10n/l10n';
+import { createFakePorts } from '#/platform/fake_ports';
+import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { FakeLocaleService } from '#/platform/locale/fake';
+
+import { TavrinDriverApp } from './tavrin_driver_app';
+
+// Null lets the real loader run; a pair pins what the font hook reports.
+const mockFonts: { state: [boolean, Error | null] | null } = { state: null };
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, useFonts: (map: object) => mockFonts.state ?? actual.useFonts(map) };
+});
+
+function mount(phone: readonly string[], stored: Record<string, string> = {}) {
+  const store = new FakeKeyValueStore(stored);
+  const locales = new FakeLocaleService(phone);
+  const graph = createAppGraph(createFakePorts({ keyValueStore: store, localeService: locales }), buildSettings);
+  render(
+    <GraphProvider value={graph}>
+      <TavrinDriverApp />
+    </GraphProvider>,
+  );
+  return { store, locales };
+}
+
+const menuButton = () => screen.findByTestId('language-menu-button');
+
+describe('TavrinDriverApp language', () => {
+  afterEach(() => {
+    L10n.reset();
+  });
+
+  test.each([
+    [['hi-IN'], {}, 'भाषा · Language', true],
+    [['ta-IN'], {}, 'Language · भाषा', false],
+    [['ta-IN', 'hi-IN'], {}, 'भाषा · Language', true],
+    [['ta-IN'], { [LANGUAGE_KEY]: 'hi' }, 'भाषा · Language', true],
+    [['hi-IN'], { [LANGUAGE_KEY]: 'en' }, 'Language · भाषा', false],
+    [['hi-IN'], { [LANGUAGE_KEY]: 'fr' }, 'भाषा · Language', true],
+  ])('phone %j with %j stored opens with the menu labelled %s', async (phone, stored, label, hindi) => {
+    mount(phone, stored);
+    await waitFor(async () => expect((await menuButton()).props.accessibilityLabel).toBe(label));
+    expect(L10n.current.isHindi).toBe(hindi);
+  });
+
+  test('choosing English from the menu switches at once, is stored, and L10n.current follows', async () => {
+    const { store } = mount(['hi-IN']);
+    fireEvent.press(await menuButton());
+    await act(async () => fireEvent.press(await screen.findByTestId('language-menu-en')));
+    expect((await menuButton()).props.accessibilityLabel).toBe('Language · भाषा');
+    expect(L10n.current.isHindi).toBe(false);
+    expect(store.values.get(LANGUAGE_KEY)).toBe('en');
+  });
+
+  test('the checked menu item is the language in effect; choosing it makes the choice explicit', async () => {
+    const { store } = mount(['hi-IN']);
+    fireEvent.press(await menuButton());
+    const hindi = await screen.findByTestId('language-menu-hi');
+    expect(hindi.props.accessibilityState).toMatchObject({ checked: true });
+    expect((await screen.findByTestId('language-menu-en')).props.accessibilityState).toMatchObject({ checked: false });
+    await act(async () => fireEvent.press(hindi));
+    expect(store.values.get(LANGUAGE_KEY)).toBe('hi');
+  });
+
+  test('with system chosen the app follows a change of the phone language', async () => {
+    const { locales } = mount(['en-IN']);
+    await waitFor(async () => expect((await menuButton()).props.accessibilityLabel).toBe('Language · भाषा'));
+    act(() => locales.setLocales(['hi-IN']));
+    expect((await menuButton()).props.accessibilityLabel).toBe('भाषा · Language');
+  });
+});
+
+describe('TavrinDriverApp fonts', () => {
+  afterEach(() => (mockFonts.state = null));
+
+  test('shows nothing with text until the fonts are loaded', () => {
+    mockFonts.state = [false, null];
+    mount(['en-IN']);
+    expect(screen.getByTestId('fonts-loading')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('a failed font load still opens the app', async () => {
+    mockFonts.state = [false, new Error('no font files')];
+    mount(['en-IN']);
+    expect(await menuButton()).toBeTruthy();
+  });
+});
