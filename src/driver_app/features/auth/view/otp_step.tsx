@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { shallowEqual, useSelector } from '#/driver_app/core/graph/graph_react';
@@ -56,7 +56,8 @@ export function OtpStep({ viewModel }: { viewModel: DriverRegistrationViewModel 
         keyboardType="number-pad"
         keyboardAction="done"
         inputFilters={_codeFilters}
-        autoComplete="sms-otp"
+        // Android offers the SMS code above the keyboard; browsers use the standard name.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         errorText={error}
         autoFocus
         onChanged={(text) => {
