@@ -55,6 +55,8 @@ export interface OpenAppOptions {
   /** The phone's preferred language, e.g. "hi-IN"; sets navigator.languages. */
   readonly locale?: string;
   readonly position?: { latitude: number; longitude: number };
+  /** Browser permissions granted to the page (geolocation always). */
+  readonly permissions?: readonly string[];
   readonly backend?: StartDevBackendOptions;
   /** Open the app's page at once (default true). */
   readonly open?: boolean;
@@ -88,7 +90,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       baseURL: backend.url,
       locale: options.locale ?? 'en-IN',
       geolocation: options.position ?? DEFAULT_POSITION,
-      permissions: ['geolocation'],
+      permissions: ['geolocation', ...(options.permissions ?? [])],
       viewport: { width: 412, height: 915 },
     });
     const page = await context.newPage();
@@ -122,3 +124,37 @@ export function visibleText(page: Page, text: string | RegExp) {
 }
 
 export const E2E_TIMEOUT_MS = 120_000;
+
+/** Writes a session into the web store the way the app's encrypted store does. */
+export async function storeSessionOnDevice(
+  page: Page,
+  session: { token: string; driver: { id: string; phoneE164: string; name: string } },
+): Promise<void> {
+  const value = JSON.stringify({ token: session.token, driver: session.driver });
+  await page.evaluate(async (text) => {
+    const open = (): Promise<IDBDatabase> =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('tavrin.secure', 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore('keys');
+          req.result.createObjectStore('values');
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const done = <T,>(req: IDBRequest<T>): Promise<T> =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await open();
+    let key = await done<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('master'));
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'tavrin.driver.auth.session'));
+  }, value);
+}

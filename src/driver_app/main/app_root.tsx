@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+
 import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
+import { pushRegistrationProvider } from '../features/notifications/notification_providers';
 import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { Driver } from '../features/auth/domain/driver';
@@ -11,7 +14,16 @@ import { rootArea, signedInArea } from './root_decision';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
 
+/** Both signed-in areas keep the backend's push-token record current, starting after the first frame. */
+function useStartPushRegistration(): void {
+  const registration = useAppEntry(pushRegistrationProvider);
+  useEffect(() => {
+    void registration.start();
+  }, [registration]);
+}
+
 function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
+  useStartPushRegistration();
   // Only this pair decides the area, so other onboarding changes do not rebuild it.
   const [isRestoringStatus, verified] = useSelector(
     onboarding,

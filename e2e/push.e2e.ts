@@ -1,0 +1,61 @@
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+declare global {
+  interface Window {
+    __shownNotifications?: { title: string; body: string; tag: string }[];
+  }
+}
+
+async function waitFor<T>(probe: () => Promise<T | null | undefined | false>, what: string, ms = 20_000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe('push in the browser', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test('a push sent to the signed-in driver arrives and is shown while the app is open', async () => {
+    app = await openApp({ permissions: ['notifications'] });
+    // The page's notifications are recorded as they are made: a headless browser shows none.
+    await app.context.addInitScript(() => {
+      const Native = window.Notification;
+      window.__shownNotifications = [];
+      class Recorded extends Native {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          window.__shownNotifications!.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+        }
+      }
+      window.Notification = Recorded as typeof Notification;
+    });
+    const phone = '+919876501234';
+    const created = await app.backend.controls.createDriver({ phone, name: 'Meena Iyer' });
+    await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(app.page, created);
+    await app.page.reload();
+
+    await waitFor(
+      async () => Number((await app.backend.controls.driverState(phone)).pushTokens) > 0,
+      'the web build to register its push token',
+    );
+    await app.backend.controls.sendPush(phone, {
+      type: 'ride_request',
+      rideId: 'ride-e2e-1',
+      title: 'New ride request',
+      body: 'Koramangala → Indiranagar',
+    });
+    const shown = await waitFor(
+      () => app.page.evaluate(() => window.__shownNotifications?.find((n) => n.title === 'New ride request')),
+      'the notification',
+    );
+    expect(shown.body).toBe('Koramangala → Indiranagar');
+  });
+});
