@@ -66,7 +66,7 @@ describe('TavrinPhoneField', () => {
   ])('entering %j keeps %j', (entered, kept) => {
     inTheme(<Harness />);
     fireEvent.changeText(screen.getByTestId('phone'), entered);
-    expect(screen.getByTestId('kept')).toHaveTextContent(kept, { normalizeWhitespace: false });
+    expect(screen.getByTestId('kept').props.children).toBe(kept);
     expect(screen.getByTestId('phone').props.value).toBe(kept);
   });
 

@@ -5,6 +5,7 @@ export interface LanguageTexts {
   readonly languageTitle: string;
   readonly languageSystemHint: string;
   readonly languageMenuLabel: string;
+  readonly languageMenuClose: string;
 }
 
 export const languageTexts = defineTexts<LanguageTexts>({
@@ -12,10 +13,12 @@ export const languageTexts = defineTexts<LanguageTexts>({
     languageTitle: 'Language · भाषा',
     languageSystemHint: 'Same as your phone. Pick one to change it.',
     languageMenuLabel: 'Choose the app language',
+    languageMenuClose: 'Close the menu',
   },
   hi: {
     languageTitle: 'भाषा · Language',
     languageSystemHint: 'फ़ोन की भाषा जैसी ही। बदलने के लिए कोई एक चुनें।',
     languageMenuLabel: 'ऐप की भाषा चुनें',
+    languageMenuClose: 'मेनू बंद करें',
   },
 });
