@@ -43,6 +43,22 @@ describe('generated Android project', () => {
     expect(service).toContain('android:foregroundServiceType="location"');
   });
 
+  test('asks for the notification permission and shows notifications with the ic_stat_tavrin glyph', () => {
+    expect(permissions()).toContain('android.permission.POST_NOTIFICATIONS');
+    const icon = readFileSync(join(root, 'android/app/src/main/res/drawable/ic_stat_tavrin.xml'), 'utf8');
+    expect(icon).toContain('<vector');
+    // Status-bar icons are drawn from the alpha channel only: the glyph must be white.
+    const fills = [...icon.matchAll(/android:fillColor="([^"]+)"/g)].map((m) => m[1]);
+    expect(fills.length).toBeGreaterThan(0);
+    expect(fills.filter((fill) => !/^#(FF)?FFFFFF$/i.test(fill))).toEqual([]);
+    for (const name of [
+      'expo.modules.notifications.default_notification_icon',
+      'com.google.firebase.messaging.default_notification_icon',
+    ]) {
+      expect(manifest).toMatch(new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="@drawable/ic_stat_tavrin"`));
+    }
+  });
+
   test('compiled a Hermes bundle', () => {
     const dir = join(root, '.android-check/export/_expo/static/js/android');
     expect(readdirSync(dir).some((name) => name.endsWith('.hbc'))).toBe(true);
