@@ -18,7 +18,11 @@ const withLocationServiceType: ConfigPlugin = (expoConfig) =>
     if (application) {
       const services = (application.service ??= []);
       const existing = services.find((service) => service.$['android:name'] === LOCATION_SERVICE);
-      const attributes = { 'android:name': LOCATION_SERVICE, 'android:exported': 'false', 'android:foregroundServiceType': 'location' } as const;
+      const attributes = {
+        'android:name': LOCATION_SERVICE,
+        'android:exported': 'false',
+        'android:foregroundServiceType': 'location',
+      } as const;
       if (existing) Object.assign(existing.$, attributes);
       else services.push({ $: attributes });
     }
@@ -44,7 +48,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
     // Added by libraries the app uses without these features.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Velmora Orlemi' },
   plugins: [
@@ -55,10 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Listed before the notifications package so its manifest step runs after that package's.
     './plugins/with_notification_icon.js',
     ['expo-notifications', { color: '#2A93BE', defaultChannel: 'ride_requests' }],
-    [
-      'expo-location',
-      { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
-    ],
+    ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
     withLocationServiceType,
     ...(firebaseConfigured
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']

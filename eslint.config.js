@@ -10,9 +10,15 @@ const platformFree = {
     { name: 'react-native', message: 'domain, data and view_model code is plain TypeScript: no React Native.' },
   ],
   patterns: [
-    { group: ['react-native-*', '@react-native*', 'expo', 'expo-*', '@expo/*'], message: 'Reach the phone through a port in src/platform.' },
+    {
+      group: ['react-native-*', '@react-native*', 'expo', 'expo-*', '@expo/*'],
+      message: 'Reach the phone through a port in src/platform.',
+    },
     // '#' starts a comment in gitignore-style groups, so aliased paths are matched by regex.
-    { regex: '^#/platform/([^/]+/index|ports)', message: 'Phone implementations are wired by the composition root only.' },
+    {
+      regex: '^#/platform/([^/]+/index|ports)',
+      message: 'Phone implementations are wired by the composition root only.',
+    },
   ],
 };
 
@@ -41,7 +47,15 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**', '*.config.js', 'tools/**/*.js', 'scripts/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
   },
   {
     plugins: { local: { rules: { 'no-secret-logging': noSecretLogging } } },
@@ -59,10 +73,7 @@ module.exports = defineConfig([
     files: ['src/driver_app/features/**'],
     ignores: ['src/driver_app/features/*/view/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [otherFeatureViews] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [otherFeatureViews] }],
     },
   },
   {

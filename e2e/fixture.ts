@@ -26,7 +26,7 @@ export function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 let built = false;
@@ -142,7 +142,7 @@ export async function storeSessionOnDevice(
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
-    const done = <T,>(req: IDBRequest<T>): Promise<T> =>
+    const done = <T>(req: IDBRequest<T>): Promise<T> =>
       new Promise((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
@@ -155,6 +155,8 @@ export async function storeSessionOnDevice(
     }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'tavrin.driver.auth.session'));
+    await done(
+      db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'tavrin.driver.auth.session'),
+    );
   }, value);
 }

@@ -69,7 +69,10 @@ describe('push over the development backend', () => {
     const notifications = new FakeLocalNotifications();
     const lines: string[] = [];
     push = new PushService({
-      messaging: new SsePushMessaging({ streamUrl: () => `${backend.apiBaseUrl}/dev-push/stream`, openStream: streamOver }),
+      messaging: new SsePushMessaging({
+        streamUrl: () => `${backend.apiBaseUrl}/dev-push/stream`,
+        openStream: streamOver,
+      }),
       notifications,
       channel: rideRequestsChannel(L10n.current),
       log: (line) => lines.push(line),
@@ -94,12 +97,20 @@ describe('push over the development backend', () => {
       body: 'Pickup near MG Road',
     });
     expect(sent.delivered).toBe(1);
-    await until(() => arrivals, (list) => list.length === 1, 'the arrival');
+    await until(
+      () => arrivals,
+      (list) => list.length === 1,
+      'the arrival',
+    );
     expect(arrivals[0]).toMatchObject({ type: 'ride_request', rideId: 'r-e2e' });
     expect(notifications.shows.map((n) => n.title)).toEqual(['New ride request']);
 
     await backend.controls.sendPush(phone, { type: 'payout_sent' });
-    await until(() => arrivals, (list) => list.length === 2, 'the data-only arrival');
+    await until(
+      () => arrivals,
+      (list) => list.length === 2,
+      'the data-only arrival',
+    );
     expect(arrivals[1]).toMatchObject({ type: 'payout_sent', rideId: null });
     expect(notifications.shows).toHaveLength(1);
 

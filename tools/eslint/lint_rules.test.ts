@@ -16,10 +16,15 @@ describe('layering rule', () => {
     ['react', "import { useState } from 'react';\nexport const x = useState;\n"],
     ['react-native', "import { View } from 'react-native';\nexport const x = View;\n"],
     ['an expo package', "import * as Location from 'expo-location';\nexport const x = Location;\n"],
-    ['a phone implementation', "import { keyValueStore } from '#/platform/key_value_store/index.native';\nexport const x = keyValueStore;\n"],
+    [
+      'a phone implementation',
+      "import { keyValueStore } from '#/platform/key_value_store/index.native';\nexport const x = keyValueStore;\n",
+    ],
   ])('domain, data and view_model code may not import %s', async (_name, code) => {
     for (const layer of ['domain', 'data', 'view_model']) {
-      expect(await ruleIds(code, `src/driver_app/features/rides/${layer}/sample.ts`)).toContain('no-restricted-imports');
+      expect(await ruleIds(code, `src/driver_app/features/rides/${layer}/sample.ts`)).toContain(
+        'no-restricted-imports',
+      );
     }
   });
 
@@ -38,14 +43,21 @@ describe('no secret logging', () => {
   test.each([
     ['a token', 'export function f(token: string) {\n  console.log(token);\n}\n'],
     ['a session field', 'export function f(s: { session: string }) {\n  console.warn(`s=${s.session}`);\n}\n'],
-    ['a phone number in a debug line', 'export function f(log: (l: string) => void, phoneE164: string) {\n  log("otp for " + phoneE164);\n}\n'],
-    ['an object with a code', 'export function f(debugLog: (l: unknown) => void, c: string) {\n  debugLog({ code: c });\n}\n'],
+    [
+      'a phone number in a debug line',
+      'export function f(log: (l: string) => void, phoneE164: string) {\n  log("otp for " + phoneE164);\n}\n',
+    ],
+    [
+      'an object with a code',
+      'export function f(debugLog: (l: unknown) => void, c: string) {\n  debugLog({ code: c });\n}\n',
+    ],
   ])('flags %s', async (_name, code) => {
     expect(await ruleIds(code, 'src/driver_app/core/sample.ts')).toContain('local/no-secret-logging');
   });
 
   test('allows a plain failure line', async () => {
-    const code = 'export function f(log: (l: string) => void, status: number) {\n  log(`push: token update failed (${status})`);\n}\n';
+    const code =
+      'export function f(log: (l: string) => void, status: number) {\n  log(`push: token update failed (${status})`);\n}\n';
     expect(await ruleIds(code, 'src/driver_app/core/sample.ts')).not.toContain('local/no-secret-logging');
   });
 });

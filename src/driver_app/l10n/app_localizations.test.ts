@@ -87,12 +87,15 @@ describe('calendar names', () => {
     expect([1, 4, 7].map((d) => CalendarNames.weekdayShort(hi, d))).toEqual(['सोम', 'गुरु', 'रवि']);
   });
 
-  test.each(['xyz', '', 'Jan', 'constructor', 'toString', '__proto__'])('the unknown key %j gives an empty name', (key) => {
-    for (const localization of [en, hi]) {
-      expect(localization.fmtMonthShort(key)).toBe('');
-      expect(localization.fmtWeekdayShort(key)).toBe('');
-    }
-  });
+  test.each(['xyz', '', 'Jan', 'constructor', 'toString', '__proto__'])(
+    'the unknown key %j gives an empty name',
+    (key) => {
+      for (const localization of [en, hi]) {
+        expect(localization.fmtMonthShort(key)).toBe('');
+        expect(localization.fmtWeekdayShort(key)).toBe('');
+      }
+    },
+  );
 
   test('numbers outside the calendar give an empty name', () => {
     expect([0, 13, -1, 1.5].map((m) => CalendarNames.monthShort(en, m))).toEqual(['', '', '', '']);

@@ -2,7 +2,18 @@ import type { AppLocalizations } from './app_localizations';
 import type { MonthKey, WeekdayKey } from './texts/calendar_texts';
 
 export const monthKeys: readonly MonthKey[] = [
-  'jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec',
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
 ];
 
 /** Monday first, as weekday numbers 1 (Monday) to 7 (Sunday) count. */

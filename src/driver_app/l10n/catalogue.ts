@@ -13,7 +13,8 @@ import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
 
 export interface AppTexts
-  extends CoreTexts,
+  extends
+    CoreTexts,
     CalendarTexts,
     LanguageTexts,
     AuthTexts,

@@ -9,9 +9,18 @@ describe('start-up', () => {
     const crash = new FakeCrashService();
     const result = await startUp({ ports: createFakePorts({ crashService: crash }), settings: buildSettings });
     for (let i = 1; i <= 11; i++) result.escaped(new Error(`e${i}`));
-    expect(result.history.errors.map((e) => (e.error as Error).message)).toEqual(
-      ['e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'e10', 'e11'],
-    );
+    expect(result.history.errors.map((e) => (e.error as Error).message)).toEqual([
+      'e2',
+      'e3',
+      'e4',
+      'e5',
+      'e6',
+      'e7',
+      'e8',
+      'e9',
+      'e10',
+      'e11',
+    ]);
     expect(crash.client.reports).toHaveLength(11);
   });
 

@@ -62,7 +62,9 @@ export function TavrinDriverApp() {
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
               <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
-                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}>
+                <Stack.Navigator
+                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                >
                   <Stack.Screen name="Root" component={AppRoot} />
                   <Stack.Screen name="Registration" component={RegistrationScreen} />
                 </Stack.Navigator>

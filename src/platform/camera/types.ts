@@ -1,8 +1,6 @@
 /** What the camera delivered: a photo file, or nothing because the driver cancelled or refused access. */
 export type CameraResult =
-  | { readonly kind: 'photo'; readonly path: string }
-  | { readonly kind: 'cancelled' }
-  | { readonly kind: 'denied' };
+  { readonly kind: 'photo'; readonly path: string } | { readonly kind: 'cancelled' } | { readonly kind: 'denied' };
 
 export interface SelfieCamera {
   /** Opens the front camera; the photo is a JPEG at most 1024 pixels wide, quality 85. */

@@ -23,7 +23,8 @@ export class NodeTempFiles implements AppFiles {
   constructor(private readonly rootDirectory?: string) {}
 
   documentsDirectory(): Promise<string> {
-    if (this.failNext.delete('documentsDirectory')) return Promise.reject(new FileSystemFailure('no documents directory'));
+    if (this.failNext.delete('documentsDirectory'))
+      return Promise.reject(new FileSystemFailure('no documents directory'));
     this._root ??= this.rootDirectory
       ? mkdir(this.rootDirectory, { recursive: true }).then(() => this.rootDirectory!)
       : mkdtemp(join(tmpdir(), 'driver-app-files-'));

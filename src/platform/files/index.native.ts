@@ -53,8 +53,7 @@ export const appFiles = {
     }
   },
   absolute,
-  copy: (source, target) =>
-    guarded(`copy ${source}`, () => fileAt(source).copy(fileAt(target), { overwrite: true })),
+  copy: (source, target) => guarded(`copy ${source}`, () => fileAt(source).copy(fileAt(target), { overwrite: true })),
   delete: (path) => guarded(`delete ${path}`, () => fileAt(path).delete()),
   readBytes: (path) => guarded(`read ${path}`, () => fileAt(path).bytes()),
 } satisfies AppFiles;

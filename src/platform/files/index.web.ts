@@ -17,7 +17,9 @@ function isUrl(path: string): boolean {
 }
 
 function segments(path: string): string[] {
-  return normalisePath(path).split('/').filter((part) => part !== '');
+  return normalisePath(path)
+    .split('/')
+    .filter((part) => part !== '');
 }
 
 async function directoryAt(names: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {

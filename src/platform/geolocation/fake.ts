@@ -7,7 +7,12 @@ export interface FakeWatch {
   readonly cancelled: boolean;
 }
 
-export function fix(lat: number, lng: number, heading: number | null = null, headingAccuracy: number | null = null): GeoFix {
+export function fix(
+  lat: number,
+  lng: number,
+  heading: number | null = null,
+  headingAccuracy: number | null = null,
+): GeoFix {
   return { lat, lng, heading, headingAccuracy };
 }
 

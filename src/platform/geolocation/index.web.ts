@@ -59,9 +59,7 @@ export const geolocation = {
   },
 
   async currentPosition(settings) {
-    return fixOf(
-      await positionOnce({ enableHighAccuracy: true, maximumAge: 0, timeout: settings.timeLimitMs }),
-    );
+    return fixOf(await positionOnce({ enableHighAccuracy: true, maximumAge: 0, timeout: settings.timeLimitMs }));
   },
 
   async lastKnownPosition() {

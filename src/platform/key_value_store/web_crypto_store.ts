@@ -51,10 +51,7 @@ export class WebCryptoKeyValueStore implements KeyValueStore {
         db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER),
       );
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER));
       return created;
     })();
@@ -66,9 +63,7 @@ export class WebCryptoKeyValueStore implements KeyValueStore {
 
   async read(name: string): Promise<string | null> {
     const db = await this.db();
-    const sealed = await request<Sealed | undefined>(
-      db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name),
-    );
+    const sealed = await request<Sealed | undefined>(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name));
     if (!sealed) return null;
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource },

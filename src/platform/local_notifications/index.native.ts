@@ -1,11 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type {
-  LaunchDetails,
-  LocalNotifications,
-  NotificationChannelSettings,
-  NotificationImportance,
-} from './types';
+import type { LaunchDetails, LocalNotifications, NotificationChannelSettings, NotificationImportance } from './types';
 
 // The small icon is the build's default (ic_stat_tavrin, set in the manifest by the app config).
 

@@ -47,10 +47,17 @@ describe('SsePushMessaging', () => {
     await expect(token).resolves.toBe('devpush-1');
     await expect(messaging.getToken()).resolves.toBe('devpush-1');
 
-    streams[0].send('message', '{"notification":{"title":"New ride","body":"Pickup"},"data":{"type":"ride_request","rideId":"r1"}}');
+    streams[0].send(
+      'message',
+      '{"notification":{"title":"New ride","body":"Pickup"},"data":{"type":"ride_request","rideId":"r1"}}',
+    );
     streams[0].send('message', '{"data":{"type":"duty_off"}}');
     expect(received).toEqual([
-      { messageId: null, data: { type: 'ride_request', rideId: 'r1' }, notification: { title: 'New ride', body: 'Pickup' } },
+      {
+        messageId: null,
+        data: { type: 'ride_request', rideId: 'r1' },
+        notification: { title: 'New ride', body: 'Pickup' },
+      },
       { messageId: null, data: { type: 'duty_off' }, notification: null },
     ]);
   });

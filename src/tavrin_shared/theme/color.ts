@@ -16,7 +16,11 @@ export function parseColor(color: Color): Rgba {
   return { r: (rgb >> 16) & 0xff, g: (rgb >> 8) & 0xff, b: rgb & 0xff, a: match[2] ? parseInt(match[2], 16) : 0xff };
 }
 
-const _hex = (value: number) => Math.round(Math.min(255, Math.max(0, value))).toString(16).padStart(2, '0').toUpperCase();
+const _hex = (value: number) =>
+  Math.round(Math.min(255, Math.max(0, value)))
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
 
 export function formatColor({ r, g, b, a }: Rgba): Color {
   return `#${_hex(r)}${_hex(g)}${_hex(b)}${a === 0xff ? '' : _hex(a)}`;

@@ -17,7 +17,16 @@ export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placehold
  * The label above an outlined single-line field, with the error under it. The
  * box grows with the text, so a large system font never clips it.
  */
-export function FieldBox({ label, hint, errorText, leading, onFocus, onBlur, editable = true, ...input }: FieldBoxProps) {
+export function FieldBox({
+  label,
+  hint,
+  errorText,
+  leading,
+  onFocus,
+  onBlur,
+  editable = true,
+  ...input
+}: FieldBoxProps) {
   const look = useComponentStyles().textField;
   const tokens = useSkylineTokens();
   const [focused, setFocused] = useState(false);
@@ -33,7 +42,10 @@ export function FieldBox({ label, hint, errorText, leading, onFocus, onBlur, edi
   const borderWidth = focused ? look.focusedBorderWidth : 1;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: tokens.ink }]} nativeID={input.nativeID ? `${input.nativeID}-label` : undefined}>
+      <Text
+        style={[styles.label, { color: tokens.ink }]}
+        nativeID={input.nativeID ? `${input.nativeID}-label` : undefined}
+      >
         {label}
       </Text>
       <View
@@ -69,7 +81,12 @@ export function FieldBox({ label, hint, errorText, leading, onFocus, onBlur, edi
         />
       </View>
       {hasError ? (
-        <HelperText type="error" visible style={[styles.error, { color: look.errorColor }]} accessibilityLiveRegion="polite">
+        <HelperText
+          type="error"
+          visible
+          style={[styles.error, { color: look.errorColor }]}
+          accessibilityLiveRegion="polite"
+        >
           {errorText}
         </HelperText>
       ) : null}

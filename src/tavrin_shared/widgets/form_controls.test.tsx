@@ -52,7 +52,13 @@ describe('TavrinPhoneField', () => {
     const [value, setValue] = useState('');
     return (
       <>
-        <TavrinPhoneField testID="phone" label="Mobile number" value={value} onChanged={setValue} onSubmitted={onSubmitted} />
+        <TavrinPhoneField
+          testID="phone"
+          label="Mobile number"
+          value={value}
+          onChanged={setValue}
+          onSubmitted={onSubmitted}
+        />
         <Text testID="kept">{value}</Text>
       </>
     );
@@ -74,7 +80,12 @@ describe('TavrinPhoneField', () => {
     const onSubmitted = jest.fn();
     inTheme(<Harness onSubmitted={onSubmitted} />);
     const input = screen.getByLabelText('Mobile number');
-    expect(input.props).toMatchObject({ keyboardType: 'phone-pad', returnKeyType: 'done', autoFocus: true, placeholder: '98765 43210' });
+    expect(input.props).toMatchObject({
+      keyboardType: 'phone-pad',
+      returnKeyType: 'done',
+      autoFocus: true,
+      placeholder: '98765 43210',
+    });
     expect(input.props.maxLength).toBeUndefined();
     expect(screen.getByText('+91')).toBeTruthy();
     fireEvent.changeText(input, '9876543210');
@@ -83,7 +94,14 @@ describe('TavrinPhoneField', () => {
   });
 
   test('the error is shown under the field and read with its label', () => {
-    inTheme(<TavrinPhoneField label="Mobile number" value="12" onChanged={() => undefined} errorText="Enter a valid 10-digit mobile number" />);
+    inTheme(
+      <TavrinPhoneField
+        label="Mobile number"
+        value="12"
+        onChanged={() => undefined}
+        errorText="Enter a valid 10-digit mobile number"
+      />,
+    );
     expect(screen.getByText('Enter a valid 10-digit mobile number')).toBeTruthy();
     expect(screen.getByLabelText('Mobile number, Enter a valid 10-digit mobile number')).toBeTruthy();
   });
@@ -94,7 +112,9 @@ describe('TavrinTextField', () => {
     const onChanged = jest.fn();
     const upper = (s: string) => s.toUpperCase();
     const noBlanks = (s: string) => s.replace(/\s/g, '');
-    inTheme(<TavrinTextField testID="ifsc" label="IFSC" value="" onChanged={onChanged} inputFilters={[noBlanks, upper]} />);
+    inTheme(
+      <TavrinTextField testID="ifsc" label="IFSC" value="" onChanged={onChanged} inputFilters={[noBlanks, upper]} />,
+    );
     fireEvent.changeText(screen.getByTestId('ifsc'), 'sbin 0001');
     expect(onChanged).toHaveBeenCalledWith('SBIN0001');
   });

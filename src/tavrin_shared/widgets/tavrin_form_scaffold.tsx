@@ -20,13 +20,23 @@ export interface TavrinFormScaffoldProps {
 }
 
 /** The form page of the sign-in and onboarding steps. */
-export function TavrinFormScaffold({ title, subtitle, children, primaryAction, leading, actions, maxWidth = 480 }: TavrinFormScaffoldProps) {
+export function TavrinFormScaffold({
+  title,
+  subtitle,
+  children,
+  primaryAction,
+  leading,
+  actions,
+  maxWidth = 480,
+}: TavrinFormScaffoldProps) {
   const theme = useTheme();
   const look = useComponentStyles();
   // Outside a navigator there is nothing to go back to.
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
-  const back = leading ?? (canGoBack ? <Appbar.BackAction onPress={() => navigation?.goBack()} color={look.appBar.color} /> : null);
+  const back =
+    leading ??
+    (canGoBack ? <Appbar.BackAction onPress={() => navigation?.goBack()} color={look.appBar.color} /> : null);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]}>
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
@@ -36,11 +46,7 @@ export function TavrinFormScaffold({ title, subtitle, children, primaryAction, l
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-            testID="form-scroll"
-          >
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="form-scroll">
             <View style={[styles.column, { maxWidth }]}>
               <Text
                 variant="headlineSmall"

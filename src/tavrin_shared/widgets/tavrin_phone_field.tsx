@@ -21,7 +21,15 @@ export interface TavrinPhoneFieldProps {
 }
 
 /** The Indian mobile number field: "+91" before ten digits. */
-export function TavrinPhoneField({ label, value, onChanged, onSubmitted, errorText, autoFocus = true, testID }: TavrinPhoneFieldProps) {
+export function TavrinPhoneField({
+  label,
+  value,
+  onChanged,
+  onSubmitted,
+  errorText,
+  autoFocus = true,
+  testID,
+}: TavrinPhoneFieldProps) {
   const tokens = useSkylineTokens();
   const look = useComponentStyles();
   return (

@@ -6,7 +6,9 @@ describe('Legal', () => {
       termsUrl: 'https://velmora-orlemi.in/terms',
       privacyUrl: 'https://velmora-orlemi.in/privacy',
     });
-    expect(legalUrlsFor({ websiteUrl: 'http://localhost:8080/site/' }).termsUrl).toBe('http://localhost:8080/site/terms');
+    expect(legalUrlsFor({ websiteUrl: 'http://localhost:8080/site/' }).termsUrl).toBe(
+      'http://localhost:8080/site/terms',
+    );
   });
 
   test.each([

@@ -31,7 +31,11 @@ export function useDriverEntry<T>(entry: DriverEntry<T>): T | null {
     },
     [graph],
   );
-  const driverId = useSyncExternalStore(subscribe, () => graph.driverId, () => graph.driverId);
+  const driverId = useSyncExternalStore(
+    subscribe,
+    () => graph.driverId,
+    () => graph.driverId,
+  );
   return driverId === null ? null : graph.readDriver(entry);
 }
 

@@ -115,12 +115,8 @@ export class AppHttpClient implements HttpSender {
 
     if (reply.status === 426 && this.options.onUpdateRequired) {
       const bytes = new Uint8Array(
-        await withTimeout(
-          reply.arrayBuffer(),
-          this._scheduler,
-          this._timeoutMs,
-          `reading ${request.url}`,
-          () => abort.abort(),
+        await withTimeout(reply.arrayBuffer(), this._scheduler, this._timeoutMs, `reading ${request.url}`, () =>
+          abort.abort(),
         ),
       );
       const downloadUrl = readUpdateRequired(bytes);

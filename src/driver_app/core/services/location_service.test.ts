@@ -67,7 +67,12 @@ describe('currentPosition', () => {
   );
 
   test.each([
-    ['a failing fix (service off)', new Error('location services are off'), fix(12.97, 77.59), { lat: 12.97, lng: 77.59 }],
+    [
+      'a failing fix (service off)',
+      new Error('location services are off'),
+      fix(12.97, 77.59),
+      { lat: 12.97, lng: 77.59 },
+    ],
     ['a failing fix and no last known', new Error('off'), null, null],
     ['a failing fix and a failing last known', new Error('off'), new Error('also off'), null],
   ])('%s: the last known position or none', async (_name, current, lastKnown, expected) => {
@@ -100,7 +105,10 @@ describe('positionStream', () => {
     const { geo, service } = setup();
     const positions: StreamPosition[] = [];
     const errors: unknown[] = [];
-    const subscription = service.positionStream().listen((p) => positions.push(p), (e) => errors.push(e));
+    const subscription = service.positionStream().listen(
+      (p) => positions.push(p),
+      (e) => errors.push(e),
+    );
     const watch = geo.watches[0];
     expect(watch.settings).toMatchObject({
       accuracy: 'high',

@@ -24,7 +24,10 @@ export const kycStatusStoreProvider = appEntry(
 );
 
 /** A file store of its own for account deletion; it works on the same directory. */
-export const kycCaptureStoreProvider = appEntry('kycCaptureStoreProvider', (graph) => new DocumentFileStore(graph.ports.files));
+export const kycCaptureStoreProvider = appEntry(
+  'kycCaptureStoreProvider',
+  (graph) => new DocumentFileStore(graph.ports.files),
+);
 
 /** One per signed-in driver; a new driver gets a fresh one that restores its own stored status. */
 export const documentRegistrationViewModelProvider = driverEntry('documentRegistrationViewModelProvider', (scope) => {

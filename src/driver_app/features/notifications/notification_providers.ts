@@ -28,5 +28,9 @@ export const pushTokenRepositoryProvider = appEntry(
 export const pushRegistrationProvider = appEntry(
   'pushRegistrationProvider',
   (graph) =>
-    new PushRegistration(graph.read(pushServiceProvider), graph.read(pushTokenRepositoryProvider), graph.ports.debugLog),
+    new PushRegistration(
+      graph.read(pushServiceProvider),
+      graph.read(pushTokenRepositoryProvider),
+      graph.ports.debugLog,
+    ),
 );

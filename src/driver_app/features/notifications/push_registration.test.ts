@@ -150,7 +150,9 @@ describe('PushRegistration', () => {
   test('a failing DELETE is logged and the push-service token is deleted regardless', async () => {
     let failDelete = false;
     const { registration, lines, messaging } = setup((request) =>
-      failDelete && request.method === 'DELETE' ? Promise.reject(new Error('offline')) : new Response(null, { status: 204 }),
+      failDelete && request.method === 'DELETE'
+        ? Promise.reject(new Error('offline'))
+        : new Response(null, { status: 204 }),
     );
     await registration.start();
     failDelete = true;
@@ -193,7 +195,11 @@ describe('notification entries', () => {
     const registration = graph.read(pushRegistrationProvider);
     expect(registration).toBe(graph.read(pushRegistrationProvider));
     await registration.start();
-    expect(fake.last).toMatchObject({ method: 'PUT', url: `${BASE}/driver/push-token`, body: '{"token":"fcm-token-1"}' });
+    expect(fake.last).toMatchObject({
+      method: 'PUT',
+      url: `${BASE}/driver/push-token`,
+      body: '{"token":"fcm-token-1"}',
+    });
     expect(fake.last.headers['X-App']).toBe('driver_app');
     graph.dispose();
     expect(messaging.listenerCounts).toEqual({ foreground: 0, opened: 0, refresh: 0 });

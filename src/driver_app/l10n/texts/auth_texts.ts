@@ -84,8 +84,7 @@ export const authTexts = defineTexts<AuthTexts>({
     authCodeDigitsOnly: 'OTP में सिर्फ़ अंक होने चाहिए',
     authNameEmpty: 'अपना नाम डालें',
     nameTooShort: 'नाम बहुत छोटा है',
-    authStartTagline:
-      'ग्राहकों की अपनी कार चलाएँ, अपने समय पर। ऑनलाइन होते ही आस-पास की ट्रिप पाएँ।',
+    authStartTagline: 'ग्राहकों की अपनी कार चलाएँ, अपने समय पर। ऑनलाइन होते ही आस-पास की ट्रिप पाएँ।',
     authStartDriving: 'ड्राइविंग शुरू करें',
     authBack: 'वापस',
     authPhoneTitle: 'अपना मोबाइल नंबर डालें',

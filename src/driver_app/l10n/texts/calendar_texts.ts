@@ -15,18 +15,60 @@ export interface CalendarTexts {
 type Names<K extends string> = Readonly<Record<K, string>>;
 
 const _monthsEn: Names<MonthKey> = {
-  jan: 'Jan', feb: 'Feb', mar: 'Mar', apr: 'Apr', may: 'May', jun: 'Jun',
-  jul: 'Jul', aug: 'Aug', sep: 'Sep', oct: 'Oct', nov: 'Nov', dec: 'Dec',
+  jan: 'Jan',
+  feb: 'Feb',
+  mar: 'Mar',
+  apr: 'Apr',
+  may: 'May',
+  jun: 'Jun',
+  jul: 'Jul',
+  aug: 'Aug',
+  sep: 'Sep',
+  oct: 'Oct',
+  nov: 'Nov',
+  dec: 'Dec',
 };
 const _monthsHi: Names<MonthKey> = {
-  jan: 'जनवरी', feb: 'फ़रवरी', mar: 'मार्च', apr: 'अप्रैल', may: 'मई', jun: 'जून',
-  jul: 'जुलाई', aug: 'अगस्त', sep: 'सितंबर', oct: 'अक्टूबर', nov: 'नवंबर', dec: 'दिसंबर',
+  jan: 'जनवरी',
+  feb: 'फ़रवरी',
+  mar: 'मार्च',
+  apr: 'अप्रैल',
+  may: 'मई',
+  jun: 'जून',
+  jul: 'जुलाई',
+  aug: 'अगस्त',
+  sep: 'सितंबर',
+  oct: 'अक्टूबर',
+  nov: 'नवंबर',
+  dec: 'दिसंबर',
 };
-const _weekdaysEn: Names<WeekdayKey> = { mon: 'Mon', tue: 'Tue', wed: 'Wed', thu: 'Thu', fri: 'Fri', sat: 'Sat', sun: 'Sun' };
-const _weekdaysHi: Names<WeekdayKey> = { mon: 'सोम', tue: 'मंगल', wed: 'बुध', thu: 'गुरु', fri: 'शुक्र', sat: 'शनि', sun: 'रवि' };
+const _weekdaysEn: Names<WeekdayKey> = {
+  mon: 'Mon',
+  tue: 'Tue',
+  wed: 'Wed',
+  thu: 'Thu',
+  fri: 'Fri',
+  sat: 'Sat',
+  sun: 'Sun',
+};
+const _weekdaysHi: Names<WeekdayKey> = {
+  mon: 'सोम',
+  tue: 'मंगल',
+  wed: 'बुध',
+  thu: 'गुरु',
+  fri: 'शुक्र',
+  sat: 'शनि',
+  sun: 'रवि',
+};
 // The share line spells the Hindi weekday out in full.
 const _weekdaysHiFull: Names<WeekdayKey> = {
-  mon: 'सोमवार', tue: 'मंगलवार', wed: 'बुधवार', thu: 'गुरुवार', fri: 'शुक्रवार', sat: 'शनिवार', sun: 'रविवार',
+  mon: 'सोमवार',
+  tue: 'मंगलवार',
+  wed: 'बुधवार',
+  thu: 'गुरुवार',
+  fri: 'शुक्रवार',
+  sat: 'शनिवार',
+  sun: 'रविवार',
 };
 
 // Own keys only, so "constructor" or "toString" never read as a name.

@@ -86,7 +86,8 @@ export const rideFormatTexts = defineTexts<RideFormatTexts>({
     rideFmtNewCustomer: 'New customer',
     rideFmtCustomerRating: (average, count) => `★ ${average} · ${count === 1 ? '1 rating' : `${count} ratings`}`,
     rideFmtNoRatingsYet: 'No ratings yet',
-    rideFmtDriverRating: (average, count) => `Your rating ★ ${average} from ${count === 1 ? '1 trip' : `${count} trips`}`,
+    rideFmtDriverRating: (average, count) =>
+      `Your rating ★ ${average} from ${count === 1 ? '1 trip' : `${count} trips`}`,
 
     rideStatusRequested: 'New request',
     rideStatusAccepted: 'Upcoming',

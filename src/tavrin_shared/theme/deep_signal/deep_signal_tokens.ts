@@ -20,8 +20,21 @@ export interface DeepSignalColors {
 }
 
 export const deepSignalColorNames: readonly (keyof DeepSignalColors)[] = [
-  'background', 'surface', 'raised', 'foreground', 'accent', 'subtle', 'outline', 'line',
-  'lineStrong', 'lineMedium', 'highlight', 'well', 'inverse', 'onInverse', 'focus',
+  'background',
+  'surface',
+  'raised',
+  'foreground',
+  'accent',
+  'subtle',
+  'outline',
+  'line',
+  'lineStrong',
+  'lineMedium',
+  'highlight',
+  'well',
+  'inverse',
+  'onInverse',
+  'focus',
 ];
 
 const _ink = '#0B2239';
@@ -95,7 +108,13 @@ export class DeepSignalTokens implements DeepSignalColors {
   }
 
   title({ color = this.foreground }: { color?: Color } = {}): TavrinTextStyle {
-    return { fontFamily: FontFamilies.instrumentSans(600), fontSize: 15, lineHeight: 15 * 1.2, letterSpacing: 0.15, color };
+    return {
+      fontFamily: FontFamilies.instrumentSans(600),
+      fontSize: 15,
+      lineHeight: 15 * 1.2,
+      letterSpacing: 0.15,
+      color,
+    };
   }
 
   mono(color: Color): TavrinTextStyle {

@@ -30,7 +30,9 @@ const _textTheme: Readonly<Record<TypescaleKey, readonly [number, FontWeight, nu
 const _naturalHeight = 1.4;
 
 function _fonts(): MD3Theme['fonts'] {
-  const fonts = { default: { fontFamily: FontFamilies.plusJakartaSans(500), fontWeight: 'normal', letterSpacing: 0 } } as MD3Theme['fonts'];
+  const fonts = {
+    default: { fontFamily: FontFamilies.plusJakartaSans(500), fontWeight: 'normal', letterSpacing: 0 },
+  } as MD3Theme['fonts'];
   for (const key of Object.keys(_textTheme) as TypescaleKey[]) {
     const [size, weight, height] = _textTheme[key];
     fonts[key] = {
@@ -72,7 +74,12 @@ export interface SkylineComponentStyles {
     readonly iconColor: Color;
   };
   readonly card: { readonly style: ViewStyle };
-  readonly listRow: { readonly radius: number; readonly iconColor: Color; readonly titleStyle: TextStyle; readonly subtitleStyle: TextStyle };
+  readonly listRow: {
+    readonly radius: number;
+    readonly iconColor: Color;
+    readonly titleStyle: TextStyle;
+    readonly subtitleStyle: TextStyle;
+  };
   readonly bottomSheet: { readonly style: ViewStyle; readonly handleColor: Color };
   readonly dialog: { readonly style: ViewStyle; readonly titleStyle: TextStyle; readonly contentStyle: TextStyle };
   readonly snackBar: { readonly style: ViewStyle; readonly textStyle: TextStyle; readonly actionColor: Color };
@@ -92,10 +99,20 @@ export interface SkylineComponentStyles {
     readonly labelStyle: TextStyle;
   };
   readonly radio: { readonly selectedColor: Color; readonly color: Color };
-  readonly checkbox: { readonly checkedColor: Color; readonly borderColor: Color; readonly borderWidth: number; readonly radius: number };
+  readonly checkbox: {
+    readonly checkedColor: Color;
+    readonly borderColor: Color;
+    readonly borderWidth: number;
+    readonly radius: number;
+  };
   readonly switch: { readonly thumbColor: Color; readonly trackOnColor: Color; readonly trackOffColor: Color };
   readonly progress: { readonly color: Color; readonly trackColor: Color };
-  readonly datePicker: { readonly background: Color; readonly radius: number; readonly headerColor: Color; readonly headerTextColor: Color };
+  readonly datePicker: {
+    readonly background: Color;
+    readonly radius: number;
+    readonly headerColor: Color;
+    readonly headerTextColor: Color;
+  };
   readonly timePicker: { readonly background: Color; readonly dialColor: Color; readonly radius: number };
   readonly menu: { readonly style: ViewStyle; readonly textStyle: TextStyle };
   readonly tooltip: { readonly style: ViewStyle; readonly textStyle: TextStyle };
@@ -116,7 +133,10 @@ export interface SkylineThemeValue extends MD3Theme {
 }
 
 function _components(t: SkylineTokens): SkylineComponentStyles {
-  const jakarta = (weight: FontWeight, size: number): TextStyle => ({ fontFamily: FontFamilies.plusJakartaSans(weight), fontSize: size });
+  const jakarta = (weight: FontWeight, size: number): TextStyle => ({
+    fontFamily: FontFamilies.plusJakartaSans(weight),
+    fontSize: size,
+  });
   return {
     screen: { background: t.canvas, canvas: white },
     divider: { color: t.outline, thickness: 1, space: 1 },
@@ -126,7 +146,11 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
       splash: withOpacity(t.ink, 0.08),
       highlight: withOpacity(t.ink, 0.05),
     },
-    appBar: { style: { backgroundColor: t.canvas, elevation: 0 }, color: t.ink, titleStyle: t.title(18, { weight: 800 }) },
+    appBar: {
+      style: { backgroundColor: t.canvas, elevation: 0 },
+      color: t.ink,
+      titleStyle: t.title(18, { weight: 800 }),
+    },
     filledButton: {
       style: { borderRadius: 18, alignSelf: 'stretch' },
       contentStyle: { minHeight: 56 },
@@ -162,7 +186,9 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
       hintStyle: t.body({ size: 15, color: t.inkFaint }),
       iconColor: t.inkMuted,
     },
-    card: { style: { backgroundColor: t.surface, borderRadius: 24, borderWidth: 1, borderColor: t.outline, margin: 0 } },
+    card: {
+      style: { backgroundColor: t.surface, borderRadius: 24, borderWidth: 1, borderColor: t.outline, margin: 0 },
+    },
     listRow: { radius: 18, iconColor: t.inkMuted, titleStyle: t.title(15), subtitleStyle: t.body({ size: 13 }) },
     bottomSheet: {
       style: { backgroundColor: t.surface, borderTopLeftRadius: 32, borderTopRightRadius: 32 },
@@ -200,7 +226,10 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
     datePicker: { background: t.surface, radius: 24, headerColor: t.primaryDeep, headerTextColor: white },
     timePicker: { background: t.surface, dialColor: t.surfaceMuted, radius: 24 },
     menu: { style: { backgroundColor: t.surface, borderRadius: 18 }, textStyle: t.body({ size: 15, color: t.ink }) },
-    tooltip: { style: { backgroundColor: t.primaryDeep, borderRadius: 10 }, textStyle: t.body({ size: 12, color: t.canvas }) },
+    tooltip: {
+      style: { backgroundColor: t.primaryDeep, borderRadius: 10 },
+      textStyle: t.body({ size: 12, color: t.canvas }),
+    },
   };
 }
 
@@ -247,7 +276,14 @@ export const SkylineTheme = {
       inverseOnSurface: white,
       inversePrimary: '#9DBBFF',
       // Surface containers: lowest, low and normal white; high and highest muted.
-      elevation: { level0: 'transparent', level1: white, level2: white, level3: t.surfaceMuted, level4: t.surfaceMuted, level5: t.surfaceMuted },
+      elevation: {
+        level0: 'transparent',
+        level1: white,
+        level2: white,
+        level3: t.surfaceMuted,
+        level4: t.surfaceMuted,
+        level5: t.surfaceMuted,
+      },
     };
     return {
       ...MD3LightTheme,

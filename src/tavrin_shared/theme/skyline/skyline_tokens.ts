@@ -22,8 +22,22 @@ export interface SkylineColors {
 }
 
 export const skylineColorNames: readonly (keyof SkylineColors)[] = [
-  'canvas', 'surface', 'surfaceMuted', 'primaryDeep', 'primary', 'primaryTint', 'onPrimary', 'accent',
-  'ink', 'inkMuted', 'inkFaint', 'outline', 'outlineStrong', 'success', 'danger', 'shadow',
+  'canvas',
+  'surface',
+  'surfaceMuted',
+  'primaryDeep',
+  'primary',
+  'primaryTint',
+  'onPrimary',
+  'accent',
+  'ink',
+  'inkMuted',
+  'inkFaint',
+  'outline',
+  'outlineStrong',
+  'success',
+  'danger',
+  'shadow',
 ];
 
 const _defaults: SkylineColors = {
@@ -76,7 +90,8 @@ export class SkylineTokens implements SkylineColors {
   readonly shadow!: Color;
 
   constructor(colors: SkylineColors = _defaults) {
-    for (const name of skylineColorNames) (this as { -readonly [K in keyof SkylineColors]: Color })[name] = colors[name];
+    for (const name of skylineColorNames)
+      (this as { -readonly [K in keyof SkylineColors]: Color })[name] = colors[name];
   }
 
   /** The set used when a theme carries none; equal to the app's own. */

@@ -52,10 +52,7 @@ export class DriverAuthSession {
 
   static fromJson(value: unknown): DriverAuthSession {
     const json = requireObject(value, 'DriverAuthSession');
-    return new DriverAuthSession(
-      requireText(json, 'token', 'DriverAuthSession'),
-      Driver.fromJson(json.driver),
-    );
+    return new DriverAuthSession(requireText(json, 'token', 'DriverAuthSession'), Driver.fromJson(json.driver));
   }
 
   toJson(): { token: string; driver: ReturnType<Driver['toJson']> } {

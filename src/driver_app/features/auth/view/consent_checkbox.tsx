@@ -45,7 +45,9 @@ export function ConsentCheckbox({
   const plain = { ...tokens.body({ size: 13.5 }) };
   const link = { ...tokens.label({ size: 13.5, color: tokens.primary }), textDecorationLine: 'underline' as const };
   const sentence = consentPieces(t.authConsentTemplate)
-    .map((piece) => (piece.kind === 'text' ? piece.text : piece.kind === 'terms' ? t.authConsentTerms : t.authConsentPrivacy))
+    .map((piece) =>
+      piece.kind === 'text' ? piece.text : piece.kind === 'terms' ? t.authConsentTerms : t.authConsentPrivacy,
+    )
     .join('');
 
   return (

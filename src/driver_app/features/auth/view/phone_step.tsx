@@ -20,7 +20,9 @@ export function PhoneStep({ viewModel }: { viewModel: DriverRegistrationViewMode
     <TavrinFormScaffold
       title={t.authPhoneTitle}
       subtitle={t.authPhoneSubtitle}
-      primaryAction={<TavrinPrimaryButton label={t.authContinue} onPressed={submit} busy={busy} testID="phone-continue" />}
+      primaryAction={
+        <TavrinPrimaryButton label={t.authContinue} onPressed={submit} busy={busy} testID="phone-continue" />
+      }
     >
       <TavrinPhoneField
         testID="phone-field"

@@ -31,7 +31,10 @@ async function openSignIn(routes: Record<string, Route> = {}, stored: Record<str
   });
   const urlLauncher = new FakeUrlLauncher();
   const store = new FakeKeyValueStore(stored);
-  const graph = createAppGraph(createFakePorts({ fetch: fake.fetch, urlLauncher, keyValueStore: store }), buildSettings);
+  const graph = createAppGraph(
+    createFakePorts({ fetch: fake.fetch, urlLauncher, keyValueStore: store }),
+    buildSettings,
+  );
   render(
     <GraphProvider value={graph}>
       <TavrinDriverApp />

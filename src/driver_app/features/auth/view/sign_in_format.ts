@@ -10,9 +10,7 @@ export const TERMS_MARKER = '\u0001';
 export const PRIVACY_MARKER = '\u0002';
 
 export type ConsentPiece =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'terms' }
-  | { readonly kind: 'privacy' };
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'terms' } | { readonly kind: 'privacy' };
 
 /** Cuts the consent template before and after each marker and drops the empty pieces. */
 export function consentPieces(template: string): ConsentPiece[] {

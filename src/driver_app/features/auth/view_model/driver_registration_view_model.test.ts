@@ -105,7 +105,11 @@ describe('phone step', () => {
 
   test.each([
     ['an auth error shows its own message', () => jsonReply(429, { error: 'Slow down.' }), 'Slow down.'],
-    ['a broken network shows the network message', () => Promise.reject(new TypeError('offline')), "Can't reach the server. Check your connection and try again."],
+    [
+      'a broken network shows the network message',
+      () => Promise.reject(new TypeError('offline')),
+      "Can't reach the server. Check your connection and try again.",
+    ],
   ])('%s and stays on the phone step', async (_name, route, message) => {
     const { vm } = setup({ '/driver/auth/otp': route });
     vm.onPhoneChanged('9876543210');
@@ -163,7 +167,8 @@ describe('resending and the lockout', () => {
     ['no wait given', {}, 0],
   ])('a lockout reply with %s locks for that long and ends after the countdown', async (_name, extra, seconds) => {
     const { vm } = await atCodeStep({
-      '/driver/auth/otp/resend': () => jsonReply(429, { error: 'Too many requests.', code: 'otp_resend_locked', ...extra }),
+      '/driver/auth/otp/resend': () =>
+        jsonReply(429, { error: 'Too many requests.', code: 'otp_resend_locked', ...extra }),
     });
     tick(60);
     await vm.resendOtp();
@@ -309,7 +314,10 @@ describe('back', () => {
 });
 
 describe('name step', () => {
-  async function atNameStep(routes: Record<string, Route> = {}, signIn?: (session: DriverAuthSession) => Promise<void>) {
+  async function atNameStep(
+    routes: Record<string, Route> = {},
+    signIn?: (session: DriverAuthSession) => Promise<void>,
+  ) {
     const context = await atCodeStep(
       {
         '/driver/auth/otp/verify': () => jsonReply(200, { registered: false, registrationTicket: 'ticket-7' }),

@@ -104,7 +104,13 @@ describe('requests', () => {
 
 describe('failures', () => {
   test.each([
-    ['a 4xx with error and code', 422, { error: 'Aadhaar number is not valid', code: 'aadhaar_invalid' }, 'Aadhaar number is not valid', 'aadhaar_invalid'],
+    [
+      'a 4xx with error and code',
+      422,
+      { error: 'Aadhaar number is not valid', code: 'aadhaar_invalid' },
+      'Aadhaar number is not valid',
+      'aadhaar_invalid',
+    ],
     ['an empty error', 400, { error: '', code: 'x' }, 'Something went wrong. Please try again.', 'x'],
     ['a numeric code', 409, { error: 'Already submitted', code: 17 }, 'Already submitted', null],
     ['a non-JSON 500', 500, '<html>Bad gateway</html>', 'Something went wrong. Please try again.', null],
@@ -132,7 +138,10 @@ describe('failures', () => {
     const { fake, repository } = setUp();
     fake.responder = () => Promise.reject(new TypeError('Network request failed'));
     const failure = await repository.load().catch((error: unknown) => error);
-    expect(failure).toMatchObject({ message: "Can't reach the server. Check your connection and try again.", code: null });
+    expect(failure).toMatchObject({
+      message: "Can't reach the server. Check your connection and try again.",
+      code: null,
+    });
     expect(String(failure)).toBe("KycException: Can't reach the server. Check your connection and try again.");
   });
 });

@@ -11,7 +11,14 @@ const _icons: Readonly<Record<DocumentStep, string>> = {
 };
 
 export const DocumentStep = {
-  values: ['vehicleType', 'photoAndName', 'aadhar', 'drivingLicense', 'permissions', 'bankDetails'] as readonly DocumentStep[],
+  values: [
+    'vehicleType',
+    'photoAndName',
+    'aadhar',
+    'drivingLicense',
+    'permissions',
+    'bankDetails',
+  ] as readonly DocumentStep[],
   /** The Material icon name shown in the step's tile while it is not complete. */
   icon(step: DocumentStep): string {
     return _icons[step];

@@ -32,7 +32,13 @@ describe('KycStatus.fromWire', () => {
 describe('DriverKyc.fromJson', () => {
   test('documents: duplicates collapse, unknown kinds and bare texts are skipped', () => {
     const kyc = read({
-      documents: [{ kind: 'selfie' }, { kind: 'selfie', id: 2 }, { kind: 'passport' }, 'selfie', { kind: 'driving_license' }],
+      documents: [
+        { kind: 'selfie' },
+        { kind: 'selfie', id: 2 },
+        { kind: 'passport' },
+        'selfie',
+        { kind: 'driving_license' },
+      ],
     });
     expect([...kyc.uploaded]).toEqual(['selfie', 'drivingLicense']);
     expect(kyc.hasUploaded('selfie')).toBe(true);
@@ -62,7 +68,14 @@ describe('DriverKyc.fromJson', () => {
 
   test('lenient texts and choices: null name, capitalised gender, numeric Aadhaar digits', () => {
     const kyc = read({
-      profile: { fullName: null, gender: 'Male', transmission: 'both', aadhaarLast4: 1234, licenseName: '', kycReviewNote: 'Blurry photo' },
+      profile: {
+        fullName: null,
+        gender: 'Male',
+        transmission: 'both',
+        aadhaarLast4: 1234,
+        licenseName: '',
+        kycReviewNote: 'Blurry photo',
+      },
     });
     expect(kyc.fullName).toBe('');
     expect(kyc.gender).toBeNull();
@@ -78,7 +91,12 @@ describe('DriverKyc.fromJson', () => {
 
   test('a bank account holding only "verifiedAt" is verified with empty texts', () => {
     const kyc = read({ bankAccount: { verifiedAt: '2026-05-01T10:00:00Z' } });
-    expect(kyc.bankAccount).toMatchObject({ accountHolderName: '', accountNumberLast4: '', ifscCode: '', verifiedName: null });
+    expect(kyc.bankAccount).toMatchObject({
+      accountHolderName: '',
+      accountNumberLast4: '',
+      ifscCode: '',
+      verifiedName: null,
+    });
     expect(kyc.isBankVerified).toBe(true);
     expect(read({ bankAccount: { accountHolderName: 'A', verifiedAt: 'soon' } }).isBankVerified).toBe(false);
     expect(read({}).isBankVerified).toBe(false);
@@ -93,7 +111,9 @@ describe('DriverKyc.fromJson', () => {
         licenseVerifiedAt: '2026-06-10T09:30:00+05:30',
       },
     });
-    expect([kyc.dateOfBirth?.getFullYear(), kyc.dateOfBirth?.getMonth(), kyc.dateOfBirth?.getDate()]).toEqual([1990, 2, 1]);
+    expect([kyc.dateOfBirth?.getFullYear(), kyc.dateOfBirth?.getMonth(), kyc.dateOfBirth?.getDate()]).toEqual([
+      1990, 2, 1,
+    ]);
     expect(kyc.dateOfBirth?.getHours()).toBe(0);
     expect(kyc.submittedAt?.getHours()).toBe(9);
     expect(kyc.aadhaarVerifiedAt?.toISOString()).toBe('2026-06-10T04:00:00.500Z');
@@ -106,7 +126,13 @@ describe('DriverKyc.fromJson', () => {
     expect(empty.fullName).toBe('');
     expect(empty.uploaded.size).toBe(0);
     expect(empty.licenseClasses).toEqual([]);
-    expect([empty.dateOfBirth, empty.gender, empty.transmission, empty.bankAccount, empty.reviewNote]).toEqual([null, null, null, null, null]);
+    expect([empty.dateOfBirth, empty.gender, empty.transmission, empty.bankAccount, empty.reviewNote]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -131,7 +157,10 @@ describe('ISO dates', () => {
 
 describe('DigiLockerSession.fromJson', () => {
   test('reads the url and ignores a broken expiry next to it', () => {
-    const session = DigiLockerSession.fromJson({ url: 'https://digilocker.example/auth?state=x', expiresAt: 'whenever' });
+    const session = DigiLockerSession.fromJson({
+      url: 'https://digilocker.example/auth?state=x',
+      expiresAt: 'whenever',
+    });
     expect(session.url).toBe('https://digilocker.example/auth?state=x');
   });
 

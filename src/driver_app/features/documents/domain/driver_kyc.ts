@@ -220,7 +220,7 @@ export function isValidUri(text: string): boolean {
   const afterSlashes = rest.slice(2);
   const end = afterSlashes.search(/[/?#]/);
   const authority = end === -1 ? afterSlashes : afterSlashes.slice(0, end);
-  const path = end === -1 ? '' : afterSlashes.slice(end).split(/[?#]/, 1)[0] ?? '';
+  const path = end === -1 ? '' : (afterSlashes.slice(end).split(/[?#]/, 1)[0] ?? '');
   if (/[[\]]/.test(path)) return false;
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
   let port: string;

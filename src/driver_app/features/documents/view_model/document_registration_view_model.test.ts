@@ -10,7 +10,11 @@ import { DocumentFileStore } from '../data/document_file_store';
 import { KYC_STATUS_KEY, SecureKycStatusStore } from '../data/kyc_status_store';
 import { type DigiLockerSession, DriverKyc, type DriverKycFields } from '../domain/driver_kyc';
 import { KycException } from '../domain/kyc_exception';
-import { type DocumentRegistrationOptions, DocumentRegistrationViewModel, type DriverKycApi } from './document_registration_view_model';
+import {
+  type DocumentRegistrationOptions,
+  DocumentRegistrationViewModel,
+  type DriverKycApi,
+} from './document_registration_view_model';
 
 type Op = keyof DriverKycApi;
 
@@ -211,9 +215,17 @@ describe('the selfie', () => {
     await until(() => api.count('uploadDocument') === 1);
     const stored = join(captures(), 'selfie.jpg');
     expect(api.next('uploadDocument').args).toEqual([stored]);
-    expect([vm.documents.uploadStateFor('selfie'), vm.documents.capturePathFor('selfie')]).toEqual(['uploading', stored]);
+    expect([vm.documents.uploadStateFor('selfie'), vm.documents.capturePathFor('selfie')]).toEqual([
+      'uploading',
+      stored,
+    ]);
     api.next('uploadDocument').resolve(
-      record({ uploaded: new Set(['selfie']), fullName: 'Asha', dateOfBirth: new Date(1990, 2, 1), gender: 'female' }),
+      record({
+        uploaded: new Set(['selfie']),
+        fullName: 'Asha',
+        dateOfBirth: new Date(1990, 2, 1),
+        gender: 'female',
+      }),
     );
     await capturing;
     expect([vm.documents.uploadStateFor('selfie'), vm.documents.capturePathFor('selfie')]).toEqual(['uploaded', null]);
@@ -338,7 +350,8 @@ describe('the selfie', () => {
 describe('submit', () => {
   async function storeAll(): Promise<void> {
     await files.makeDirectory(captures());
-    for (const name of ['selfie.jpg', 'aadhaar.jpg', 'driving_license.jpg']) await writeFile(join(captures(), name), 'x');
+    for (const name of ['selfie.jpg', 'aadhaar.jpg', 'driving_license.jpg'])
+      await writeFile(join(captures(), name), 'x');
   }
 
   test('a failed submission leaves the captures on the device', async () => {
@@ -367,8 +380,7 @@ describe('submit', () => {
 });
 
 describe('the stored status', () => {
-  const storeWith = (value?: string) =>
-    new FakeKeyValueStore(value === undefined ? {} : { [KYC_STATUS_KEY]: value });
+  const storeWith = (value?: string) => new FakeKeyValueStore(value === undefined ? {} : { [KYC_STATUS_KEY]: value });
 
   test("another driver's stored status reads as none", async () => {
     const { vm } = setUp({ driverId: 'd-1', statusStore: new SecureKycStatusStore(storeWith('d-2:verified')) });

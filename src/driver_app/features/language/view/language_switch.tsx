@@ -26,7 +26,9 @@ export function LanguageSwitch() {
         </Text>
       </View>
       <LanguageSegments selected={inEffect} onSelect={(language) => void viewModel.select(language)} />
-      {chosen === AppLanguage.system ? <Text style={[t.body({ size: 13 }), styles.hint]}>{l10n.languageSystemHint}</Text> : null}
+      {chosen === AppLanguage.system ? (
+        <Text style={[t.body({ size: 13 }), styles.hint]}>{l10n.languageSystemHint}</Text>
+      ) : null}
     </SkylineCard>
   );
 }

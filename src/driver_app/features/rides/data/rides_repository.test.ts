@@ -59,18 +59,84 @@ describe('requests', () => {
 describe('request bodies and headers', () => {
   test.each([
     ['off duty', (r: RidesRepository) => r.setDuty(false), 'PUT', '/driver/duty', { online: false }],
-    ['on duty at a position', (r: RidesRepository) => r.setDuty(true, { lat: 28.5, lng: 77 }), 'PUT', '/driver/duty', { online: true, lat: 28.5, lng: 77 }],
-    ['on duty with latitude only', (r: RidesRepository) => r.setDuty(true, { lat: 28.5 }), 'PUT', '/driver/duty', { online: true }],
-    ['start with a code', (r: RidesRepository) => r.act('r-1', 'start', { otp: '4821' }), 'POST', '/driver/rides/r-1/start', { otp: '4821' }],
-    ['start without a code', (r: RidesRepository) => r.act('r-1', 'start'), 'POST', '/driver/rides/r-1/start', { otp: '' }],
-    ['rate with an empty note', (r: RidesRepository) => r.act('r-1', 'rate', { stars: 4, note: '' }), 'POST', '/driver/rides/r-1/rate', { stars: 4 }],
-    ['rate with a note', (r: RidesRepository) => r.act('r-1', 'rate', { stars: 5, note: 'Kind' }), 'POST', '/driver/rides/r-1/rate', { stars: 5, note: 'Kind' }],
-    ['rate without stars', (r: RidesRepository) => r.act('r-1', 'rate'), 'POST', '/driver/rides/r-1/rate', { stars: 0 }],
+    [
+      'on duty at a position',
+      (r: RidesRepository) => r.setDuty(true, { lat: 28.5, lng: 77 }),
+      'PUT',
+      '/driver/duty',
+      { online: true, lat: 28.5, lng: 77 },
+    ],
+    [
+      'on duty with latitude only',
+      (r: RidesRepository) => r.setDuty(true, { lat: 28.5 }),
+      'PUT',
+      '/driver/duty',
+      { online: true },
+    ],
+    [
+      'start with a code',
+      (r: RidesRepository) => r.act('r-1', 'start', { otp: '4821' }),
+      'POST',
+      '/driver/rides/r-1/start',
+      { otp: '4821' },
+    ],
+    [
+      'start without a code',
+      (r: RidesRepository) => r.act('r-1', 'start'),
+      'POST',
+      '/driver/rides/r-1/start',
+      { otp: '' },
+    ],
+    [
+      'rate with an empty note',
+      (r: RidesRepository) => r.act('r-1', 'rate', { stars: 4, note: '' }),
+      'POST',
+      '/driver/rides/r-1/rate',
+      { stars: 4 },
+    ],
+    [
+      'rate with a note',
+      (r: RidesRepository) => r.act('r-1', 'rate', { stars: 5, note: 'Kind' }),
+      'POST',
+      '/driver/rides/r-1/rate',
+      { stars: 5, note: 'Kind' },
+    ],
+    [
+      'rate without stars',
+      (r: RidesRepository) => r.act('r-1', 'rate'),
+      'POST',
+      '/driver/rides/r-1/rate',
+      { stars: 0 },
+    ],
     ['arrive', (r: RidesRepository) => r.act('r-1', 'arrive'), 'POST', '/driver/rides/r-1/arrive', undefined],
-    ['no-show', (r: RidesRepository) => r.act('r-1', 'noShow', { otp: '1234' }), 'POST', '/driver/rides/r-1/no_show', undefined],
-    ['id with reserved characters', (r: RidesRepository) => r.act('a/b?c#d e', 'accept'), 'POST', '/driver/rides/a%2Fb%3Fc%23d%20e/accept', undefined],
-    ['position with heading', (r: RidesRepository) => r.shareLocation(90.5, 28.5, 77), 'PUT', '/driver/location', { lat: 28.5, lng: 77, heading: 90.5 }],
-    ['position without heading', (r: RidesRepository) => r.shareLocation(null, 28.5, 77), 'PUT', '/driver/location', { lat: 28.5, lng: 77 }],
+    [
+      'no-show',
+      (r: RidesRepository) => r.act('r-1', 'noShow', { otp: '1234' }),
+      'POST',
+      '/driver/rides/r-1/no_show',
+      undefined,
+    ],
+    [
+      'id with reserved characters',
+      (r: RidesRepository) => r.act('a/b?c#d e', 'accept'),
+      'POST',
+      '/driver/rides/a%2Fb%3Fc%23d%20e/accept',
+      undefined,
+    ],
+    [
+      'position with heading',
+      (r: RidesRepository) => r.shareLocation(90.5, 28.5, 77),
+      'PUT',
+      '/driver/location',
+      { lat: 28.5, lng: 77, heading: 90.5 },
+    ],
+    [
+      'position without heading',
+      (r: RidesRepository) => r.shareLocation(null, 28.5, 77),
+      'PUT',
+      '/driver/location',
+      { lat: 28.5, lng: 77 },
+    ],
     ['my rides', (r: RidesRepository) => r.myRides(), 'GET', '/driver/rides', undefined],
     ['earnings', (r: RidesRepository) => r.earnings(), 'GET', '/driver/earnings', undefined],
     ['payouts', (r: RidesRepository) => r.payouts(), 'GET', '/driver/payouts', undefined],
@@ -105,7 +171,16 @@ describe('replies', () => {
     ['no "rides"', {}, []],
     ['"rides" null', { rides: null }, []],
     ['one readable, one numeric id', { rides: [rideJson, { ...rideJson, id: 42 }, 'x'] }, ['r-1']],
-    ['order kept', { rides: [{ ...rideJson, id: 'b' }, { ...rideJson, id: 'a' }] }, ['b', 'a']],
+    [
+      'order kept',
+      {
+        rides: [
+          { ...rideJson, id: 'b' },
+          { ...rideJson, id: 'a' },
+        ],
+      },
+      ['b', 'a'],
+    ],
   ])('rides reply: %s', async (_name, body, ids) => {
     const { repo } = setup(() => jsonReply(200, body));
     expect((await repo.myRides()).map((r) => r.id)).toEqual(ids);
@@ -149,7 +224,11 @@ describe('replies', () => {
 
   test.each([
     ['404 gives none', () => jsonReply(404, { error: 'not found' }), []],
-    ['skips unreadable entries', () => jsonReply(200, { payouts: [{ amountPaise: 5 }, { id: 'p', amountPaise: 5, createdAt: '2026-03-01' }] }), [5]],
+    [
+      'skips unreadable entries',
+      () => jsonReply(200, { payouts: [{ amountPaise: 5 }, { id: 'p', amountPaise: 5, createdAt: '2026-03-01' }] }),
+      [5],
+    ],
     ['not an object gives none', () => jsonReply(200, [{ id: 'p', amountPaise: 5, createdAt: '2026-03-01' }]), []],
   ])('payouts: %s', async (_name, responder, amounts) => {
     const { repo } = setup(responder);
@@ -158,7 +237,11 @@ describe('replies', () => {
 
   test('payouts answered 403 fail with the backend message', async () => {
     const { repo } = setup(() => jsonReply(403, { error: 'payouts are paused', code: 'forbidden' }));
-    expect(await failure(repo.payouts())).toMatchObject({ message: 'Payouts are paused.', status: 403, code: 'forbidden' });
+    expect(await failure(repo.payouts())).toMatchObject({
+      message: 'Payouts are paused.',
+      status: 403,
+      code: 'forbidden',
+    });
   });
 
   test('payouts whose list is not a list fail with the reply message', async () => {
@@ -169,7 +252,13 @@ describe('replies', () => {
 
 describe('errors', () => {
   test.each([
-    ['409 sentence form with code', 409, { error: 'ride is no longer available', code: 'ride_state' }, 'Ride is no longer available.', 'ride_state'],
+    [
+      '409 sentence form with code',
+      409,
+      { error: 'ride is no longer available', code: 'ride_state' },
+      'Ride is no longer available.',
+      'ride_state',
+    ],
     ['text already ending in a full stop', 400, { error: 'Bad stars.' }, 'Bad stars.', null],
     ['empty "error"', 422, { error: '', code: 'invalid_rating' }, GENERIC, 'invalid_rating'],
     ['"error" not a text', 400, { error: 5, code: 7 }, GENERIC, null],
@@ -199,7 +288,9 @@ describe('errors', () => {
   });
 
   test('text form', () => {
-    expect(String(new RidesException('Ride taken.', 409, 'ride_state'))).toBe('RidesException(ride_state): Ride taken.');
+    expect(String(new RidesException('Ride taken.', 409, 'ride_state'))).toBe(
+      'RidesException(ride_state): Ride taken.',
+    );
   });
 
   test.each([

@@ -31,12 +31,18 @@ describe('time reader', () => {
     expect(_time(text)?.getTime()).toBe(local(expected).getTime());
   });
 
-  test.each([[undefined], [null], [42], [''], ['tomorrow'], ['2026-02-30T10:00:00'], ['2026-13-01'], ['2026-03-10T25:00']])(
-    '%p gives none',
-    (value) => {
-      expect(_time(value)).toBeNull();
-    },
-  );
+  test.each([
+    [undefined],
+    [null],
+    [42],
+    [''],
+    ['tomorrow'],
+    ['2026-02-30T10:00:00'],
+    ['2026-13-01'],
+    ['2026-03-10T25:00'],
+  ])('%p gives none', (value) => {
+    expect(_time(value)).toBeNull();
+  });
 });
 
 describe('Ride.tryParse', () => {
@@ -145,7 +151,11 @@ describe('Ride.tryParse', () => {
     const ride = parse({
       tripType: 'multiStop',
       stops: [
-        { place: { address: 'Saket, New Delhi', lat: 28.52, lng: 77.21 }, task: 'Pick up parcel', departBy: '2026-03-10T11:00:00' },
+        {
+          place: { address: 'Saket, New Delhi', lat: 28.52, lng: 77.21 },
+          task: 'Pick up parcel',
+          departBy: '2026-03-10T11:00:00',
+        },
         'Lajpat Nagar',
         null,
         { task: 'Wait for the customer' },

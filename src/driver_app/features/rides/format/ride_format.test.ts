@@ -170,13 +170,38 @@ describe('span', () => {
     // Truncated here, though bookedHours rounds the same ride up to 2.
     ['round trip without hours, 90 min', { tripType: 'roundTrip', endsAt: bookedFor(90) }, '1 h hire', '1 घंटे की बुकिंग'],
     ['round trip without hours, 3 h', { tripType: 'roundTrip', endsAt: bookedFor(180) }, '3 h hire', '3 घंटे की बुकिंग'],
-    ['one way with estimate', { tripType: 'oneWay', estimatedMinutes: 45, endsAt: bookedFor(120) }, '~45 min drive', 'लगभग 45 मिनट की ड्राइव'],
-    ['one way with long estimate', { tripType: 'oneWay', estimatedMinutes: 95 }, '~1 h 35 min drive', 'लगभग 1 घंटा 35 मिनट की ड्राइव'],
+    [
+      'one way with estimate',
+      { tripType: 'oneWay', estimatedMinutes: 45, endsAt: bookedFor(120) },
+      '~45 min drive',
+      'लगभग 45 मिनट की ड्राइव',
+    ],
+    [
+      'one way with long estimate',
+      { tripType: 'oneWay', estimatedMinutes: 95 },
+      '~1 h 35 min drive',
+      'लगभग 1 घंटा 35 मिनट की ड्राइव',
+    ],
     ['one way without estimate, 1 h', { tripType: 'oneWay' }, '~1 h drive', 'लगभग 1 घंटा की ड्राइव'],
-    ['multi-stop, one stop, 45 min', { tripType: 'multiStop', stops: stops(1), endsAt: bookedFor(45) }, '1 stop · 45 min', '1 स्टॉप · 45 मिनट'],
-    ['multi-stop, three stops', { tripType: 'multiStop', stops: stops(3), endsAt: bookedFor(150) }, '3 stops · 2 h 30 min', '3 स्टॉप · 2 घंटे 30 मिनट'],
+    [
+      'multi-stop, one stop, 45 min',
+      { tripType: 'multiStop', stops: stops(1), endsAt: bookedFor(45) },
+      '1 stop · 45 min',
+      '1 स्टॉप · 45 मिनट',
+    ],
+    [
+      'multi-stop, three stops',
+      { tripType: 'multiStop', stops: stops(3), endsAt: bookedFor(150) },
+      '3 stops · 2 h 30 min',
+      '3 स्टॉप · 2 घंटे 30 मिनट',
+    ],
     ['multi-stop, no stops', { tripType: 'multiStop', endsAt: bookedFor(120) }, '0 stops · 2 h', '0 स्टॉप · 2 घंटे'],
-    ['another kind', { tripType: 'other', hours: 5, estimatedMinutes: 10, endsAt: bookedFor(75) }, '1 h 15 min', '1 घंटा 15 मिनट'],
+    [
+      'another kind',
+      { tripType: 'other', hours: 5, estimatedMinutes: 10, endsAt: bookedFor(75) },
+      '1 h 15 min',
+      '1 घंटा 15 मिनट',
+    ],
   ] as const)('%s', (_, init, en, hi) => {
     const r = ride({ ...init, stops: 'stops' in init ? init.stops : [] });
     expect(inBoth(() => RideFormat.span(r))).toEqual({ en, hi });
@@ -185,7 +210,12 @@ describe('span', () => {
 
 describe('payment and fares', () => {
   test.each([
-    ['paid with share', { paymentStatus: 'paid', sharePaise: 45050 }, 'Paid · your share ₹451 after commission', 'पेमेंट हो गया · कमीशन के बाद आपका हिस्सा ₹451'],
+    [
+      'paid with share',
+      { paymentStatus: 'paid', sharePaise: 45050 },
+      'Paid · your share ₹451 after commission',
+      'पेमेंट हो गया · कमीशन के बाद आपका हिस्सा ₹451',
+    ],
     ['paid without share', { paymentStatus: 'paid' }, 'Paid', 'पेमेंट हो गया'],
     ['due with share', { paymentStatus: 'due', sharePaise: 45000 }, 'Awaiting payment', 'पेमेंट बाकी'],
     ['paid out with share', { paymentStatus: 'paidOut', sharePaise: 45000 }, 'Paid out', 'पेआउट हो गया'],
@@ -209,8 +239,18 @@ describe('payment and fares', () => {
   });
 
   test.each([
-    ['fee awaiting payment', { cancellationFeePaise: 5000, paymentStatus: 'due' }, '₹50 cancellation fee · Awaiting payment', '₹50 कैंसलेशन फ़ीस · पेमेंट बाकी'],
-    ['fee paid with share', { cancellationFeePaise: 5000, paymentStatus: 'paid', sharePaise: 4000 }, '₹50 cancellation fee · Paid · your share ₹40 after commission', '₹50 कैंसलेशन फ़ीस · पेमेंट हो गया · कमीशन के बाद आपका हिस्सा ₹40'],
+    [
+      'fee awaiting payment',
+      { cancellationFeePaise: 5000, paymentStatus: 'due' },
+      '₹50 cancellation fee · Awaiting payment',
+      '₹50 कैंसलेशन फ़ीस · पेमेंट बाकी',
+    ],
+    [
+      'fee paid with share',
+      { cancellationFeePaise: 5000, paymentStatus: 'paid', sharePaise: 4000 },
+      '₹50 cancellation fee · Paid · your share ₹40 after commission',
+      '₹50 कैंसलेशन फ़ीस · पेमेंट हो गया · कमीशन के बाद आपका हिस्सा ₹40',
+    ],
     ['fee without payment state', { cancellationFeePaise: 5000 }, '₹50 cancellation fee', '₹50 कैंसलेशन फ़ीस'],
     ['no fee', {}, '₹0 cancellation fee', '₹0 कैंसलेशन फ़ीस'],
   ] as const)('cancellation fee: %s', (_, init, en, hi) => {

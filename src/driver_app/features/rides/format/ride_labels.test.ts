@@ -3,13 +3,7 @@ import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 
-import {
-  RideCarText,
-  RidePaymentStatusText,
-  RideStatusText,
-  RideText,
-  TripKindText,
-} from './ride_labels';
+import { RideCarText, RidePaymentStatusText, RideStatusText, RideText, TripKindText } from './ride_labels';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -45,7 +39,10 @@ describe('status of a ride', () => {
     ['PAUSED', 'PAUSED'],
     ['éteint', 'Éteint'],
   ])('an unrecognised raw status %p reads %p in both languages', (raw, text) => {
-    expect(both((l) => RideText.statusLabelIn(ride({ status: 'unknown', rawStatus: raw }), l))).toEqual({ en: text, hi: text });
+    expect(both((l) => RideText.statusLabelIn(ride({ status: 'unknown', rawStatus: raw }), l))).toEqual({
+      en: text,
+      hi: text,
+    });
   });
 
   test.each([
@@ -61,14 +58,44 @@ describe('status of a ride', () => {
 });
 
 test.each([
-  ['customer at pickup with a fee', { cancelledBy: 'customer', status: 'cancelled', cancellationFeePaise: 5000 }, 'Customer cancelled at the pickup', 'कस्टमर ने पिकअप पर कैंसल किया'],
-  ['customer with a fee of 0', { cancelledBy: 'customer', status: 'cancelled', cancellationFeePaise: 0 }, 'Cancelled by customer', 'कस्टमर ने कैंसल किया'],
-  ['customer without a fee', { cancelledBy: 'customer', status: 'cancelled' }, 'Cancelled by customer', 'कस्टमर ने कैंसल किया'],
-  ['customer with a fee, ride not cancelled', { cancelledBy: 'customer', status: 'accepted', cancellationFeePaise: 5000 }, 'Cancelled by customer', 'कस्टमर ने कैंसल किया'],
-  ['no-show', { cancelledBy: 'no_show', status: 'cancelled', cancellationFeePaise: 5000 }, "Customer didn't come", 'कस्टमर नहीं आया'],
+  [
+    'customer at pickup with a fee',
+    { cancelledBy: 'customer', status: 'cancelled', cancellationFeePaise: 5000 },
+    'Customer cancelled at the pickup',
+    'कस्टमर ने पिकअप पर कैंसल किया',
+  ],
+  [
+    'customer with a fee of 0',
+    { cancelledBy: 'customer', status: 'cancelled', cancellationFeePaise: 0 },
+    'Cancelled by customer',
+    'कस्टमर ने कैंसल किया',
+  ],
+  [
+    'customer without a fee',
+    { cancelledBy: 'customer', status: 'cancelled' },
+    'Cancelled by customer',
+    'कस्टमर ने कैंसल किया',
+  ],
+  [
+    'customer with a fee, ride not cancelled',
+    { cancelledBy: 'customer', status: 'accepted', cancellationFeePaise: 5000 },
+    'Cancelled by customer',
+    'कस्टमर ने कैंसल किया',
+  ],
+  [
+    'no-show',
+    { cancelledBy: 'no_show', status: 'cancelled', cancellationFeePaise: 5000 },
+    "Customer didn't come",
+    'कस्टमर नहीं आया',
+  ],
   ['driver', { cancelledBy: 'driver', status: 'cancelled' }, 'Cancelled', 'कैंसल हुई'],
   ['nobody named', { status: 'cancelled' }, 'Cancelled', 'कैंसल हुई'],
-  ['a different spelling', { cancelledBy: 'Customer', status: 'cancelled', cancellationFeePaise: 5000 }, 'Cancelled', 'कैंसल हुई'],
+  [
+    'a different spelling',
+    { cancelledBy: 'Customer', status: 'cancelled', cancellationFeePaise: 5000 },
+    'Cancelled',
+    'कैंसल हुई',
+  ],
 ] as const)('cancel label: %s', (_, init, enText, hiText) => {
   expect(both((l) => RideText.cancelLabelIn(ride(init), l))).toEqual({ en: enText, hi: hiText });
 });
@@ -102,7 +129,10 @@ describe('car', () => {
     ['compact suv', 'Compact suv', 'Compact suv'],
     ['Sedan', 'Sedan', 'Sedan'],
   ])('body type %p', (carType, enText, hiText) => {
-    expect(both((l) => RideCarText.carTypeLabelIn(new RideCar('KA01AB1234', carType), l))).toEqual({ en: enText, hi: hiText });
+    expect(both((l) => RideCarText.carTypeLabelIn(new RideCar('KA01AB1234', carType), l))).toEqual({
+      en: enText,
+      hi: hiText,
+    });
   });
 
   test.each([
@@ -112,6 +142,9 @@ describe('car', () => {
     ['Manual', '', ''],
     ['', '', ''],
   ])('transmission %p', (transmission, enText, hiText) => {
-    expect(both((l) => RideCarText.transmissionLabelIn(new RideCar('', 'sedan', transmission), l))).toEqual({ en: enText, hi: hiText });
+    expect(both((l) => RideCarText.transmissionLabelIn(new RideCar('', 'sedan', transmission), l))).toEqual({
+      en: enText,
+      hi: hiText,
+    });
   });
 });
