@@ -1,5 +1,6 @@
 import { buildSettings } from '../core/config/build_settings';
 import { FakeCrashService } from '#/platform/crash_service/fake';
+import { FakeLastResortHooks } from '#/platform/error_hooks/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 
 import { ErrorHistory, startUp } from './start_up';
@@ -35,6 +36,18 @@ describe('start-up', () => {
     result.escaped(new Error('x'));
     expect(result.history.errors).toHaveLength(1);
     expect(lines).toHaveLength(1);
+  });
+
+  test('a rejection nobody handled is an escaped error', async () => {
+    const crash = new FakeCrashService();
+    const hooks = new FakeLastResortHooks();
+    const result = await startUp({
+      ports: createFakePorts({ crashService: crash, lastResortHooks: hooks }),
+      settings: buildSettings,
+    });
+    hooks.reject(new Error('load failed'));
+    expect(result.history.errors.map((e) => (e.error as Error).message)).toEqual(['load failed']);
+    expect(crash.client.reports.map((r) => r.description)).toEqual(['Error: load failed']);
   });
 
   test('the history drops the oldest beyond its limit', () => {

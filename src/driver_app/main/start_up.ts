@@ -67,6 +67,8 @@ export async function startUp(options: StartUpOptions): Promise<StartUpResult> {
     crashReporting.recordEscapedError(error, stack);
     history.add(error, stack);
   };
+  // Asynchronous work that fails with nobody waiting for it has escaped the start-up scope.
+  ports.lastResortHooks.onUnhandledRejection(escaped);
   try {
     await crashReporting.start();
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { LastResortHooks, PlatformErrorHandler } from './types';
 
 let current: PlatformErrorHandler | null = null;
+let onRejection: ((error: unknown) => void) | null = null;
 let listening = false;
 
 function stackOf(error: unknown): string | null {
@@ -13,9 +14,8 @@ function listen(): void {
   window.addEventListener('error', (event) => {
     if (current && current(event.error ?? event.message, stackOf(event.error))) event.preventDefault();
   });
-  window.addEventListener('unhandledrejection', (event) => {
-    if (current && current(event.reason, stackOf(event.reason))) event.preventDefault();
-  });
+  // The browser still reports the rejection on its console; the app keeps it too.
+  window.addEventListener('unhandledrejection', (event) => onRejection?.(event.reason));
 }
 
 /** Uncaught errors and unhandled rejections of the page. */
@@ -23,6 +23,10 @@ export const lastResortHooks: LastResortHooks = {
   get: () => current,
   set(handler) {
     current = handler;
+    listen();
+  },
+  onUnhandledRejection(handler) {
+    onRejection = handler;
     listen();
   },
 };

@@ -4,4 +4,9 @@ export type PlatformErrorHandler = (error: unknown, stack: string | null) => boo
 export interface LastResortHooks {
   get(): PlatformErrorHandler | null;
   set(handler: PlatformErrorHandler): void;
+  /**
+   * Errors that escape asynchronous work (rejected promises nobody handled).
+   * They go to this handler as well as to the platform's own report of them.
+   */
+  onUnhandledRejection(handler: (error: unknown) => void): void;
 }
