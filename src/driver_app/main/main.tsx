@@ -6,7 +6,6 @@ import { buildSettings } from '../core/config/build_settings';
 import type { AppGraph } from '../core/graph/app_graph';
 import { createAppGraph } from '../core/graph/create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
-import { LoadingScreen } from './loading_screen';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';
 import { TavrinDriverApp } from './tavrin_driver_app';
@@ -39,7 +38,7 @@ export function Main() {
   }, []);
   if (!app) return null;
   return (
-    <ScreenErrorBoundary hooks={app.startUp.crashHooks} fallback={<LoadingScreen />}>
+    <ScreenErrorBoundary hooks={app.startUp.crashHooks}>
       <GraphProvider value={app.graph}>
         <TavrinDriverApp />
       </GraphProvider>

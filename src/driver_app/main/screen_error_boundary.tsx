@@ -1,15 +1,19 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CrashHooks } from '../core/services/crash_reporting';
 import { stackOf } from '../core/services/crash_reporting';
+import { L10n } from '../l10n/l10n';
 
 interface Props {
   readonly hooks: CrashHooks;
-  readonly fallback: ReactNode;
   readonly children: ReactNode;
 }
 
-/** Errors while rendering screens go to whatever screen-error handler is installed. */
+/**
+ * Errors while rendering screens go to whatever screen-error handler is
+ * installed; the driver gets a way back instead of a frozen page.
+ */
 export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -26,7 +30,34 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
     });
   }
 
+  private readonly _retry = () => this.setState({ failed: false });
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    // Outside the theme and the language scope: plain views, and the language code without a screen uses.
+    const texts = L10n.current;
+    return (
+      <View style={styles.page} testID="screen-error">
+        <Text style={styles.message} accessibilityRole="alert">
+          {texts.genericMessage}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={this._retry} style={styles.button}>
+          <Text style={styles.buttonText}>{texts.screenErrorRetry}</Text>
+        </Pressable>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', color: '#1B2430' },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: '#0F2438',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

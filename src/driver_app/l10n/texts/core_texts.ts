@@ -4,6 +4,7 @@ export interface CoreTexts {
   readonly appTitle: string;
   readonly networkMessage: string;
   readonly genericMessage: string;
+  readonly screenErrorRetry: string;
   readonly replyMessage: string;
 }
 
@@ -12,12 +13,14 @@ export const coreTexts = defineTexts<CoreTexts>({
     appTitle: 'Velmora Orlemi',
     networkMessage: "Can't reach the server. Check your connection and try again.",
     genericMessage: 'Something went wrong. Please try again.',
+    screenErrorRetry: 'Try again',
     replyMessage: 'The server sent an unexpected reply. Please try again.',
   },
   hi: {
     appTitle: 'Velmora Orlemi',
     networkMessage: 'सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।',
     genericMessage: 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
+    screenErrorRetry: 'फिर से कोशिश करें',
     replyMessage: 'सर्वर से सही जवाब नहीं आया। फिर से कोशिश करें।',
   },
 });
