@@ -412,6 +412,31 @@ describe('disposal', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
+  test('a code request answered after disposal starts no countdown', async () => {
+    const reply = deferred<Response>();
+    const { vm } = setup({ '/driver/auth/otp': () => reply.promise });
+    vm.onPhoneChanged('9876543210');
+    const requesting = vm.submitPhone();
+    vm.dispose();
+    reply.resolve(jsonReply(200, {}));
+    await requesting;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['a re-send', {}],
+    ['a lockout reply', { error: 'Too many requests.', code: 'otp_resend_locked', retryAfterSeconds: 600 }],
+  ])('%s answered after disposal starts no countdown', async (_name, body) => {
+    const reply = deferred<Response>();
+    const { vm } = await atCodeStep({ '/driver/auth/otp/resend': () => reply.promise });
+    tick(60);
+    const resending = vm.resendOtp();
+    vm.dispose();
+    reply.resolve(jsonReply('code' in body ? 429 : 200, body));
+    await resending;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('the sign-in callback still receives a session that arrives while the screen closes', async () => {
     const { vm, signedIn } = await atCodeStep({
       '/driver/auth/otp/verify': () => jsonReply(200, { registered: true, ...sessionReply }),

@@ -256,6 +256,8 @@ export class DriverRegistrationViewModel extends ChangeNotifier {
   private _startCountdown(seconds: number): void {
     this._stopCountdown();
     this._secondsLeft = seconds;
+    // A reply that lands after the screen closed must not leave a timer behind.
+    if (this.isDisposed) return;
     this._timer = this._scheduler.setInterval(() => this._tick(), 1000);
   }
 
