@@ -392,6 +392,25 @@ describe('MyRidesViewModel act', () => {
     expect(viewModel.busyRideId).toBeNull();
   });
 
+  test('after "ride_state" a reload overtaken by a newer one checks the rides the newer one brings', async () => {
+    const { api, viewModel } = setUp();
+    viewModel.upsert(aRide({ id: 'r1' }));
+    api.respond('act', () => Promise.reject(ridesError('ride_state', 'Ride is not in that stage.')));
+    const acting = viewModel.act(viewModel.byId('r1')!, RideAction.arrive);
+    await settle();
+    // A push message reloads the rides while the check's own reload is in flight.
+    const pushReload = viewModel.load();
+    const [ownReload, newer] = api.pending('myRides');
+
+    ownReload.resolve([aRide({ id: 'r1', status: 'arrived' })]);
+    await settle();
+    expect(viewModel.busyRideId).toBe('r1');
+    newer.resolve([aRide({ id: 'r1', status: 'arrived' })]);
+    await pushReload;
+    expect(await acting).toBeNull();
+    expect(viewModel.busyRideId).toBeNull();
+  });
+
   test.each([
     ['invalid_rating', 'Stars must be 1-5.', 'Pick 1 to 5 stars for the customer.', 0],
     ['ride_state', 'Not completed.', "This ride can't be rated right now.", 1],

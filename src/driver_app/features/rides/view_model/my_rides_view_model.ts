@@ -61,6 +61,7 @@ export class MyRidesViewModel extends ChangeNotifier {
   private _generation = 0;
   // Map keeps insertion order, which is the order the changes were made in.
   private readonly _pendingChanges = new Map<string, Ride | null>();
+  private _idleWaiters: Array<() => void> = [];
   private readonly _throttle: RefreshThrottle;
   private readonly _onMoneyChanged: () => void;
 
@@ -127,6 +128,9 @@ export class MyRidesViewModel extends ChangeNotifier {
         this._pendingChanges.clear();
         this._loading = false;
         this._loaded = true;
+        const waiters = this._idleWaiters;
+        this._idleWaiters = [];
+        for (const wake of waiters) wake();
         this.notifyListeners();
       }
     }
@@ -208,6 +212,8 @@ export class MyRidesViewModel extends ChangeNotifier {
   private async _messageFor(ride: Ride, action: RideAction, error: RidesException): Promise<string | null> {
     if (error.code === 'ride_state') {
       await this.load();
+      // A load started meanwhile drops our reply; the check needs the rides it brings.
+      await this._idle();
       const target = _targetStage(action);
       // A double tap, or a reply lost on the way back, ends as a success.
       if (target !== null && this.byId(ride.id)?.status === target) return null;
@@ -217,6 +223,11 @@ export class MyRidesViewModel extends ChangeNotifier {
       if (error.code === 'ride_state') return L10n.current.ridesCannotRate;
     }
     return error.message;
+  }
+
+  private _idle(): Promise<void> {
+    if (!this._loading) return Promise.resolve();
+    return new Promise((resolve) => this._idleWaiters.push(resolve));
   }
 
   private _record(id: string, ride: Ride | null): void {
