@@ -43,11 +43,11 @@ export class DocumentFileStore {
   }
 
   async discard(kind: DocumentKind): Promise<void> {
-    const path = await this._fileFor(kind);
     try {
+      const path = await this._fileFor(kind);
       if (await this.files.exists(path)) await this.files.delete(path);
     } catch (error) {
-      // The file vanished meanwhile or may not be touched: nothing left to do.
+      // No directory, the file vanished meanwhile or may not be touched: nothing left to do.
       if (!(error instanceof FileSystemFailure)) throw error;
     }
   }

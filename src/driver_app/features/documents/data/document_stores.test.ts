@@ -69,6 +69,11 @@ describe('DocumentFileStore on a real directory', () => {
     await expect(store.discard('selfie')).resolves.toBeUndefined();
   });
 
+  test('discard swallows a failed directory lookup too', async () => {
+    files.failNext.add('documentsDirectory');
+    await expect(store.discardAll()).resolves.toBeUndefined();
+  });
+
   test('two stores work on the same directory', async () => {
     await store.persist(await photo('a.jpg', 'x'));
     const other = new DocumentFileStore(files);

@@ -11,6 +11,7 @@ import { KYC_STATUS_KEY, SecureKycStatusStore } from '../data/kyc_status_store';
 import { type DigiLockerSession, DriverKyc, type DriverKycFields } from '../domain/driver_kyc';
 import { KycException } from '../domain/kyc_exception';
 import {
+  type CaptureFiles,
   type DocumentRegistrationOptions,
   DocumentRegistrationViewModel,
   type DriverKycApi,
@@ -267,6 +268,34 @@ describe('the selfie', () => {
     ]);
   });
 
+  test('an upload that fails while a load looks up the stored photos keeps its photo offered', async () => {
+    const store = new DocumentFileStore(files);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let hold = false;
+    const fileStore: CaptureFiles = {
+      pathFor: async (kind) => {
+        if (hold && kind === 'aadhaar') await held;
+        return store.pathFor(kind);
+      },
+      persist: (path) => store.persist(path),
+      discard: (kind) => store.discard(kind),
+      discardAll: () => store.discardAll(),
+    };
+    const { api, vm } = setUp({ fileStore });
+    const capturing = vm.capturePhoto(await cameraPhoto());
+    await until(() => api.count('uploadDocument') === 1);
+    hold = true;
+    const loading = vm.load();
+    api.next('load').resolve(record());
+    await settle();
+    api.next('uploadDocument').reject(new KycException('Upload failed'));
+    await capturing;
+    release();
+    await loading;
+    expect(vm.documents.capturePathFor('selfie')).toBe(join(captures(), 'selfie.jpg'));
+  });
+
   test('retryUpload sends the same stored file again', async () => {
     const { api, vm } = setUp();
     const capturing = vm.capturePhoto(await cameraPhoto());
@@ -399,6 +428,19 @@ describe('the stored status', () => {
     await loading;
     expect(vm.effectiveStatus).toBe('rejected');
     await until(() => kv.values.get(KYC_STATUS_KEY) === 'd-1:rejected');
+  });
+
+  test("a load that answers after dispose leaves the next driver's stored status alone", async () => {
+    const kv = storeWith('d-1:submitted');
+    const { api, vm } = setUp({ driverId: 'd-1', statusStore: new SecureKycStatusStore(kv) });
+    await until(() => !vm.isRestoringStatus);
+    const loading = vm.load();
+    vm.dispose();
+    kv.values.set(KYC_STATUS_KEY, 'd-2:verified');
+    api.next('load').resolve(record({ status: 'rejected' }));
+    await loading;
+    await settle();
+    expect(kv.values.get(KYC_STATUS_KEY)).toBe('d-2:verified');
   });
 
   test('an unreadable store counts as nothing stored', async () => {

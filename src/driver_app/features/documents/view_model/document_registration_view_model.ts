@@ -177,7 +177,8 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
     this._loadFailed = false;
     if (record.status !== this._lastKnownStatus) {
       this._lastKnownStatus = record.status;
-      if (this._statusStore && this._driverId !== null) {
+      // A disposed instance's driver has left; the one entry may belong to the next driver now.
+      if (this._statusStore && this._driverId !== null && !this.isDisposed) {
         this._statusStore.write(this._driverId, record.status).catch(() => undefined);
       }
     }
@@ -253,7 +254,8 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
         uploadStates.set(kind, this._documents.uploadStateFor(kind));
         continue;
       }
-      const path = stored.get(kind) ?? null;
+      // Not looked up because it was capturing then: its upload has ended and left the path it should.
+      const path = stored.has(kind) ? (stored.get(kind) ?? null) : this._documents.capturePathFor(kind);
       if (path !== null) capturePaths.set(kind, path);
       if (this._kyc.hasUploaded(kind)) uploadStates.set(kind, 'uploaded');
     }
