@@ -157,7 +157,8 @@ describe('request bodies and headers', () => {
     expect(fake.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1', undefined]);
   });
 
-  test.each([[''], ['.'], ['..']])('an id of %p is never sent', async (id) => {
+  // A lone surrogate (JSON allows "\ud800") cannot be percent-encoded.
+  test.each([[''], ['.'], ['..'], ['r-\ud800']])('an id of %p is never sent', async (id) => {
     const { fake, repo } = setup();
     const error = await failure(repo.act(id, 'accept'));
     expect(error).toMatchObject({ message: GENERIC, status: null, code: null });

@@ -62,11 +62,15 @@ export function coordinateText(value: number): string {
 /**
  * The ride id as one path segment. An empty or all-dots id would change which
  * path is requested (URL parsers fold "." and ".." segments, encoded or not),
- * so such an id is never sent.
+ * so such an id is never sent; nor is one that cannot be encoded (a lone surrogate).
  */
 function rideSegment(rideId: string): string | null {
   if (/^\.{0,2}$/.test(rideId)) return null;
-  return encodeURIComponent(rideId);
+  try {
+    return encodeURIComponent(rideId);
+  } catch {
+    return null;
+  }
 }
 
 function hasNumber(value: number | null | undefined): value is number {
