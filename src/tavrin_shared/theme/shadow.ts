@@ -10,10 +10,7 @@ export interface Shadow {
   readonly blurRadius: number;
 }
 
-/**
- * The shadow as a view style. `boxShadow` draws it exactly on the web and on
- * Android's new architecture; elevation gives older renderers a comparable cue.
- */
+/** The shadow as a view style: `boxShadow` draws it on the web and on the new architecture alike. */
 export function shadowStyle(shadow: Shadow): ViewStyle {
   const { r, g, b, a } = parseColor(shadow.color);
   const rgba = `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(3)})`;

@@ -8,12 +8,15 @@ import { SkylineTokens } from './skyline_tokens';
 
 type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
 
-/** Size, weight and line-height factor (null: the face's own, here 1.4) of each text style. */
-const _textTheme: Readonly<Record<TypescaleKey, readonly [number, FontWeight, number | null]>> = {
-  displayLarge: [57, 400, null],
-  displayMedium: [45, 400, null],
+/**
+ * Size, weight and line-height factor (null: the face's own, here 1.4) of each
+ * of the app's text styles; a style set to null keeps Paper's own metrics.
+ */
+const _textTheme: Readonly<Record<TypescaleKey, readonly [number, FontWeight, number | null] | null>> = {
+  displayLarge: null,
+  displayMedium: null,
   displaySmall: [34, 800, 1.15],
-  headlineLarge: [32, 800, 1.2],
+  headlineLarge: null,
   headlineMedium: [28, 800, 1.2],
   headlineSmall: [24, 800, 1.25],
   titleLarge: [20, 700, null],
@@ -34,7 +37,17 @@ function _fonts(): MD3Theme['fonts'] {
     default: { fontFamily: FontFamilies.plusJakartaSans(500), fontWeight: 'normal', letterSpacing: 0 },
   } as MD3Theme['fonts'];
   for (const key of Object.keys(_textTheme) as TypescaleKey[]) {
-    const [size, weight, height] = _textTheme[key];
+    const own = _textTheme[key];
+    if (own === null) {
+      const paper = MD3LightTheme.fonts[key];
+      fonts[key] = {
+        ...paper,
+        fontFamily: FontFamilies.plusJakartaSans(Number(paper.fontWeight) as FontWeight),
+        fontWeight: 'normal',
+      };
+      continue;
+    }
+    const [size, weight, height] = own;
     fonts[key] = {
       fontFamily: FontFamilies.plusJakartaSans(weight),
       // The face carries the weight; a bold fontWeight on top would be faked bolder.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
@@ -70,6 +70,19 @@ describe('LanguageSegments', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: other }));
     expect(onSelect).toHaveBeenCalledWith(reported);
+  });
+
+  test('the segments are rounded at 12, outer corners only, with no check mark', () => {
+    render(
+      <PaperProvider theme={SkylineTheme.light}>
+        <LanguageSegments selected={AppLanguage.english} onSelect={() => undefined} />
+      </PaperProvider>,
+    );
+    const first = StyleSheet.flatten(screen.getByTestId('language-segment-en').props.style);
+    const last = StyleSheet.flatten(screen.getByTestId('language-segment-hi').props.style);
+    expect(first).toMatchObject({ borderRadius: 12, borderTopRightRadius: 0, borderBottomRightRadius: 0 });
+    expect(last).toMatchObject({ borderRadius: 12, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 });
+    expect(screen.queryByTestId('language-segment-en-check-icon')).toBeNull();
   });
 });
 

@@ -22,6 +22,8 @@ export function LanguageSegments({ selected, onSelect }: LanguageSegmentsProps) 
   const value = selected === AppLanguage.hindi ? 'hi' : 'en';
   return (
     <SegmentedButtons
+      // Paper rounds segments at five times the roundness.
+      theme={{ roundness: look.radius / 5 }}
       value={value}
       onValueChange={(next) => {
         const segment = _segments.find((s) => s.value === next);
