@@ -45,10 +45,22 @@ describe('PushEvent and PushType', () => {
     expect(event.rideId).toBe(rideId);
   });
 
-  test('every member reads back from its own wire text, and "" is unknown', () => {
-    for (const member of PushType.values) expect(PushType.fromWire(PushType.wire(member))).toBe(member);
-    expect(PushType.fromWire('')).toBe(PushType.unknown);
-    expect(PushType.values.at(-1)).toBe(PushType.unknown);
+  test('the members in order with their wire texts, each read back exactly, and "" is unknown', () => {
+    const table: [PushType, string][] = [
+      [PushType.rideRequest, 'ride_request'],
+      [PushType.rideAssigned, 'ride_assigned'],
+      [PushType.rideCancelled, 'ride_cancelled'],
+      [PushType.rideReminder, 'ride_reminder'],
+      [PushType.rideEndedEarly, 'ride_ended_early'],
+      [PushType.paymentReceived, 'payment_received'],
+      [PushType.payoutSent, 'payout_sent'],
+      [PushType.kycDecided, 'kyc_decided'],
+      [PushType.bankAccountChanged, 'bank_account_changed'],
+      [PushType.dutyOff, 'duty_off'],
+      [PushType.unknown, ''],
+    ];
+    expect(PushType.values.map((member) => [member, PushType.wire(member)])).toEqual(table);
+    for (const [member, wire] of table) expect(PushType.fromWire(wire)).toBe(member);
   });
 });
 
@@ -177,12 +189,20 @@ describe('PushService foreground messages', () => {
     const shown = notifications.shows[0];
     expect(shown).toMatchObject({ id: notificationIdFor('r-1'), title: 'New ride', body: 'Pickup at 9:30 AM' });
     expect(JSON.parse(shown.payload)).toEqual(data);
-    expect(shown.details).toMatchObject({
+    expect(shown.details).toEqual({
       smallIcon: 'ic_stat_tavrin',
-      channel: { id: 'ride_requests', name: 'Ride requests' },
+      channel: expect.objectContaining({
+        id: 'ride_requests',
+        name: 'Ride requests',
+        description: 'New rides booked near you while you are on duty.',
+      }),
       createChannelIfMissing: true,
       importance: 'max',
       priority: 'high',
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+      channelShowBadge: true,
       bigText: 'Pickup at 9:30 AM',
       bigTextHtml: false,
       color: '#2A93BE',
@@ -190,8 +210,12 @@ describe('PushService foreground messages', () => {
       autoCancel: true,
       ongoing: false,
       silent: false,
+      onlyAlertOnce: false,
       showWhen: true,
       fullScreenIntent: false,
+      groupAlertBehavior: 'all',
+      groupSummary: false,
+      audioUsage: 'notification',
     });
   });
 
@@ -341,6 +365,28 @@ describe('PushService disposal', () => {
     messaging.receive({ data: { type: 'ride_request' }, notification: { title: 't', body: 'b' } });
     await settle();
     expect(arrivals.events).toEqual([]);
+    expect(messaging.listenerCounts).toEqual({ foreground: 0, opened: 0, refresh: 0 });
+    expect(notifications.setup).toBeNull();
+  });
+
+  test('a token-refresh listener that was never cancelled stops with the service', async () => {
+    const { messaging, service } = setup();
+    const seen: string[] = [];
+    service.tokenRefreshes((token) => seen.push(token));
+    await service.ready;
+    await settle();
+    expect(messaging.listenerCounts.refresh).toBe(1);
+    service.dispose();
+    messaging.rotateToken('fcm-token-2');
+    expect(seen).toEqual([]);
+    expect(messaging.listenerCounts.refresh).toBe(0);
+  });
+
+  test('disposed while setup is still running: nothing stays hooked up and push is not ready', async () => {
+    const { messaging, notifications, service } = setup();
+    const ready = service.ready;
+    service.dispose();
+    expect(await ready).toBe(false);
     expect(messaging.listenerCounts).toEqual({ foreground: 0, opened: 0, refresh: 0 });
     expect(notifications.setup).toBeNull();
   });

@@ -162,6 +162,21 @@ describe('PushRegistration', () => {
     expect(registration.currentToken).toBeNull();
   });
 
+  test('a stop while start is still waiting for the token sends nothing and follows nothing', async () => {
+    const { registration, messaging, sent } = setup();
+    let giveToken: (token: string) => void = () => undefined;
+    messaging.getToken = () => new Promise<string>((resolve) => (giveToken = resolve));
+    const starting = registration.start();
+    await settle();
+    await registration.stop();
+    giveToken('fcm-token-1');
+    await starting;
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(messaging.listenerCounts.refresh).toBe(0);
+    expect(registration.currentToken).toBeNull();
+  });
+
   test('a stop while start is still waiting for its PUT leaves nothing registered or followed', async () => {
     let release: () => void = () => undefined;
     const { registration, messaging, sent } = setup((request) =>
