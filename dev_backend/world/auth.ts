@@ -105,11 +105,13 @@ export class AuthStore {
     if (pacing.lockedUntil > now) throw locked(pacing.lockedUntil - now);
     const wait = current.sentAt + RESEND_INTERVAL_MS - now;
     if (wait > 0) throw locked(wait);
-    if (current.resends >= MAX_RESENDS) {
+    // The app locks itself out for 30 minutes from the last allowed re-send and then starts counting again.
+    const resends = now - current.sentAt >= LOCKOUT_MS ? 0 : current.resends;
+    if (resends >= MAX_RESENDS) {
       pacing.lockedUntil = now + LOCKOUT_MS;
       throw locked(LOCKOUT_MS);
     }
-    this.issueCode(phone, current.resends + 1);
+    this.issueCode(phone, resends + 1);
     return { expiresInSeconds: CODE_TTL_MS / 1000, resendAfterSeconds: RESEND_INTERVAL_MS / 1000 };
   }
 
