@@ -15,6 +15,8 @@ export interface TavrinFormScaffoldProps {
   readonly primaryAction?: ReactNode;
   /** Replaces the standard back arrow. */
   readonly leading?: ReactNode;
+  /** What a screen reader says for the standard back arrow, in the app's language. */
+  readonly backLabel?: string;
   readonly actions?: ReactNode;
   readonly maxWidth?: number;
 }
@@ -26,6 +28,7 @@ export function TavrinFormScaffold({
   children,
   primaryAction,
   leading,
+  backLabel,
   actions,
   maxWidth = 480,
 }: TavrinFormScaffoldProps) {
@@ -36,7 +39,13 @@ export function TavrinFormScaffold({
   const canGoBack = navigation?.canGoBack() ?? false;
   const back =
     leading ??
-    (canGoBack ? <Appbar.BackAction onPress={() => navigation?.goBack()} color={look.appBar.color} /> : null);
+    (canGoBack ? (
+      <Appbar.BackAction
+        onPress={() => navigation?.goBack()}
+        color={look.appBar.color}
+        accessibilityLabel={backLabel}
+      />
+    ) : null);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]}>
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">

@@ -17,6 +17,8 @@ export interface TavrinPhoneFieldProps {
   readonly onSubmitted?: (digits: string) => void;
   readonly errorText?: string | null;
   readonly autoFocus?: boolean;
+  /** False while the number is being sent, so what is sent is what stays shown. */
+  readonly enabled?: boolean;
   readonly testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function TavrinPhoneField({
   onSubmitted,
   errorText,
   autoFocus = true,
+  enabled = true,
   testID,
 }: TavrinPhoneFieldProps) {
   const tokens = useSkylineTokens();
@@ -48,6 +51,7 @@ export function TavrinPhoneField({
       textContentType="telephoneNumber"
       returnKeyType="done"
       autoFocus={autoFocus}
+      editable={enabled}
       autoCorrect={false}
       leading={
         <View style={styles.prefix}>

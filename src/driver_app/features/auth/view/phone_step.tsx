@@ -20,6 +20,7 @@ export function PhoneStep({ viewModel }: { viewModel: DriverRegistrationViewMode
     <TavrinFormScaffold
       title={t.authPhoneTitle}
       subtitle={t.authPhoneSubtitle}
+      backLabel={t.authBack}
       primaryAction={
         <TavrinPrimaryButton label={t.authContinue} onPressed={submit} busy={busy} testID="phone-continue" />
       }
@@ -30,6 +31,7 @@ export function PhoneStep({ viewModel }: { viewModel: DriverRegistrationViewMode
         value={phone}
         errorText={error}
         autoFocus
+        enabled={!busy}
         onChanged={(digits) => {
           setPhone(digits);
           viewModel.onPhoneChanged(digits);

@@ -216,4 +216,22 @@ describe('RegistrationScreen', () => {
     expect(screen.getByText('+919876543210 पर भेजा गया 6 अंकों का OTP डालें।')).toBeOnTheScreen();
     expect(screen.getByText('1:00 बाद OTP दोबारा भेजें')).toBeOnTheScreen();
   });
+
+  test('while the code is requested the number cannot be changed', async () => {
+    const reply = deferred<Response>();
+    await openSignIn({ '/driver/auth/otp': () => reply.promise });
+    fireEvent.changeText(screen.getByTestId('phone-field'), '9876543210');
+    fireEvent.press(screen.getByTestId('phone-continue'));
+    await settle(0);
+    expect(screen.getByTestId('phone-field').props.editable).toBe(false);
+    await act(async () => reply.resolve(jsonReply(200, {})));
+    await settle();
+    expect(screen.getByText('Enter the 6-digit code sent to +919876543210.')).toBeOnTheScreen();
+  });
+
+  test("in Hindi the phone step's back arrow is announced in Hindi", async () => {
+    await openSignIn({}, { 'tavrin.driver.language': 'hi' });
+    expect(screen.getByLabelText('वापस')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
 });
