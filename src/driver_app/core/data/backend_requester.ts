@@ -21,6 +21,14 @@ export interface BackendReply {
   readonly text: string;
 }
 
+/** How a repository turns failures into its own error type. */
+export interface FailureMapping {
+  /** Sending or reading the reply failed. */
+  transport(): Error;
+  /** The backend answered with a status outside 200-299. */
+  status(reply: BackendReply): Error;
+}
+
 /** Sending or reading the reply failed: no network, name lookup, TLS, time-out. */
 export class TransportFailure extends Error {
   constructor(override readonly cause: unknown) {
@@ -81,6 +89,23 @@ export class BackendRequester {
       throw new TransportFailure(error);
     }
   }
+}
+
+/** Sends the call and hands back the text of a 2xx reply; every failure becomes the repository's own error. */
+export async function replyText(
+  requester: BackendRequester,
+  call: BackendCall,
+  failures: FailureMapping,
+): Promise<string> {
+  let reply: BackendReply;
+  try {
+    reply = await requester.send(call);
+  } catch (error) {
+    if (error instanceof TransportFailure) throw failures.transport();
+    throw error;
+  }
+  if (!reply.ok) throw failures.status(reply);
+  return reply.text;
 }
 
 /** The JSON object of a reply, or an empty object when the body is not one. */

@@ -1,9 +1,10 @@
 import {
   type BackendCall,
+  type FailureMapping,
   BackendRequester,
   type TokenSource,
-  TransportFailure,
   decodeObject,
+  replyText,
   readErrorBody,
 } from '#/driver_app/core/data/backend_requester';
 import type { HttpSender } from '#/driver_app/core/services/app_http_client';
@@ -20,6 +21,11 @@ import {
 import { DriverAuthSession, DriverOtpResult } from '../domain/driver';
 
 export const CONSENT_VERSION = '2026-11';
+
+const _failures: FailureMapping = {
+  transport: () => new AuthException(L10n.current.networkMessage),
+  status: (reply) => authExceptionFor(reply.status, reply.text),
+};
 
 /** A whole number of seconds, as long as the reply wrote it without a decimal point or exponent. */
 function retryAfterMs(body: Record<string, unknown>, raw: string): number {
@@ -92,16 +98,8 @@ export class DriverAuthRepository {
     return this._send({ method: 'POST', path, json: payload ?? {}, token });
   }
 
-  private async _send(call: BackendCall): Promise<string> {
-    let reply;
-    try {
-      reply = await this._requester.send(call);
-    } catch (error) {
-      if (error instanceof TransportFailure) throw new AuthException(L10n.current.networkMessage);
-      throw error;
-    }
-    if (reply.ok) return reply.text;
-    throw authExceptionFor(reply.status, reply.text);
+  private _send(call: BackendCall): Promise<string> {
+    return replyText(this._requester, call, _failures);
   }
 
   /** The reply's JSON object, or an empty object when the body is not one. */

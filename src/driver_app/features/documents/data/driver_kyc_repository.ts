@@ -1,9 +1,10 @@
 import {
   type BackendCall,
   BackendRequester,
+  type FailureMapping,
   type TokenSource,
-  TransportFailure,
   readErrorBody,
+  replyText,
 } from '#/driver_app/core/data/backend_requester';
 import { AppHttpClient, type HttpSender } from '#/driver_app/core/services/app_http_client';
 import { L10n } from '#/driver_app/l10n/l10n';
@@ -12,6 +13,11 @@ import { DigiLockerSession, DriverKyc } from '../domain/driver_kyc';
 import { formatIsoDate } from '../domain/iso_date';
 import type { Gender, VehicleType } from '../domain/kyc_enums';
 import { KycException } from '../domain/kyc_exception';
+
+const _failures: FailureMapping = {
+  transport: () => new KycException(L10n.current.networkMessage),
+  status: (reply) => kycExceptionFor(reply.text),
+};
 
 /** Reads a stored photo whole; the phone's file port in the app. */
 export type ReadFileBytes = (path: string) => Promise<Uint8Array>;
@@ -120,15 +126,7 @@ export class DriverKycRepository {
     }
   }
 
-  private async _send(call: BackendCall): Promise<string> {
-    let reply;
-    try {
-      reply = await this._requester.send(call);
-    } catch (error) {
-      if (error instanceof TransportFailure) throw new KycException(L10n.current.networkMessage);
-      throw error;
-    }
-    if (reply.ok) return reply.text;
-    throw kycExceptionFor(reply.text);
+  private _send(call: BackendCall): Promise<string> {
+    return replyText(this._requester, call, _failures);
   }
 }

@@ -1,4 +1,9 @@
-import { BackendRequester, type TokenSource, TransportFailure } from '#/driver_app/core/data/backend_requester';
+import {
+  BackendRequester,
+  type FailureMapping,
+  type TokenSource,
+  replyText,
+} from '#/driver_app/core/data/backend_requester';
 import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 
 export class PushTokenException extends Error {
@@ -11,6 +16,11 @@ export class PushTokenException extends Error {
 // These messages only ever reach the developer console, so they stay in English.
 const _NETWORK_MESSAGE = "Can't reach the server.";
 const _PATH = '/driver/push-token';
+
+const _failures: FailureMapping = {
+  transport: () => new PushTokenException(_NETWORK_MESSAGE),
+  status: (reply) => new PushTokenException(`Updating notifications failed (${reply.status}).`),
+};
 
 /** Keeps the backend's record of this device's push token. */
 export class PushTokenRepository {
@@ -30,13 +40,6 @@ export class PushTokenRepository {
   }
 
   private async _send(method: 'PUT' | 'DELETE', token: string): Promise<void> {
-    let reply;
-    try {
-      reply = await this._requester.send({ method, path: _PATH, json: { token } });
-    } catch (error) {
-      if (error instanceof TransportFailure) throw new PushTokenException(_NETWORK_MESSAGE);
-      throw error;
-    }
-    if (!reply.ok) throw new PushTokenException(`Updating notifications failed (${reply.status}).`);
+    await replyText(this._requester, { method, path: _PATH, json: { token } }, _failures);
   }
 }

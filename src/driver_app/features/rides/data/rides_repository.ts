@@ -1,9 +1,10 @@
 import {
   type BackendCall,
   BackendRequester,
+  type FailureMapping,
   type TokenSource,
-  TransportFailure,
   readErrorBody,
+  replyText,
 } from '#/driver_app/core/data/backend_requester';
 import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 import { L10n } from '#/driver_app/l10n/l10n';
@@ -29,6 +30,14 @@ export class RidesException extends Error {
     return `RidesException(${this.code ?? 'null'}): ${this.message}`;
   }
 }
+
+const _failures: FailureMapping = {
+  transport: () => new RidesException(L10n.current.networkMessage),
+  status: (reply) => {
+    const { error, code } = readErrorBody(reply.text);
+    return new RidesException(error ? sentence(error) : L10n.current.genericMessage, reply.status, code);
+  },
+};
 
 export interface RideActOptions {
   /** The customer's code, for `start`. */
@@ -165,18 +174,8 @@ export class RidesRepository {
     });
   }
 
-  private async _send(call: BackendCall): Promise<string> {
-    let reply;
-    try {
-      reply = await this._requester.send(call);
-    } catch (error) {
-      if (error instanceof TransportFailure) throw new RidesException(L10n.current.networkMessage);
-      throw error;
-    }
-    if (reply.ok) return reply.text;
-    const { error, code } = readErrorBody(reply.text);
-    const message = error ? sentence(error) : L10n.current.genericMessage;
-    throw new RidesException(message, reply.status, code);
+  private _send(call: BackendCall): Promise<string> {
+    return replyText(this._requester, call, _failures);
   }
 }
 
