@@ -18,6 +18,7 @@ describe('language in the browser', () => {
     const hindiButton = page.getByRole('button', { name: HINDI_MENU });
     await hindiButton.waitFor({ state: 'visible' });
     await visibleText(page, appTextsHi.authStartDriving).waitFor({ state: 'visible' });
+    expect(await page.locator('html').getAttribute('lang')).toBe('hi');
 
     await hindiButton.click();
     const hindiItem = page.getByTestId('language-menu-hi');
@@ -30,6 +31,7 @@ describe('language in the browser', () => {
     await visibleText(page, appTextsEn.authStartTagline).waitFor({ state: 'visible' });
     expect(await page.getByText(appTextsHi.authStartDriving).count()).toBe(0);
     expect(await page.getByText(appTextsHi.authStartTagline).count()).toBe(0);
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
 
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -49,9 +50,18 @@ function useAppLocale(): 'en' | 'hi' {
   return fixed ?? phone;
 }
 
+/** In a browser the page names its language, so a screen reader picks the right voice. */
+function useDocumentLanguage(locale: 'en' | 'hi'): void {
+  useEffect(() => {
+    const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document?.documentElement;
+    if (root) root.lang = locale;
+  }, [locale]);
+}
+
 /** The application object: theme, fonts, language and the navigator with all routes. */
 export function TavrinDriverApp() {
   const locale = useAppLocale();
+  useDocumentLanguage(locale);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // Nothing with text shows before the faces are there; a failed load falls back to the system font.
   const ready = fontsLoaded || fontError !== null;
