@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 16 },
   label: { fontFamily: FontFamilies.plusJakartaSans(600), fontSize: 15, lineHeight: 20, marginBottom: 8 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  // The box draws the focus; the browser's own ring would double it.
-  input: { flex: 1, fontSize: 16, paddingVertical: 4, minHeight: 24, outlineWidth: 0 },
+  // The box draws the focus; the browser's own ring would double it (a zero-width "auto" ring still shows).
+  input: { flex: 1, fontSize: 16, paddingVertical: 4, minHeight: 24, outlineWidth: 0, outlineStyle: 'solid' },
   error: { paddingHorizontal: 4 },
 });
