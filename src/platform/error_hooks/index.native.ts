@@ -18,6 +18,8 @@ const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
 const hermes = (globalThis as { HermesInternal?: HermesShape }).HermesInternal;
 
 let current: PlatformErrorHandler | null = null;
+// The platform's fatal flag of the error being handled, so the original handler gets it back unchanged.
+let handlingFatal: boolean | undefined;
 
 export const lastResortHooks: LastResortHooks = {
   get() {
@@ -25,14 +27,20 @@ export const lastResortHooks: LastResortHooks = {
     const original = errorUtils?.getGlobalHandler();
     if (!original) return null;
     return (error) => {
-      original(error, true);
+      original(error, handlingFatal);
       return true;
     };
   },
   set(handler) {
     current = handler;
-    errorUtils?.setGlobalHandler((error) => {
-      handler(error, error instanceof Error ? (error.stack ?? null) : null);
+    errorUtils?.setGlobalHandler((error, isFatal) => {
+      const outer = handlingFatal;
+      handlingFatal = isFatal;
+      try {
+        handler(error, error instanceof Error ? (error.stack ?? null) : null);
+      } finally {
+        handlingFatal = outer;
+      }
     });
   },
   onUnhandledRejection(handler) {

@@ -12,6 +12,28 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Settles when the transaction has committed; a request's success alone does not mean its write is kept. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Stores the candidate as the master key unless another tab stored one first; yields the key that is kept. */
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  const tx = db.transaction(KEYS, 'readwrite');
+  const keys = tx.objectStore(KEYS);
+  let kept = candidate;
+  const existing = keys.get(MASTER);
+  existing.onsuccess = () => {
+    if (existing.result) kept = existing.result as CryptoKey;
+    else keys.put(candidate, MASTER);
+  };
+  return committed(tx).then(() => kept);
+}
+
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
@@ -52,8 +74,7 @@ export class WebCryptoKeyValueStore implements KeyValueStore {
       );
       if (existing) return existing;
       const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER));
-      return created;
+      return keepFirstKey(db, created);
     })();
     this._key.catch(() => {
       this._key = null;
@@ -82,11 +103,15 @@ export class WebCryptoKeyValueStore implements KeyValueStore {
     );
     const db = await this.db();
     const sealed: Sealed = { iv, data };
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).put(sealed, name);
+    await committed(tx);
   }
 
   async delete(name: string): Promise<void> {
     const db = await this.db();
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).delete(name);
+    await committed(tx);
   }
 }

@@ -68,6 +68,28 @@ describe('AppHttpClient 426', () => {
     expect(await reply.text()).toBe(html);
   });
 
+  test('the rebuilt reply keeps the reason, headers, address and redirect flag', async () => {
+    const original = new Response('{"code":"update_required"}', {
+      status: 426,
+      statusText: 'Upgrade Required',
+      headers: { 'Retry-After': '5' },
+    });
+    Object.defineProperties(original, {
+      url: { value: 'https://api.test/moved' },
+      redirected: { value: true },
+    });
+    const fake = new FakeFetch(() => original);
+    const reply = await client(fake, { update: [] }).send({ method: 'GET', url: 'https://api.test/x' });
+    expect(reply).not.toBe(original);
+    expect([reply.status, reply.statusText, reply.url, reply.redirected]).toEqual([
+      426,
+      'Upgrade Required',
+      'https://api.test/moved',
+      true,
+    ]);
+    expect(reply.headers.get('retry-after')).toBe('5');
+  });
+
   test('bytes that are not UTF-8 are ignored', async () => {
     const fake = new FakeFetch(() => new Response(new Uint8Array([0xff, 0xfe, 0x7b]), { status: 426 }));
     const update: (string | null)[] = [];
@@ -98,6 +120,28 @@ describe('AppHttpClient time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toBeInstanceOf(HttpTimeoutError);
     expect(fake.last.signal?.aborted).toBe(true);
+  });
+
+  test('a 426 body that does not arrive within 60 s fails the send', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":'));
+      },
+    });
+    const fake = new FakeFetch(() => new Response(body, { status: 426 }));
+    const update: (string | null)[] = [];
+    const outcome = client(fake, { update })
+      .send({ method: 'GET', url: 'https://api.test/slow' })
+      .then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(fake.last.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+    expect(fake.last.signal?.aborted).toBe(true);
+    expect(update).toEqual([]);
   });
 
   test('a reply just inside the limit is handed over', async () => {

@@ -122,11 +122,17 @@ export class AppHttpClient implements HttpSender {
       const downloadUrl = readUpdateRequired(bytes);
       if (downloadUrl !== undefined) this.options.onUpdateRequired(downloadUrl);
       // The reply is rebuilt from the bytes already read so the caller can still read the body.
-      return new Response(bytes.byteLength === 0 ? null : bytes, {
+      const rebuilt = new Response(bytes.byteLength === 0 ? null : bytes, {
         status: reply.status,
         statusText: reply.statusText,
         headers: reply.headers,
       });
+      // A constructed reply has no address or redirect flag of its own: keep the original's.
+      Object.defineProperties(rebuilt, {
+        url: { value: reply.url },
+        redirected: { value: reply.redirected },
+      });
+      return rebuilt;
     }
 
     return reply;

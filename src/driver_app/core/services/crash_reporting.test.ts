@@ -55,6 +55,18 @@ describe('CrashReporting', () => {
     }
   });
 
+  test('a prompt answer leaves no connect time-out running', async () => {
+    jest.useFakeTimers();
+    try {
+      const { reporting } = setup();
+      await reporting.start();
+      expect(reporting.reporter).not.toBeNull();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a screen error reaches the service once as fatal and still reaches the previous handler', async () => {
     const { reporting, hooks, service } = setup();
     const previous: unknown[] = [];

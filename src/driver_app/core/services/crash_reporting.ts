@@ -105,6 +105,7 @@ export interface CrashReportingOptions {
   readonly enabled?: boolean;
   readonly connectTimeoutMs?: number;
   readonly setTimer?: (callback: () => void, ms: number) => unknown;
+  readonly clearTimer?: (handle: unknown) => void;
   readonly buildNumber?: number;
 }
 
@@ -133,11 +134,17 @@ export class CrashReporting {
   async start(): Promise<void> {
     if (!this.enabled) return;
     try {
-      const setTimer = this.options.setTimer ?? ((cb: () => void, ms: number) => setTimeout(cb, ms));
+      const { setTimer: customSet, clearTimer: customClear } = this.options;
+      const setTimer = customSet ?? ((cb: () => void, ms: number) => setTimeout(cb, ms));
+      // A time-out left running after the answer would hold the process open for 5 s.
+      const clearTimer = customSet
+        ? (customClear ?? (() => undefined))
+        : (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+      let timer: unknown;
       const reporter = await new Promise<CrashReporter | null>((resolve, reject) => {
-        setTimer(() => reject(new ConnectTimeout(this.connectTimeoutMs)), this.connectTimeoutMs);
+        timer = setTimer(() => reject(new ConnectTimeout(this.connectTimeoutMs)), this.connectTimeoutMs);
         this.options.connector().then(resolve, reject);
-      });
+      }).finally(() => clearTimer(timer));
       if (!reporter) return;
       await reporter.setCollectionEnabled(true);
       await reporter.setCustomKey('app_build', String(this.options.buildNumber ?? 9));
