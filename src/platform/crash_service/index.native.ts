@@ -22,9 +22,13 @@ const firebaseCrashService: CrashService = {
       },
       async recordError(report) {
         const error = report.error instanceof Error ? report.error : new Error(report.description);
+        if (report.stack !== null && !(report.error instanceof Error)) error.stack = report.stack;
+        // This package records JavaScript errors as non-fatal only (its third argument is the
+        // error's name), so the fatal mark travels as a log line of the same report.
+        if (report.fatal) crashlyticsModule.log(crashlytics, 'fatal: true');
         if (report.reason !== null) crashlyticsModule.log(crashlytics, report.reason);
         for (const line of report.information) crashlyticsModule.log(crashlytics, line);
-        crashlyticsModule.recordError(crashlytics, error, report.fatal ? 'fatal' : undefined);
+        crashlyticsModule.recordError(crashlytics, error);
       },
     };
   },
