@@ -12,6 +12,8 @@ import { FakeSelfieCamera } from './camera/fake';
 import { FakeLocaleService } from './locale/fake';
 import { FakePushMessaging } from './push_messaging/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeClipboard } from './clipboard/fake';
 
 /** A full set of fakes for tests; pass only what a test wants to control. */
 export function createFakePorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
@@ -31,6 +33,8 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     localeService: new FakeLocaleService(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    appLifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }

@@ -13,6 +13,8 @@ import { pushMessaging } from './push_messaging/index.native';
 import { appFiles } from './files/index.native';
 import { devicePermissions } from './permissions/index.native';
 import { selfieCamera } from './camera/index.native';
+import { appLifecycle } from './app_lifecycle/index.native';
+import { clipboard } from './clipboard/index.native';
 
 export function createPlatformPorts(): PlatformPorts {
   return {
@@ -31,5 +33,7 @@ export function createPlatformPorts(): PlatformPorts {
     localeService,
     pushMessaging,
     localNotifications,
+    appLifecycle,
+    clipboard,
   };
 }

@@ -14,6 +14,8 @@ import { createWebPushMessaging } from './push_messaging/index.web';
 import { appFiles } from './files/index.web';
 import { devicePermissions } from './permissions/index.web';
 import { selfieCamera } from './camera/index.web';
+import { appLifecycle } from './app_lifecycle/index.web';
+import { clipboard } from './clipboard/index.web';
 
 export function createPlatformPorts(): PlatformPorts {
   return {
@@ -33,5 +35,7 @@ export function createPlatformPorts(): PlatformPorts {
     // The development backend serves the web build and its push stream on one origin.
     pushMessaging: createWebPushMessaging(() => `${ApiConfig.resolve()}/dev-push/stream`),
     localNotifications,
+    appLifecycle,
+    clipboard,
   };
 }

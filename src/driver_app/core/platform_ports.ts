@@ -9,6 +9,8 @@ import type { UrlLauncher } from '#/platform/url_launcher/types';
 import type { LocaleService } from '#/platform/locale/types';
 import type { PushMessaging } from '#/platform/push_messaging/types';
 import type { LocalNotifications } from '#/platform/local_notifications/types';
+import type { AppLifecycle } from '#/platform/app_lifecycle/types';
+import type { Clipboard } from '#/platform/clipboard/types';
 
 import type { Clock, Scheduler } from './clock';
 import type { DebugLog } from './debug_log';
@@ -31,4 +33,6 @@ export interface PlatformPorts {
   readonly localeService: LocaleService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly appLifecycle: AppLifecycle;
+  readonly clipboard: Clipboard;
 }
