@@ -23,7 +23,7 @@ export const kycStatusStoreProvider = appEntry(
   (graph) => new SecureKycStatusStore(graph.ports.keyValueStore),
 );
 
-/** A file store of its own for account deletion; it works on the same directory. */
+/** A file store of its own for account deletion (`deleteDriver`); it works on the same directory. */
 export const kycCaptureStoreProvider = appEntry(
   'kycCaptureStoreProvider',
   (graph) => new DocumentFileStore(graph.ports.files),
@@ -34,7 +34,7 @@ export const documentRegistrationViewModelProvider = driverEntry('documentRegist
   const { ports } = scope.graph;
   return new DocumentRegistrationViewModel({
     repository: scope.read(driverKycRepositoryProvider),
-    fileStore: new DocumentFileStore(ports.files),
+    fileStore: new DocumentFileStore(ports.files).forDriver(scope.driverId),
     statusStore: scope.read(kycStatusStoreProvider),
     driverId: scope.driverId,
     retrieveLostCameraPhoto: () => ports.camera.retrieveLostCameraPhoto(),
