@@ -3,6 +3,7 @@ import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { createFakePorts } from '#/platform/fake_ports';
+import { FakeSelfieCamera } from '#/platform/camera/fake';
 import { MemoryFiles } from '#/platform/files/fake';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
@@ -45,11 +46,12 @@ async function until(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error('condition never held');
 }
 
-function setUp() {
-  const files = new MemoryFiles();
-  const keyValueStore = new FakeKeyValueStore();
+function setUp(
+  device = { files: new MemoryFiles(), keyValueStore: new FakeKeyValueStore(), camera: new FakeSelfieCamera() },
+) {
+  const { files, keyValueStore, camera } = device;
   const kyc = new FakeKyc(files);
-  const graph = createAppGraph(createFakePorts({ files, keyValueStore }), buildSettings, [
+  const graph = createAppGraph(createFakePorts({ files, keyValueStore, camera }), buildSettings, [
     [driverKycRepositoryProvider, kyc],
   ]);
   const auth = graph.read(driverAuthControllerProvider);
@@ -59,7 +61,7 @@ function setUp() {
     files.files.set(path, new TextEncoder().encode(content));
     return path;
   };
-  return { files, keyValueStore, kyc, graph, auth, onboarding, photo };
+  return { device, files, keyValueStore, camera, kyc, graph, auth, onboarding, photo };
 }
 
 describe('two drivers on one device', () => {
@@ -120,5 +122,28 @@ describe('two drivers on one device', () => {
     await graph.read(kycStatusStoreProvider).clear('a');
     expect([...files.files.keys()].filter((path) => path.startsWith('/documents/'))).toEqual([]);
     expect(keyValueStore.values.has(KYC_STATUS_KEY)).toBe(false);
+  });
+
+  test('a photo the camera kept when the app ended goes only to the driver signed in then', async () => {
+    const before = setUp();
+    await before.auth.signIn(session('a'));
+    // The app ends while the camera is in front.
+    before.camera.lostPhoto = before.photo('face-of-a');
+    before.graph.dispose();
+
+    const after = setUp(before.device);
+    await until(() => after.auth.session !== null);
+    await after.auth.signOut();
+    await after.auth.signIn(session('b'));
+    await after.onboarding().load();
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(after.kyc.uploads).toEqual([]);
+    expect(after.camera.lostPhoto).not.toBeNull();
+
+    await after.auth.signIn(session('a'));
+    await after.onboarding().load();
+    await until(() => after.kyc.uploads.length === 1);
+    expect(after.kyc.uploads[0]!.bytes).toBe('face-of-a');
+    expect(after.kyc.uploads[0]!.path).toContain('/driver_a/');
   });
 });
