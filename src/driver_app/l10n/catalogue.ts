@@ -11,6 +11,9 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type HomeTexts, homeTexts } from './texts/home_texts';
+import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
+import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
 
 export interface AppTexts
   extends
@@ -23,7 +26,10 @@ export interface AppTexts
     LocationTexts,
     PushTexts,
     AccountTexts,
-    RideFormatTexts {}
+    RideFormatTexts,
+    HomeTexts,
+    EarningsTexts,
+    RidesTabTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -36,6 +42,9 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  homeTexts,
+  earningsTexts,
+  ridesTabTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */
