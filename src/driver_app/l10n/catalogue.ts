@@ -11,6 +11,7 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
 
 export interface AppTexts
   extends
@@ -23,7 +24,8 @@ export interface AppTexts
     LocationTexts,
     PushTexts,
     AccountTexts,
-    RideFormatTexts {}
+    RideFormatTexts,
+    RidePiecesTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -36,6 +38,7 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  ridePiecesTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */
