@@ -11,6 +11,7 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
@@ -27,6 +28,7 @@ export interface AppTexts
     PushTexts,
     AccountTexts,
     RideFormatTexts,
+    RidePiecesTexts,
     HomeTexts,
     EarningsTexts,
     RidesTabTexts {}
@@ -42,6 +44,7 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  ridePiecesTexts,
   homeTexts,
   earningsTexts,
   ridesTabTexts,

@@ -9,7 +9,10 @@ import type { PushEvent } from '#/driver_app/core/services/push_service';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
-import { pushRegistrationProvider, pushServiceProvider } from '#/driver_app/features/notifications/notification_providers';
+import {
+  pushRegistrationProvider,
+  pushServiceProvider,
+} from '#/driver_app/features/notifications/notification_providers';
 import {
   dutyViewModelProvider,
   earningsViewModelProvider,
@@ -49,7 +52,7 @@ export function DriverHomeShell({ driver }: { driver: Driver }) {
   return <_Shell driver={driver} viewModels={{ duty, rides, earnings, onboarding }} />;
 }
 
-function _Shell({ driver, viewModels }: { driver: Driver; viewModels: _ViewModels }) {
+const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewModels: _ViewModels }) {
   const { duty, rides, earnings, onboarding } = viewModels;
   const graph = useGraph();
   const push = useAppEntry(pushServiceProvider);
@@ -213,11 +216,7 @@ function _Shell({ driver, viewModels }: { driver: Driver; viewModels: _ViewModel
       <View style={styles.panels}>
         <HomeSnackBarHost>
           {homeTabs.map((name) => (
-            <View
-              key={name}
-              testID={`home-panel-${name}`}
-              style={[styles.panel, name === tab ? null : styles.hidden]}
-            >
+            <View key={name} testID={`home-panel-${name}`} style={[styles.panel, name === tab ? null : styles.hidden]}>
               <_Panel name={name} driver={driver} />
             </View>
           ))}
@@ -230,10 +229,10 @@ function _Shell({ driver, viewModels }: { driver: Driver; viewModels: _ViewModel
       ) : null}
     </View>
   );
-}
+};
 
 /** Each panel watches its own view models, so a shell rebuild for a badge leaves them alone. */
-const _Panel = memo(function _Panel({ name, driver }: { name: HomeTab; driver: Driver }) {
+const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Driver }) {
   switch (name) {
     case 'home':
       return <DutyPanel driver={driver} />;

@@ -118,12 +118,7 @@ export const TodayStrip = memo(function TodayStrip({
         <View key={key} style={styles.cellRow}>
           {index > 0 ? <View style={[styles.cellDivider, { backgroundColor: t.outline }]} /> : null}
           <View style={styles.cell} accessible accessibilityLabel={`${label}: ${value}`} testID={`today-${key}`}>
-            <Text
-              style={[t.figure(20), styles.centred]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-            >
+            <Text style={[t.figure(20), styles.centred]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
               {value}
             </Text>
             <Text style={[t.label({ size: 12 }), styles.centred]} numberOfLines={1}>

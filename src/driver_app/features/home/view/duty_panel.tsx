@@ -48,7 +48,7 @@ interface _Props extends DutyPanelProps {
   readonly earnings: EarningsViewModel;
 }
 
-function _DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
+const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
@@ -182,7 +182,7 @@ function _DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
       />
     </View>
   );
-}
+};
 
 function _emptyOffers(
   online: boolean,
@@ -231,7 +231,7 @@ interface _OfferItemProps {
 
 /** One offer; a poll that brings the same offer back leaves it as drawn. */
 const _OfferItem = memo(
-  function _OfferItem({ ride, busy, onOpen, onAccept, onDecline }: _OfferItemProps) {
+  function OfferItem({ ride, busy, onOpen, onAccept, onDecline }: _OfferItemProps) {
     return (
       <View style={[styles.column, styles.offer]} testID={`offer-${ride.id}`}>
         <RideCard

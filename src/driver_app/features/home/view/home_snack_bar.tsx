@@ -39,7 +39,8 @@ export function HomeSnackBarHost({ children }: { children: ReactNode }) {
     [],
   );
   const replace = useCallback(
-    (text: string) => setState((s) => ({ current: { text, id: s.lastId + 1 }, waiting: s.waiting, lastId: s.lastId + 1 })),
+    (text: string) =>
+      setState((s) => ({ current: { text, id: s.lastId + 1 }, waiting: s.waiting, lastId: s.lastId + 1 })),
     [],
   );
   const dismiss = useCallback(

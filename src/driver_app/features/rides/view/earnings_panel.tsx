@@ -38,7 +38,7 @@ export function EarningsPanel(props: EarningsPanelProps) {
   return <_EarningsPanel {...props} earnings={earnings} rides={rides} />;
 }
 
-function _EarningsPanel({
+const _EarningsPanel = function EarningsPanel({
   belowHero,
   earnings,
   rides,
@@ -152,9 +152,9 @@ function _EarningsPanel({
       </ScrollView>
     </View>
   );
-}
+};
 
-const _TodayHero = memo(function _TodayHero({ today, loaded }: { today: EarningsPeriod; loaded: boolean }) {
+const _TodayHero = memo(function TodayHero({ today, loaded }: { today: EarningsPeriod; loaded: boolean }) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const soft = withOpacity(t.onPrimary, 0.75);
@@ -182,7 +182,7 @@ const _TodayHero = memo(function _TodayHero({ today, loaded }: { today: Earnings
   );
 });
 
-const _PeriodTile = memo(function _PeriodTile({
+const _PeriodTile = memo(function PeriodTile({
   label,
   period,
   testID,
@@ -211,12 +211,12 @@ const _PeriodTile = memo(function _PeriodTile({
   );
 });
 
-function _Divider() {
+const _Divider = function Divider() {
   const t = useSkylineTokens();
   return <View style={[styles.divider, { backgroundColor: t.outline }]} />;
-}
+};
 
-function _MoneyRow({
+const _MoneyRow = function MoneyRow({
   icon,
   iconColor,
   title,
@@ -246,7 +246,7 @@ function _MoneyRow({
       <Text style={t.figure(16)}>{amount}</Text>
     </View>
   );
-}
+};
 
 function _lastPayout(payments: DriverPayments, l10n: AppLocalizations): string {
   return payments.lastPayoutAt
@@ -254,7 +254,7 @@ function _lastPayout(payments: DriverPayments, l10n: AppLocalizations): string {
     : l10n.earningsNoPayoutsYet;
 }
 
-const _MoneyCard = memo(function _MoneyCard({ payments }: { payments: DriverPayments }) {
+const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayments }) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   return (
@@ -291,7 +291,7 @@ const _MoneyCard = memo(function _MoneyCard({ payments }: { payments: DriverPaym
   );
 });
 
-const _PayoutsList = memo(function _PayoutsList({ payouts }: { payouts: readonly Payout[] }) {
+const _PayoutsList = memo(function PayoutsList({ payouts }: { payouts: readonly Payout[] }) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   if (payouts.length === 0) {

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
-import { shallowEqual, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -69,7 +69,7 @@ export function RidesPanel() {
   return <_RidesPanel rides={rides} />;
 }
 
-function _RidesPanel({ rides }: { rides: MyRidesViewModel }) {
+const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
@@ -132,7 +132,7 @@ function _RidesPanel({ rides }: { rides: MyRidesViewModel }) {
       />
     </View>
   );
-}
+};
 
 function _sameLists(
   a: { upcoming: Ride[]; ongoing: Ride[]; completed: Ride[]; cancelled: Ride[]; loaded: boolean; error: string | null },
@@ -162,7 +162,7 @@ interface _RideListProps {
   readonly tab: RidesTab;
 }
 
-function _RideList({ viewModel, rides, loaded, error, empty, tab }: _RideListProps) {
+const _RideList = function RideList({ viewModel, rides, loaded, error, empty, tab }: _RideListProps) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
@@ -225,10 +225,10 @@ function _RideList({ viewModel, rides, loaded, error, empty, tab }: _RideListPro
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[t.accent]} />}
     />
   );
-}
+};
 
 const _RideItem = memo(
-  function _RideItem({ ride, onOpen }: { ride: Ride; onOpen: (rideId: string) => void }) {
+  function RideItem({ ride, onOpen }: { ride: Ride; onOpen: (rideId: string) => void }) {
     return (
       <View style={[styles.column, styles.item]}>
         <RideCard ride={ride} showStatus onTap={() => onOpen(ride.id)} />
