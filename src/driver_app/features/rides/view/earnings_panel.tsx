@@ -233,7 +233,12 @@ const _MoneyRow = function MoneyRow({
 }) {
   const t = useSkylineTokens();
   return (
-    <View style={styles.moneyRow} testID={testID} accessible>
+    <View
+      style={styles.moneyRow}
+      testID={testID}
+      accessible
+      accessibilityLabel={[title, subtitle, amount].filter(Boolean).join(', ')}
+    >
       <DecorativeIcon source={icon} size={22} color={iconColor} />
       <View style={styles.moneyTexts}>
         <Text style={t.title(15)}>{title}</Text>
