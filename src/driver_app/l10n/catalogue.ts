@@ -11,6 +11,10 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
+import { type HomeTexts, homeTexts } from './texts/home_texts';
+import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
+import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
 
 export interface AppTexts
   extends
@@ -23,7 +27,11 @@ export interface AppTexts
     LocationTexts,
     PushTexts,
     AccountTexts,
-    RideFormatTexts {}
+    RideFormatTexts,
+    RidePiecesTexts,
+    HomeTexts,
+    EarningsTexts,
+    RidesTabTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -36,6 +44,10 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  ridePiecesTexts,
+  homeTexts,
+  earningsTexts,
+  ridesTabTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */

@@ -15,11 +15,15 @@ import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
+import type { HomeTab } from '../features/home/view/home_tabs';
 import { AppRoot } from './app_root';
+import { rootLinking } from './linking';
 
 export type RootStackParams = {
-  Root: undefined;
+  /** The home shell's tab, named in the web address. */
+  Root: { tab?: HomeTab } | undefined;
   Registration: undefined;
+  Ride: { rideId: string };
 };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -71,7 +75,11 @@ export function TavrinDriverApp() {
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
-              <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
+              <NavigationContainer
+                theme={_navigationTheme}
+                linking={rootLinking}
+                documentTitle={{ formatter: () => 'Velmora Orlemi' }}
+              >
                 <Stack.Navigator
                   screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
                 >
