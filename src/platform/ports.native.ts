@@ -15,6 +15,7 @@ import { devicePermissions } from './permissions/index.native';
 import { selfieCamera } from './camera/index.native';
 import { appLifecycle } from './app_lifecycle/index.native';
 import { clipboard } from './clipboard/index.native';
+import { connectivity } from './connectivity/index.native';
 
 export function createPlatformPorts(): PlatformPorts {
   return {
@@ -35,5 +36,6 @@ export function createPlatformPorts(): PlatformPorts {
     localNotifications,
     appLifecycle,
     clipboard,
+    connectivity,
   };
 }

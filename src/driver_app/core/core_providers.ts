@@ -4,6 +4,7 @@ import { updateGateProvider } from '#/driver_app/features/update/update_provider
 import { ApiConfig } from './config/api_config';
 import { appEntry } from './graph/entries';
 import { AppHttpClient } from './services/app_http_client';
+import { TransportHealth } from './services/transport_health';
 
 /** The platform's default HTTP exchange, one for the run. */
 export const httpClientProvider = appEntry('httpClientProvider', (graph) => graph.ports.fetch);
@@ -13,6 +14,9 @@ export const clockProvider = appEntry('clockProvider', (graph) => graph.ports.cl
 export const schedulerProvider = appEntry('schedulerProvider', (graph) => graph.ports.scheduler);
 
 export const apiBaseUrlProvider = appEntry('apiBaseUrlProvider', () => ApiConfig.resolve());
+
+/** Whether the backend's requests keep failing for transport reasons. */
+export const transportHealthProvider = appEntry('transportHealthProvider', () => new TransportHealth());
 
 /** The client every repository uses, except the update check. */
 export const backendClientProvider = appEntry(
@@ -29,5 +33,6 @@ export const backendClientProvider = appEntry(
         if (controller.token === token) void controller.signOut();
       },
       onUpdateRequired: (url) => graph.read(updateGateProvider).require(url),
+      transportWatch: graph.read(transportHealthProvider),
     }),
 );

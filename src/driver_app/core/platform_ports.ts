@@ -11,6 +11,7 @@ import type { PushMessaging } from '#/platform/push_messaging/types';
 import type { LocalNotifications } from '#/platform/local_notifications/types';
 import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 import type { Clipboard } from '#/platform/clipboard/types';
+import type { Connectivity } from '#/platform/connectivity/types';
 
 import type { Clock, Scheduler } from './clock';
 import type { DebugLog } from './debug_log';
@@ -35,4 +36,5 @@ export interface PlatformPorts {
   readonly localNotifications: LocalNotifications;
   readonly appLifecycle: AppLifecycle;
   readonly clipboard: Clipboard;
+  readonly connectivity: Connectivity;
 }

@@ -15,6 +15,9 @@ import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
+import { type ConnectivityTexts, connectivityTexts } from './texts/connectivity_texts';
+import { type LicenceTexts, licenceTexts } from './texts/licence_texts';
+import { type EarningsChartTexts, earningsChartTexts } from './texts/earnings_chart_texts';
 
 export interface AppTexts
   extends
@@ -31,7 +34,10 @@ export interface AppTexts
     RidePiecesTexts,
     HomeTexts,
     EarningsTexts,
-    RidesTabTexts {}
+    RidesTabTexts,
+    ConnectivityTexts,
+    LicenceTexts,
+    EarningsChartTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -48,6 +54,9 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   homeTexts,
   earningsTexts,
   ridesTabTexts,
+  connectivityTexts,
+  licenceTexts,
+  earningsChartTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */

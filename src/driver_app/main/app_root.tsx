@@ -7,6 +7,7 @@ import { driverAuthControllerProvider } from '../features/auth/driver_auth_provi
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
 import { DriverHomeShell } from '../features/home/view/driver_home_shell';
+import { OfflineBannerFrame, useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
@@ -25,13 +26,19 @@ function useStartPushRegistration(): void {
 
 function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
   useStartPushRegistration();
+  // Its own guards keep a reload from landing in the middle of a capture or an upload.
+  useRefreshWhenBackOnline(() => void onboarding.refreshIfStale());
   // Only this pair decides the area, so other onboarding changes do not rebuild it.
   const [isRestoringStatus, verified] = useSelector(
     onboarding,
     (vm) => [vm.isRestoringStatus, vm.effectiveStatus === 'verified'] as const,
     samePair,
   );
-  switch (signedInArea(isRestoringStatus, verified)) {
+  return <OfflineBannerFrame>{_area(signedInArea(isRestoringStatus, verified), driver)}</OfflineBannerFrame>;
+}
+
+function _area(area: ReturnType<typeof signedInArea>, driver: Driver) {
+  switch (area) {
     case 'loading':
       return <LoadingScreen />;
     case 'documents':

@@ -1,4 +1,5 @@
 import { type Scheduler, systemScheduler } from '../clock';
+import type { TransportWatch } from './transport_health';
 
 export interface HttpRequest {
   readonly method: string;
@@ -30,6 +31,8 @@ export interface AppHttpClientOptions {
   readonly appName?: string;
   readonly onSessionRejected?: (token: string) => void;
   readonly onUpdateRequired?: (downloadUrl: string | null) => void;
+  /** Hears whether each exchange got a reply, for telling the driver the network is gone. */
+  readonly transportWatch?: TransportWatch;
 }
 
 function headerIndex(headers: Record<string, string>, name: string): string | undefined {
@@ -91,18 +94,25 @@ export class AppHttpClient implements HttpSender {
     }
 
     const abort = new AbortController();
-    const reply = await withTimeout(
-      this._fetch(request.url, {
-        method: request.method,
-        headers,
-        body: request.body as BodyInit | undefined,
-        signal: abort.signal,
-      }),
-      this._scheduler,
-      this._timeoutMs,
-      `${request.method} ${request.url}`,
-      () => abort.abort(),
-    );
+    let reply: Response;
+    try {
+      reply = await withTimeout(
+        this._fetch(request.url, {
+          method: request.method,
+          headers,
+          body: request.body as BodyInit | undefined,
+          signal: abort.signal,
+        }),
+        this._scheduler,
+        this._timeoutMs,
+        `${request.method} ${request.url}`,
+        () => abort.abort(),
+      );
+    } catch (error) {
+      this.options.transportWatch?.failed();
+      throw error;
+    }
+    this.options.transportWatch?.answered();
 
     if (reply.status === 401 && this.options.onSessionRejected) {
       const key = headerIndex(headers, 'Authorization');

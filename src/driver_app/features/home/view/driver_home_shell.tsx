@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { PushEvent } from '#/driver_app/core/services/push_service';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
+import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
@@ -84,6 +85,13 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   );
 
   const onSelect = useCallback((next: HomeTab) => void select(next), [select]);
+
+  // Back online, what the tabs show is fetched again at once; the connection's own throttle spaces these out.
+  useRefreshWhenBackOnline(() => {
+    void duty.refresh({ locate: true });
+    void rides.load();
+    void earnings.load();
+  });
 
   useEffect(() => {
     shown.current = true;

@@ -1,0 +1,73 @@
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { withOpacity } from '#/tavrin_shared/theme/color';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+import { connectivityViewModelProvider } from '../connectivity_providers';
+
+/**
+ * Puts the offline banner above a signed-in area. The area stays mounted as the
+ * banner comes and goes, so nothing typed or captured in it is lost; while the
+ * banner shows, it takes the status-bar inset and the area below does not.
+ */
+export function OfflineBannerFrame({ children }: { children: ReactNode }) {
+  const connectivity = useAppEntry(connectivityViewModelProvider);
+  const offline = useSelector(connectivity, (vm) => vm.offline);
+  const insets = useSafeAreaInsets();
+  const inner = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
+  return (
+    <View style={styles.frame}>
+      {/* The live region is always there, so screen readers announce the banner once as it appears. */}
+      <View role="status" accessibilityLiveRegion="polite" aria-live="polite" testID="offline-banner-region">
+        {offline ? <_Banner topInset={insets.top} /> : null}
+      </View>
+      <SafeAreaInsetsContext.Provider value={inner}>
+        <View style={styles.frame}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const _Banner = function Banner({ topInset }: { topInset: number }) {
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  return (
+    <View
+      style={[styles.banner, { paddingTop: topInset + 8, backgroundColor: t.primaryDeep }]}
+      testID="offline-banner"
+      accessible
+      accessibilityLabel={l10n.offlineBanner}
+    >
+      <DecorativeIcon source="cloud-off-outline" size={18} color={withOpacity(t.onPrimary, 0.85)} />
+      <Text style={[t.body({ size: 13, color: t.onPrimary }), styles.text]}>{l10n.offlineBanner}</Text>
+    </View>
+  );
+};
+
+/** Runs `refresh` each time the app is back online and the shown data should be fetched again. */
+export function useRefreshWhenBackOnline(refresh: () => void): void {
+  const connectivity = useAppEntry(connectivityViewModelProvider);
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  }, [refresh]);
+  useEffect(() => connectivity.onRefreshDue(() => latest.current()), [connectivity]);
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  text: { flex: 1 },
+});
