@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
+import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
@@ -18,6 +19,7 @@ export function AccountPanelPlaceholder({ driver }: { driver: Driver }) {
       <View style={styles.body}>
         <Text style={t.title(18)}>{driver.name}</Text>
         <Text style={t.body()}>{l10n.homeAccountSoon}</Text>
+        <LicenceExpiryNotice />
       </View>
     </View>
   );

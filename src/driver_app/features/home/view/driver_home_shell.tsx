@@ -9,6 +9,7 @@ import type { PushEvent } from '#/driver_app/core/services/push_service';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
   pushRegistrationProvider,
@@ -22,6 +23,7 @@ import {
 } from '#/driver_app/features/rides/rides_providers';
 import { EarningsPanel } from '#/driver_app/features/rides/view/earnings_panel';
 import { RidesPanel } from '#/driver_app/features/rides/view/rides_panel';
+import { EarningsWeekChart } from '#/driver_app/features/rides/view/widgets';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
@@ -243,11 +245,19 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
 const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Driver }) {
   switch (name) {
     case 'home':
-      return <DutyPanel driver={driver} />;
+      return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={styles.notice} />} />;
     case 'rides':
       return <RidesPanel />;
     case 'earnings':
-      return <EarningsPanel />;
+      return (
+        <EarningsPanel
+          belowHero={
+            <View style={styles.chart}>
+              <EarningsWeekChart />
+            </View>
+          }
+        />
+      );
     case 'account':
       return <AccountPanelPlaceholder driver={driver} />;
   }
@@ -260,5 +270,7 @@ const styles = StyleSheet.create({
   panels: { flex: 1 },
   panel: { flex: 1 },
   hidden: { display: 'none' },
+  notice: { marginTop: 20 },
+  chart: { marginTop: 20 },
   barFrame: { boxShadow: '0px -1px 0px 0px rgba(11, 34, 57, 0.08)' },
 });

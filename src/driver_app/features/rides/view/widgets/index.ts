@@ -14,3 +14,4 @@ export {
 } from './ride_pieces';
 export { RouteTimeline, routeRows } from './route_timeline';
 export { sameValue } from './value_equality';
+export { EarningsChart, EarningsWeekChart, earningsWeekSummary } from './earnings_chart';

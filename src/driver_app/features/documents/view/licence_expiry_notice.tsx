@@ -1,0 +1,86 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { IndiaCalendar, type IndiaDay } from '#/driver_app/core/india_calendar';
+import { useIndiaToday } from '#/driver_app/core/use_india_today';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { CalendarNames } from '#/driver_app/l10n/calendar_names';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { withOpacity } from '#/tavrin_shared/theme/color';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+import { documentRegistrationViewModelProvider } from '../document_providers';
+import { licenceExpiryOn } from '../domain/licence_expiry';
+import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+
+/** "5 Jan 2027" in the current language. */
+export function licenceDateText(day: IndiaDay, l10n: AppLocalizations): string {
+  return l10n.licenceDate(day.day, CalendarNames.monthShort(l10n, day.month), day.year);
+}
+
+/**
+ * Tells the driver the licence runs out soon, or has run out; shows nothing
+ * otherwise. It never blocks going on duty: the backend decides that.
+ */
+export function LicenceExpiryNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
+  if (!onboarding) return null;
+  return <_Notice onboarding={onboarding} style={style} />;
+}
+
+const _Notice = function Notice({
+  onboarding,
+  style,
+}: {
+  onboarding: DocumentRegistrationViewModel;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const validUntil = useSelector(onboarding, (vm) => vm.kyc.licenseValidUntil);
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  const today = useIndiaToday();
+  // Noon of today in India stands for the whole day.
+  const expiry = licenceExpiryOn(validUntil, IndiaCalendar.nextMidnight(today) - 12 * 3_600_000);
+  if (!expiry) return null;
+  const date = licenceDateText(expiry.lastDay, l10n);
+  const expired = expiry.kind === 'expired';
+  const color = expired ? t.danger : t.ink;
+  return (
+    <View
+      style={[
+        style,
+        styles.notice,
+        expired
+          ? { backgroundColor: withOpacity(t.danger, 0.07), borderColor: withOpacity(t.danger, 0.4) }
+          : { backgroundColor: t.primaryTint, borderColor: t.outlineStrong },
+      ]}
+      testID={expired ? 'licence-expired' : 'licence-expiring'}
+      accessible
+      accessibilityLabel={expired ? l10n.licenceExpiredOn(date) : l10n.licenceExpiresOn(date)}
+    >
+      <DecorativeIcon
+        source={expired ? 'alert-circle-outline' : 'card-account-details-outline'}
+        size={22}
+        color={expired ? t.danger : t.primary}
+      />
+      <Text style={[t.body({ size: 14, color }), styles.text]}>
+        {expired ? l10n.licenceExpiredOn(date) : l10n.licenceExpiresOn(date)}
+      </Text>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { flex: 1 },
+});
