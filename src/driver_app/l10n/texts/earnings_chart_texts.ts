@@ -39,6 +39,7 @@ export const earningsChartTexts = defineTexts<EarningsChartTexts>({
   en: {
     chartLastSevenDays: 'Last 7 days',
     chartSummary: (amount, trips, bestDay) => {
+      if (trips === 0) return 'Last 7 days: no trips';
       const count = trips === 1 ? '1 trip' : `${trips} trips`;
       return `Last 7 days: ${amount} over ${count}${bestDay ? `, most on ${bestDay}` : ''}`;
     },
@@ -47,7 +48,9 @@ export const earningsChartTexts = defineTexts<EarningsChartTexts>({
   hi: {
     chartLastSevenDays: 'पिछले 7 दिन',
     chartSummary: (amount, trips, bestDay) =>
-      `पिछले 7 दिन: ${trips} ट्रिप में ${amount}${bestDay ? `, सबसे ज़्यादा ${bestDay} को` : ''}`,
+      trips === 0
+        ? 'पिछले 7 दिन: कोई ट्रिप नहीं'
+        : `पिछले 7 दिन: ${trips} ट्रिप में ${amount}${bestDay ? `, सबसे ज़्यादा ${bestDay} को` : ''}`,
     chartWeekdayFull: (key) => _lookup(_weekdaysHi, key),
   },
 });

@@ -66,7 +66,13 @@ export const EarningsChart = memo(function EarningsChart({ week }: { week: Earni
     <SkylineCard padding={16} testID="earnings-chart">
       <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="earnings-chart-summary">
         <Text style={[t.title(16), styles.title]}>{l10n.chartLastSevenDays}</Text>
-        <View style={styles.plot} onLayout={onLayout} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.plot}
+          onLayout={onLayout}
+          testID="earnings-chart-plot"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {width > 0 ? (
             <Svg width={width} height={_height}>
               {week.days.map((day, i) => {
