@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { buildSettings } from '#/driver_app/core/config/build_settings';
+import { transportHealthProvider } from '#/driver_app/core/core_providers';
+import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { GraphProvider } from '#/driver_app/core/graph/graph_react';
+import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
+import { asha, homeGraph, renderInRoot, settle, signIn } from '#/driver_app/features/home/view/testing/home_harness';
+import { Themed } from '#/driver_app/features/rides/view/testing/themed';
+import { FakeConnectivity } from '#/platform/connectivity/fake';
+import { createFakePorts } from '#/platform/fake_ports';
+
+import { OfflineBannerFrame } from './offline_banner';
+
+const english = "You're offline. Offers and ride updates resume when you're back.";
+const hindi = 'आप ऑफ़लाइन हैं। वापस ऑनलाइन आते ही ऑफ़र और राइड की जानकारी फिर से मिलने लगेगी।';
+
+/** A screen with something typed into it, and the top inset it is given. */
+function Probe() {
+  const [typed, setTyped] = useState('');
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <TextInput testID="typed" value={typed} onChangeText={setTyped} />
+      <Text testID="inset">{insets.top}</Text>
+    </>
+  );
+}
+
+function mountFrame(locale: 'en' | 'hi' = 'en') {
+  const connectivity = new FakeConnectivity();
+  const graph = createAppGraph(createFakePorts({ connectivity }), buildSettings);
+  const insets = { top: 24, bottom: 16, left: 0, right: 0 };
+  render(
+    <GraphProvider value={graph}>
+      <Themed locale={locale}>
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <OfflineBannerFrame>
+            <Probe />
+          </OfflineBannerFrame>
+        </SafeAreaInsetsContext.Provider>
+      </Themed>
+    </GraphProvider>,
+  );
+  const setOnline = (online: boolean) => act(() => connectivity.set(online));
+  return { graph, connectivity, setOnline };
+}
+
+describe('OfflineBannerFrame', () => {
+  test('the banner comes and goes with the network; what was typed stays', () => {
+    const { setOnline } = mountFrame();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('typed'), 'KA01 AB 1234');
+    setOnline(false);
+    expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.getByLabelText(english)).toBeTruthy();
+    expect(screen.getByTestId('typed').props.value).toBe('KA01 AB 1234');
+    setOnline(true);
+    expect(screen.queryByText(english)).toBeNull();
+    expect(screen.getByTestId('typed').props.value).toBe('KA01 AB 1234');
+  });
+
+  test('the banner sits inside a polite live region that is there before it appears', () => {
+    const { setOnline } = mountFrame();
+    const region = screen.getByTestId('offline-banner-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region.props.role).toBe('status');
+    setOnline(false);
+    expect(screen.getByTestId('offline-banner-region')).toBe(region);
+    expect(screen.getByTestId('offline-banner-region')).toContainElement(screen.getByTestId('offline-banner'));
+  });
+
+  test('while it shows, the banner takes the status-bar inset and the screen below does not', () => {
+    const { setOnline } = mountFrame();
+    expect(screen.getByTestId('inset').props.children).toBe(24);
+    setOnline(false);
+    expect(screen.getByTestId('inset').props.children).toBe(0);
+    setOnline(true);
+    expect(screen.getByTestId('inset').props.children).toBe(24);
+  });
+
+  test('requests failing for transport reasons show it too', () => {
+    const { graph } = mountFrame('hi');
+    const transport = graph.read(transportHealthProvider);
+    act(() => {
+      for (let i = 0; i < 3; i += 1) transport.failed();
+    });
+    expect(screen.getByText(hindi)).toBeTruthy();
+    act(() => transport.answered());
+    expect(screen.queryByText(hindi)).toBeNull();
+  });
+});
+
+describe('the home shell back online', () => {
+  test('refreshes the offers, the rides and the earnings once, however often the network flickers', async () => {
+    const harness = homeGraph();
+    await signIn(harness.graph);
+    renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('duty-card'));
+    await settle();
+    const connectivity = harness.graph.ports.connectivity as FakeConnectivity;
+    const counts = () => ({
+      requests: harness.api.count('requests'),
+      rides: harness.api.count('myRides'),
+      earnings: harness.api.count('earnings'),
+    });
+    const before = counts();
+    await act(async () => {
+      connectivity.set(false);
+      connectivity.set(true);
+      connectivity.set(false);
+      connectivity.set(true);
+    });
+    await settle();
+    expect(counts()).toEqual({
+      requests: before.requests + 1,
+      rides: before.rides + 1,
+      earnings: before.earnings + 1,
+    });
+  });
+});
