@@ -1,0 +1,86 @@
+import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { storeValueOnDevice } from './device_store';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+/** Serious and critical axe findings inside the given part of the page. */
+async function seriousFindingsIn(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`);
+}
+
+const bannerRegion = '[data-testid="offline-banner-region"]';
+
+const phone = '+919876507788';
+
+/** A verified driver signed in on the device, the home area shown. */
+async function signedIn(app: AppSession) {
+  const created = await app.backend.controls.createDriver({ phone, name: 'Ravi Kumar' });
+  await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+  await storeSessionOnDevice(app.page, created);
+  // The last known status opens the home area without waiting for the documents.
+  await storeValueOnDevice(app.page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+  await app.page.reload();
+  await app.page.getByTestId('area-home').waitFor({ state: 'visible' });
+  return created;
+}
+
+describe('offline in the browser', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test('with the network cut the banner shows and the app keeps working; back online the offers return at once', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    // Pushes would refresh the offers by themselves; without them only the return can.
+    await page.route('**/dev-push/stream**', (route) => route.abort());
+    await signedIn(app);
+
+    const first = await app.backend.controls.createRide(phone, 'requested');
+    await page.getByTestId('duty-card').click();
+    await page.getByTestId(`offer-${String(first.ride.id)}`).waitFor({ state: 'visible' });
+
+    await context.setOffline(true);
+    const banner = visibleText(page, appTextsEn.offlineBanner);
+    await banner.waitFor({ state: 'visible' });
+    const region = page.locator('[role="status"][aria-live="polite"]', { hasText: appTextsEn.offlineBanner });
+    expect(await region.count()).toBe(1);
+    expect(await seriousFindingsIn(page, bannerRegion)).toEqual([]);
+
+    // Moving around while offline breaks nothing; what was shown stays.
+    await page.getByTestId('home-tab-rides').click();
+    await page.getByTestId('home-tab-earnings').click();
+    await page.getByTestId('home-tab-home').click();
+    await page.getByTestId(`offer-${String(first.ride.id)}`).waitFor({ state: 'visible' });
+    expect(await banner.isVisible()).toBe(true);
+
+    const second = await app.backend.controls.createRide(phone, 'requested');
+    const logFrom = app.backend.requestLog.length;
+    await context.setOffline(false);
+    await page.getByTestId(`offer-${String(second.ride.id)}`).waitFor({ state: 'visible', timeout: 10_000 });
+    await banner.waitFor({ state: 'hidden' });
+    // The return fetched the offers, the rides and the earnings together: no reload, no wait for the poll.
+    const after = app.backend.requestLog.slice(logFrom).join('\n');
+    expect(after).toMatch(/GET \/api\/driver\/rides\/requests/);
+    expect(after).toMatch(/GET \/api\/driver\/rides[ ?]/);
+    expect(after).toMatch(/GET \/api\/driver\/earnings/);
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+  });
+
+  test('the banner in Hindi', async () => {
+    app = await openApp({ locale: 'hi-IN' });
+    await signedIn(app);
+    await app.context.setOffline(true);
+    await visibleText(app.page, appTextsHi.offlineBanner).waitFor({ state: 'visible' });
+    expect(await seriousFindingsIn(app.page, bannerRegion)).toEqual([]);
+    await app.context.setOffline(false);
+    await visibleText(app.page, appTextsHi.offlineBanner).waitFor({ state: 'hidden' });
+  });
+});
