@@ -8,7 +8,6 @@ import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import { withOpacity } from '#/tavrin_shared/theme/color';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { documentRegistrationViewModelProvider } from '../document_providers';
@@ -53,7 +52,8 @@ const _Notice = function Notice({
         style,
         styles.notice,
         expired
-          ? { backgroundColor: withOpacity(t.danger, 0.07), borderColor: withOpacity(t.danger, 0.4) }
+          ? // An opaque surface keeps the error colour readable on any canvas.
+            { backgroundColor: t.surface, borderColor: t.danger }
           : { backgroundColor: t.primaryTint, borderColor: t.outlineStrong },
       ]}
       testID={expired ? 'licence-expired' : 'licence-expiring'}
