@@ -111,6 +111,7 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
                 onPress={() => setPicked(name)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={label}
                 testID={`rides-tab-${name}`}
                 style={[styles.tab, selected ? { borderBottomColor: t.primary } : null]}
