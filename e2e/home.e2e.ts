@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 2);
@@ -56,7 +56,7 @@ describe('the home area in the browser', () => {
         await page.screenshot({ path: join(shotsDir, `${size}-${lang}-${stage}.png`) });
       };
       const check = async (label: string) => {
-        await expectNoSeriousA11yViolations(page, { label: `${size} ${label}` });
+        await expectAccessiblePage(page, { label: `${size} ${label}` });
         await shot(label);
       };
 

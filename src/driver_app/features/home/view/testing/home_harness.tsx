@@ -77,6 +77,7 @@ export function homeGraph(options: HomeHarnessOptions = {}) {
   // Timers are kept, not run: a test that wants a poll calls it itself.
   const timers: Array<() => void> = [];
   const scheduler: Scheduler = {
+    now: () => time.now,
     setTimeout: (callback) => ({ id: timers.push(callback) }),
     setInterval: (callback) => ({ id: timers.push(callback) }),
     clear: () => undefined,
