@@ -56,6 +56,8 @@ describe('the home area in the browser', () => {
         await page.screenshot({ path: join(shotsDir, `${size}-${lang}-${stage}.png`) });
       };
       const check = async (label: string) => {
+        // Snack bars and the duty card fade in; axe reads colours as they are drawn.
+        await page.waitForTimeout(500);
         await expectAccessiblePage(page, { label: `${size} ${label}` });
         await shot(label);
       };
