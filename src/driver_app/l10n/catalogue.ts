@@ -12,6 +12,8 @@ import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
 import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
+import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
+import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
 
 export interface AppTexts
   extends
@@ -25,7 +27,9 @@ export interface AppTexts
     PushTexts,
     AccountTexts,
     RideFormatTexts,
-    RidePiecesTexts {}
+    RidePiecesTexts,
+    RideScreenTexts,
+    HelpSafetyTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -39,6 +43,8 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   accountTexts,
   rideFormatTexts,
   ridePiecesTexts,
+  rideScreenTexts,
+  helpSafetyTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */
