@@ -105,18 +105,27 @@ export interface ActionBarProps {
   readonly myRides: MyRidesViewModel;
   readonly duty: DutyViewModel;
   readonly onClose: () => void;
+  /** Whether the ride screen is still shown; the bar itself goes away when the ride leaves its last active stage. */
+  readonly screenShown: () => boolean;
   /** Tells the screen how tall the bar is, so short messages show above it. */
   readonly onHeight?: (height: number) => void;
 }
 
-export const _ActionBar = function ActionBar({ ride, busy, myRides, duty, onClose, onHeight }: ActionBarProps) {
+export const _ActionBar = function ActionBar({
+  ride,
+  busy,
+  myRides,
+  duty,
+  onClose,
+  screenShown: mounted,
+  onHeight,
+}: ActionBarProps) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const insets = useSafeAreaInsets();
   const dialogs = useRideDialogs();
   const show = useSnackMessenger();
-  const mounted = useIsMounted();
   const buttons = _buttons(ride, l10n);
   if (!buttons) return null;
 

@@ -79,6 +79,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   const sharingOn = useSelector(sharing, (vm) => vm.sharing);
   const [barHeight, setBarHeight] = useState(0);
   useSnackBottomOffset(barHeight);
+  const shown = useIsMounted();
 
   const request = ride.status === 'requested';
   const busy = request ? offerBusy : rideBusy;
@@ -138,7 +139,15 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
           ))}
         </View>
       </ScrollView>
-      <_ActionBar ride={ride} busy={busy} myRides={myRides} duty={duty} onClose={onClose} onHeight={setBarHeight} />
+      <_ActionBar
+        ride={ride}
+        busy={busy}
+        myRides={myRides}
+        duty={duty}
+        onClose={onClose}
+        screenShown={shown}
+        onHeight={setBarHeight}
+      />
     </View>
   );
 };

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { FontFamilies, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 
@@ -33,6 +34,8 @@ export function useRideDialogs(): RideDialogs {
 }
 
 export function RideDialogsHost({ children }: { children: ReactNode }) {
+  // Read here: what a portal shows is drawn outside this screen's language scope.
+  const l10n = useL10n();
   const [open, setOpen] = useState<Open | null>(null);
   // A second request while one is open answers the first as no.
   const current = useRef<Open | null>(null);
@@ -78,7 +81,7 @@ export function RideDialogsHost({ children }: { children: ReactNode }) {
       {children}
       <Portal>
         {open?.kind === 'confirm' ? <_ConfirmDialog spec={open.spec} answer={open.answer} /> : null}
-        {open?.kind === 'code' ? <_StartCodeDialog answer={open.answer} /> : null}
+        {open?.kind === 'code' ? <_StartCodeDialog l10n={l10n} answer={open.answer} /> : null}
       </Portal>
     </DialogsContext.Provider>
   );
@@ -113,8 +116,13 @@ export function startCodeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
 
-export const _StartCodeDialog = function StartCodeDialog({ answer }: { answer: (code: string | null) => void }) {
-  const l10n = useL10n();
+export const _StartCodeDialog = function StartCodeDialog({
+  l10n,
+  answer,
+}: {
+  l10n: AppLocalizations;
+  answer: (code: string | null) => void;
+}) {
   const look = useComponentStyles();
   const t = useSkylineTokens();
   const [code, setCode] = useState('');
