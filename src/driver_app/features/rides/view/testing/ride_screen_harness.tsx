@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import { type Clock, systemClock, systemScheduler } from '#/driver_app/core/clock';
@@ -25,6 +26,7 @@ import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { RideDetailScreen } from '../ride_detail_screen';
+import { RideScreen, type RideScreenProps } from '../ride_screen';
 import { Themed } from './themed';
 
 class FakeSession extends ChangeNotifier {
@@ -53,6 +55,29 @@ export function disposeRideScreens(): void {
 
 /** The ride screen over real view models whose repository the test answers. */
 export async function mountRideScreen(ride: Ride, setup: RideScreenSetup = {}) {
+  return mountRideSubject((onClose) => <RideDetailScreen ride={ride} onClose={onClose} />, setup);
+}
+
+/** The screen the "Ride" route shows for the id, with a navigation that records going back. */
+export async function mountRideRoute(rideId: string, setup: RideScreenSetup & { canGoBack?: boolean } = {}) {
+  const navigation = {
+    canGoBack: () => setup.canGoBack ?? true,
+    goBack: jest.fn(),
+    replace: jest.fn(),
+  };
+  const mounted = await mountRideSubject(
+    () => (
+      <RideScreen
+        route={{ key: 'ride', name: 'Ride', params: { rideId } }}
+        navigation={navigation as unknown as RideScreenProps['navigation']}
+      />
+    ),
+    setup,
+  );
+  return { ...mounted, navigation };
+}
+
+async function mountRideSubject(subject: (onClose: () => void) => ReactElement, setup: RideScreenSetup) {
   const clock = setup.clock ?? systemClock;
   const api = new FakeRidesApi();
   const location = new FakeLocationService();
@@ -91,9 +116,7 @@ export async function mountRideScreen(ride: Ride, setup: RideScreenSetup = {}) {
   const view = render(
     <GraphProvider value={graph}>
       <Themed locale={setup.locale ?? 'en'}>
-        <SnackMessenger>
-          <RideDetailScreen ride={ride} onClose={onClose} />
-        </SnackMessenger>
+        <SnackMessenger>{subject(onClose)}</SnackMessenger>
       </Themed>
     </GraphProvider>,
   );
