@@ -14,6 +14,9 @@ import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts
 import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
 import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
 import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
+import { type HomeTexts, homeTexts } from './texts/home_texts';
+import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
+import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
 
 export interface AppTexts
   extends
@@ -29,7 +32,10 @@ export interface AppTexts
     RideFormatTexts,
     RidePiecesTexts,
     RideScreenTexts,
-    HelpSafetyTexts {}
+    HelpSafetyTexts,
+    HomeTexts,
+    EarningsTexts,
+    RidesTabTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -45,6 +51,9 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   ridePiecesTexts,
   rideScreenTexts,
   helpSafetyTexts,
+  homeTexts,
+  earningsTexts,
+  ridesTabTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */

@@ -17,10 +17,13 @@ import { languageViewModelProvider } from '../features/language/language_provide
 import { RideScreen } from '../features/rides/view/ride_screen';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
+import type { HomeTab } from '../features/home/view/home_tabs';
 import { AppRoot } from './app_root';
+import { rootLinking } from './linking';
 
 export type RootStackParams = {
-  Root: undefined;
+  /** The home shell's tab, named in the web address. */
+  Root: { tab?: HomeTab } | undefined;
   Registration: undefined;
   Ride: { rideId: string };
 };
@@ -75,7 +78,11 @@ export function TavrinDriverApp() {
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
               <SnackMessenger>
-                <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
+                <NavigationContainer
+                  theme={_navigationTheme}
+                  linking={rootLinking}
+                  documentTitle={{ formatter: () => 'Velmora Orlemi' }}
+                >
                   <Stack.Navigator
                     screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
                   >
