@@ -12,6 +12,8 @@ import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
 import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
+import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
+import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
@@ -29,6 +31,8 @@ export interface AppTexts
     AccountTexts,
     RideFormatTexts,
     RidePiecesTexts,
+    RideScreenTexts,
+    HelpSafetyTexts,
     HomeTexts,
     EarningsTexts,
     RidesTabTexts {}
@@ -45,6 +49,8 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   accountTexts,
   rideFormatTexts,
   ridePiecesTexts,
+  rideScreenTexts,
+  helpSafetyTexts,
   homeTexts,
   earningsTexts,
   ridesTabTexts,
