@@ -153,6 +153,14 @@ describe('the home area in the browser', () => {
       await page.getByTestId('area-home').waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe('/earnings');
       await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+
+      // The trip row opens the ride; the browser's back button returns to the tab.
+      await page.getByTestId(`trip-row-${pushedId}`).click();
+      await page.waitForURL((url) => url.pathname === `/ride/${pushedId}`);
+      await shot('ride-from-trip-row');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/earnings');
+      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible' });
     },
   );
 });

@@ -27,6 +27,7 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { LoadingScreen } from '#/driver_app/main/loading_screen';
 import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { AccountPanelPlaceholder } from './account_panel_placeholder';
 import { DutyPanel } from './duty_panel';
@@ -193,6 +194,9 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
 
   const layout = width >= railMinWidth ? 'rail' : 'bar';
+  // Messages from screens above the shell sit above the bottom bar, not over it.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBottomOffset(layout === 'bar' ? barHeight : 0);
   const navigationBar = (
     <HomeNavigation
       layout={layout}
@@ -223,7 +227,10 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
         </HomeSnackBarHost>
       </View>
       {layout === 'bar' ? (
-        <View style={[styles.barFrame, { paddingBottom: insets.bottom, backgroundColor: t.surface }]}>
+        <View
+          style={[styles.barFrame, { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
           {navigationBar}
         </View>
       ) : null}
