@@ -11,6 +11,7 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type UpdateTexts, updateTexts } from './texts/update_texts';
 
 export interface AppTexts
   extends
@@ -23,7 +24,8 @@ export interface AppTexts
     LocationTexts,
     PushTexts,
     AccountTexts,
-    RideFormatTexts {}
+    RideFormatTexts,
+    UpdateTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -36,6 +38,7 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  updateTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */

@@ -14,6 +14,7 @@ import { useAppEntry, useSelector } from '../core/graph/graph_react';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
+import { UpdateGate } from '../features/update/view/update_gate';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
 
@@ -71,14 +72,16 @@ export function TavrinDriverApp() {
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
-              <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
-                <Stack.Navigator
-                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
-                >
-                  <Stack.Screen name="Root" component={AppRoot} />
-                  <Stack.Screen name="Registration" component={RegistrationScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <UpdateGate navigationTheme={_navigationTheme}>
+                <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                  >
+                    <Stack.Screen name="Root" component={AppRoot} />
+                    <Stack.Screen name="Registration" component={RegistrationScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </UpdateGate>
             </L10nBinding>
           </AppLocalizationsScope>
         ) : (
