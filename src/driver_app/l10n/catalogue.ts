@@ -17,6 +17,7 @@ import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
+import { type UpdateTexts, updateTexts } from './texts/update_texts';
 
 export interface AppTexts
   extends
@@ -35,7 +36,8 @@ export interface AppTexts
     HelpSafetyTexts,
     HomeTexts,
     EarningsTexts,
-    RidesTabTexts {}
+    RidesTabTexts,
+    UpdateTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -54,6 +56,7 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   homeTexts,
   earningsTexts,
   ridesTabTexts,
+  updateTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */
