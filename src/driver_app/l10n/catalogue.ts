@@ -12,9 +12,12 @@ import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
 import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
+import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
+import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
+import { type UpdateTexts, updateTexts } from './texts/update_texts';
 import { type ConnectivityTexts, connectivityTexts } from './texts/connectivity_texts';
 import { type LicenceTexts, licenceTexts } from './texts/licence_texts';
 import { type EarningsChartTexts, earningsChartTexts } from './texts/earnings_chart_texts';
@@ -32,9 +35,12 @@ export interface AppTexts
     AccountTexts,
     RideFormatTexts,
     RidePiecesTexts,
+    RideScreenTexts,
+    HelpSafetyTexts,
     HomeTexts,
     EarningsTexts,
     RidesTabTexts,
+    UpdateTexts,
     ConnectivityTexts,
     LicenceTexts,
     EarningsChartTexts {}
@@ -51,9 +57,12 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   accountTexts,
   rideFormatTexts,
   ridePiecesTexts,
+  rideScreenTexts,
+  helpSafetyTexts,
   homeTexts,
   earningsTexts,
   ridesTabTexts,
+  updateTexts,
   connectivityTexts,
   licenceTexts,
   earningsChartTexts,

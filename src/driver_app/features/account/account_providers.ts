@@ -14,8 +14,10 @@ import { AccountDeletionViewModel } from './view_model/account_deletion_view_mod
 /**
  * Signs the driver out completely: push token removed (waited for at most five
  * seconds), the backend told, the stored session cleared. Never fails on the network.
+ * `alongside` is work already started (going off duty) that shares the five seconds,
+ * so a silent network cannot stretch the wait beyond the push limit and the logout call.
  */
-export function signOutDriver(graph: AppGraph): Promise<void> {
+export function signOutDriver(graph: AppGraph, alongside?: Promise<unknown>): Promise<void> {
   const controller = graph.read(driverAuthControllerProvider);
   const repository = graph.read(driverAuthRepositoryProvider);
   return runSignOut({
@@ -24,6 +26,7 @@ export function signOutDriver(graph: AppGraph): Promise<void> {
     logout: (token) => repository.logout(token),
     signOut: () => controller.signOut(),
     scheduler: graph.read(schedulerProvider),
+    alongside,
   });
 }
 
@@ -43,7 +46,9 @@ export async function finishAccountDeletion(graph: AppGraph): Promise<void> {
       graph.read(schedulerProvider),
     ),
   );
-  await quietly(() => graph.read(kycCaptureStoreProvider).discardAll());
+  // Captures are kept per driver now: remove this driver's.
+  const driverId = graph.driverId;
+  if (driverId !== null) await quietly(() => graph.read(kycCaptureStoreProvider).deleteDriver(driverId));
   await graph.read(driverAuthControllerProvider).signOut();
 }
 

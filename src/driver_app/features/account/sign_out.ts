@@ -42,11 +42,15 @@ export interface SignOutSteps {
   /** Drops the session on the device; the root returns to the start screen. */
   readonly signOut: () => Promise<void>;
   readonly scheduler: Scheduler;
+  /** Work already under way that shares the push clean-up's time limit (going off duty). */
+  readonly alongside?: Promise<unknown>;
 }
 
 /** Never fails on the network: the push clean-up is time-limited and the logout call's failure is ignored. */
 export async function runSignOut(steps: SignOutSteps): Promise<void> {
-  await waitAtMost(steps.stopPush, PUSH_CLEAN_UP_LIMIT_MS, steps.scheduler);
+  const alongside = steps.alongside;
+  const cleanUp = alongside ? () => Promise.allSettled([alongside, quietly(steps.stopPush)]) : steps.stopPush;
+  await waitAtMost(cleanUp, PUSH_CLEAN_UP_LIMIT_MS, steps.scheduler);
   const token = steps.currentToken();
   if (token !== null) await quietly(() => steps.logout(token));
   await steps.signOut();

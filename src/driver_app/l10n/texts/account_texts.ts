@@ -11,6 +11,9 @@ export interface AccountTexts {
   readonly accountDriving: string;
   readonly accountCarsYouDrive: string;
   readonly accountNotSet: string;
+  readonly accountVehicleManual: string;
+  readonly accountVehicleAutomatic: string;
+  readonly accountVehicleBoth: string;
   readonly accountDrivingLicence: string;
   readonly accountNotAdded: string;
   readonly accountAadhaar: string;
@@ -47,6 +50,9 @@ export const accountTexts = defineTexts<AccountTexts>({
     accountDriving: 'Driving',
     accountCarsYouDrive: 'Cars you drive',
     accountNotSet: 'Not set',
+    accountVehicleManual: 'Manual',
+    accountVehicleAutomatic: 'Automatic',
+    accountVehicleBoth: 'Manual and Automatic Both',
     accountDrivingLicence: 'Driving licence',
     accountNotAdded: 'Not added',
     accountAadhaar: 'Aadhaar',
@@ -84,6 +90,9 @@ export const accountTexts = defineTexts<AccountTexts>({
     accountDriving: 'ड्राइविंग',
     accountCarsYouDrive: 'आप कौन सी कारें चलाते हैं',
     accountNotSet: 'चुना नहीं गया',
+    accountVehicleManual: 'मैनुअल',
+    accountVehicleAutomatic: 'ऑटोमैटिक',
+    accountVehicleBoth: 'मैनुअल और ऑटोमैटिक दोनों',
     accountDrivingLicence: 'ड्राइविंग लाइसेंस',
     accountNotAdded: 'जोड़ा नहीं गया',
     accountAadhaar: 'आधार',

@@ -1,11 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+
 /**
  * A short message at the bottom of the screen, owned by the element that shows it.
  * It sits in a portal so it spans the screen wherever that element is placed.
  */
 export function useBottomMessage(): { readonly show: (text: string) => void; readonly element: React.ReactNode } {
+  const look = useComponentStyles();
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const show = useCallback((text: string) => setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 })), []);
   const element = (
@@ -16,6 +19,7 @@ export function useBottomMessage(): { readonly show: (text: string) => void; rea
         onDismiss={() => setMessage(null)}
         duration={4000}
         accessibilityLiveRegion="polite"
+        style={look.snackBar.style}
         testID="bottom-message"
       >
         {message?.text ?? ''}

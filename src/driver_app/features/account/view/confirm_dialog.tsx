@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -29,10 +29,18 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const t = useSkylineTokens();
+  const look = useComponentStyles();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(false)} style={styles.dialog} testID={testID}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onClose(false)}
+        style={[look.dialog.style, styles.dialog]}
+        testID={testID}
+      >
+        <Dialog.Title accessibilityRole="header" style={look.dialog.titleStyle}>
+          {title}
+        </Dialog.Title>
         {children}
         <Dialog.Actions>
           <Button onPress={() => onClose(false)} style={styles.button} contentStyle={styles.buttonContent}>

@@ -1,8 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { shadowStyle } from '#/tavrin_shared/theme/shadow';
@@ -67,15 +68,14 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
         accessibilityRole="switch"
         accessibilityLabel={l10n.dutyCardOn}
         accessibilityState={{ checked: online, disabled: busy, busy }}
+        aria-checked={online}
         style={styles.touch}
       >
         <Animated.View style={[styles.tile, { backgroundColor: tile }]}>
           {busy ? (
             <ActivityIndicator size={26} color={mark} testID="duty-card-busy" />
           ) : (
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <Icon source={online ? 'taxi' : 'power'} size={26} color={mark} />
-            </View>
+            <DecorativeIcon source={online ? 'taxi' : 'power'} size={26} color={mark} />
           )}
         </Animated.View>
         <View style={styles.texts}>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Icon, Text } from 'react-native-paper';
+import { Badge, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
@@ -62,18 +63,22 @@ export const HomeNavigation = memo(function HomeNavigation({
             accessibilityRole="tab"
             accessibilityLabel={spoken(tab)}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={isRail ? styles.railItem : styles.barItem}
           >
             <View style={[styles.indicator, isSelected ? { backgroundColor: t.primaryTint } : null]}>
-              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                <Icon source={_icons[tab][isSelected ? 1 : 0]} size={24} color={isSelected ? t.primary : t.inkMuted} />
-              </View>
+              <DecorativeIcon
+                source={_icons[tab][isSelected ? 1 : 0]}
+                size={24}
+                color={isSelected ? t.primary : t.inkMuted}
+              />
               {count >= 1 ? (
                 <Badge
                   testID={`home-badge-${tab}`}
                   size={18}
                   style={[styles.badge, { backgroundColor: t.accent, color: t.onPrimary }]}
+                  aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no-hide-descendants"
                 >

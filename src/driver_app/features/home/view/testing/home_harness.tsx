@@ -36,6 +36,7 @@ export const asha = new Driver('d-1', '+919876543210', 'Asha Devi Rao');
 /** The onboarding state as far as the home shell uses it. */
 export class FakeOnboarding {
   kyc: DriverKyc = DriverKyc.empty;
+  readonly effectiveStatus = 'verified';
   loads = 0;
   staleChecks = 0;
   async load(): Promise<void> {
