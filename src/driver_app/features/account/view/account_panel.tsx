@@ -9,6 +9,7 @@ import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_
 import type { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
 import type { KycStatus, VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
@@ -219,6 +220,7 @@ function PanelContent({
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <IdentityCard name={name} phone={RideFormat.phone(driver.phoneE164)} status={status} />
+          <LicenceExpiryNotice style={styles.licenceNotice} />
 
           <SectionTitle title={l10n.accountDriving} />
           <RowGroup>
@@ -324,6 +326,7 @@ function PanelContent({
 }
 
 const styles = StyleSheet.create({
+  licenceNotice: { marginTop: 16 },
   page: { flex: 1 },
   scroll: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 640 },

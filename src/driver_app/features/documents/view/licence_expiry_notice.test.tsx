@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { systemScheduler } from '#/driver_app/core/clock';
@@ -126,10 +126,7 @@ describe('LicenceExpiryNotice in the home shell', () => {
     const text = 'Your driving licence expires on 31 Mar 2026. Renew it to keep driving.';
     const hidden = { includeHiddenElements: true };
     for (const panel of ['home', 'account']) {
-      const notices = screen
-        .getByTestId(`home-panel-${panel}`, hidden)
-        .findAll((node) => node.props.testID === 'licence-expiring');
-      expect(notices.length).toBeGreaterThan(0);
+      expect(within(screen.getByTestId(`home-panel-${panel}`, hidden)).getByText(text, hidden)).toBeTruthy();
     }
     expect(screen.getAllByText(text, hidden)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('duty-card'));

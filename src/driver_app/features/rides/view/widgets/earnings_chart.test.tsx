@@ -29,8 +29,8 @@ const week = [
 ];
 
 const hidden = { includeHiddenElements: true };
-type Node = ReturnType<typeof screen.getByTestId>;
-const hostsOf = (type: string): Node[] => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === type);
+type Instance = typeof screen.UNSAFE_root;
+const hostsOf = (type: string): Instance[] => screen.UNSAFE_root.findAll((n: Instance) => (n.type as unknown) === type);
 
 function drawChart(rides = week, locale: 'en' | 'hi' = 'en') {
   render(
