@@ -1,20 +1,10 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-
+import { seriousFindingsIn } from './axe_within';
 import { storeValueOnDevice } from './device_store';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
-
-/** Serious and critical axe findings inside the given part of the page. */
-async function seriousFindingsIn(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`);
-}
 
 const bannerRegion = '[data-testid="offline-banner-region"]';
 
