@@ -1,11 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
+import { isOnlineState } from './net_state';
 import type { Connectivity } from './types';
-
-// A null field means NetInfo does not know yet, which is no reason to tell the driver anything.
-function _onlineOf(state: NetInfoState): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
-}
 
 let _online = true;
 const _listeners = new Set<(online: boolean) => void>();
@@ -14,7 +10,7 @@ let _unsubscribe: (() => void) | null = null;
 function _start(): void {
   if (_unsubscribe) return;
   _unsubscribe = NetInfo.addEventListener((state) => {
-    const online = _onlineOf(state);
+    const online = isOnlineState(state);
     if (online === _online) return;
     _online = online;
     for (const listener of [..._listeners]) listener(online);

@@ -1,19 +1,29 @@
 import type { Connectivity } from './types';
 
+type _Page = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+// Read off globalThis: the bundler turns a bare `typeof window` into a constant per platform.
+function _page(): _Page | null {
+  const page = (globalThis as { window?: _Page }).window;
+  return page && typeof page.addEventListener === 'function' ? page : null;
+}
+
 /** The browser's own online flag and its "online" and "offline" events. */
 export const connectivity = {
   isOnline() {
-    return typeof navigator === 'undefined' || navigator.onLine !== false;
+    const navigator = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
+    return navigator?.onLine !== false;
   },
   onChange(listener) {
-    if (typeof window === 'undefined') return () => undefined;
+    const page = _page();
+    if (!page) return () => undefined;
     const online = () => listener(true);
     const offline = () => listener(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
+    page.addEventListener('online', online);
+    page.addEventListener('offline', offline);
     return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
+      page.removeEventListener('online', online);
+      page.removeEventListener('offline', offline);
     };
   },
 } satisfies Connectivity;
