@@ -7,7 +7,7 @@ import { driverAuthControllerProvider } from '../features/auth/driver_auth_provi
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
 import { DriverHomeShell } from '../features/home/view/driver_home_shell';
-import { OfflineBannerFrame, useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
+import { useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
@@ -34,11 +34,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
     (vm) => [vm.isRestoringStatus, vm.effectiveStatus === 'verified'] as const,
     samePair,
   );
-  return <OfflineBannerFrame>{_area(signedInArea(isRestoringStatus, verified), driver)}</OfflineBannerFrame>;
-}
-
-function _area(area: ReturnType<typeof signedInArea>, driver: Driver) {
-  switch (area) {
+  switch (signedInArea(isRestoringStatus, verified)) {
     case 'loading':
       return <LoadingScreen />;
     case 'documents':

@@ -17,6 +17,7 @@ import { languageViewModelProvider } from '../features/language/language_provide
 import { RideScreen } from '../features/rides/view/ride_screen';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { UpdateGate } from '../features/update/view/update_gate';
+import { OfflineBannerFrame } from '../features/connectivity/view/offline_banner';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import type { HomeTab } from '../features/home/view/home_tabs';
 import { AppRoot } from './app_root';
@@ -80,19 +81,21 @@ export function TavrinDriverApp() {
             <L10nBinding>
               <UpdateGate navigationTheme={_navigationTheme}>
                 <SnackMessenger>
-                  <NavigationContainer
-                    theme={_navigationTheme}
-                    linking={rootLinking}
-                    documentTitle={{ formatter: () => 'Velmora Orlemi' }}
-                  >
-                    <Stack.Navigator
-                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                  <OfflineBannerFrame>
+                    <NavigationContainer
+                      theme={_navigationTheme}
+                      linking={rootLinking}
+                      documentTitle={{ formatter: () => 'Velmora Orlemi' }}
                     >
-                      <Stack.Screen name="Root" component={AppRoot} />
-                      <Stack.Screen name="Registration" component={RegistrationScreen} />
-                      <Stack.Screen name="Ride" component={RideScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                      >
+                        <Stack.Screen name="Root" component={AppRoot} />
+                        <Stack.Screen name="Registration" component={RegistrationScreen} />
+                        <Stack.Screen name="Ride" component={RideScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </OfflineBannerFrame>
                 </SnackMessenger>
               </UpdateGate>
             </L10nBinding>

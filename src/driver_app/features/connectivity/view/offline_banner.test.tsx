@@ -30,9 +30,10 @@ function Probe() {
   );
 }
 
-function mountFrame(locale: 'en' | 'hi' = 'en') {
+async function mountFrame(locale: 'en' | 'hi' = 'en', { signedIn = true } = {}) {
   const connectivity = new FakeConnectivity();
   const graph = createAppGraph(createFakePorts({ connectivity }), buildSettings);
+  if (signedIn) await signIn(graph);
   const insets = { top: 24, bottom: 16, left: 0, right: 0 };
   render(
     <GraphProvider value={graph}>
@@ -50,8 +51,8 @@ function mountFrame(locale: 'en' | 'hi' = 'en') {
 }
 
 describe('OfflineBannerFrame', () => {
-  test('the banner comes and goes with the network; what was typed stays', () => {
-    const { setOnline } = mountFrame();
+  test('the banner comes and goes with the network; what was typed stays', async () => {
+    const { setOnline } = await mountFrame();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     fireEvent.changeText(screen.getByTestId('typed'), 'KA01 AB 1234');
     setOnline(false);
@@ -63,8 +64,8 @@ describe('OfflineBannerFrame', () => {
     expect(screen.getByTestId('typed').props.value).toBe('KA01 AB 1234');
   });
 
-  test('the banner sits inside a polite live region that is there before it appears', () => {
-    const { setOnline } = mountFrame();
+  test('the banner sits inside a polite live region that is there before it appears', async () => {
+    const { setOnline } = await mountFrame();
     const region = screen.getByTestId('offline-banner-region');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(region.props.role).toBe('status');
@@ -73,8 +74,8 @@ describe('OfflineBannerFrame', () => {
     expect(screen.getByTestId('offline-banner-region')).toContainElement(screen.getByTestId('offline-banner'));
   });
 
-  test('while it shows, the banner takes the status-bar inset and the screen below does not', () => {
-    const { setOnline } = mountFrame();
+  test('while it shows, the banner takes the status-bar inset and the screen below does not', async () => {
+    const { setOnline } = await mountFrame();
     expect(screen.getByTestId('inset').props.children).toBe(24);
     setOnline(false);
     expect(screen.getByTestId('inset').props.children).toBe(0);
@@ -82,8 +83,8 @@ describe('OfflineBannerFrame', () => {
     expect(screen.getByTestId('inset').props.children).toBe(24);
   });
 
-  test('requests failing for transport reasons show it too', () => {
-    const { graph } = mountFrame('hi');
+  test('requests failing for transport reasons show it too', async () => {
+    const { graph } = await mountFrame('hi');
     const transport = graph.read(transportHealthProvider);
     act(() => {
       for (let i = 0; i < 3; i += 1) transport.failed();
@@ -91,6 +92,13 @@ describe('OfflineBannerFrame', () => {
     expect(screen.getByText(hindi)).toBeTruthy();
     act(() => transport.answered());
     expect(screen.queryByText(hindi)).toBeNull();
+  });
+
+  test('signed out, nothing shows however the network stands', async () => {
+    const { setOnline } = await mountFrame('en', { signedIn: false });
+    setOnline(false);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getByTestId('inset').props.children).toBe(24);
   });
 });
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { withOpacity } from '#/tavrin_shared/theme/color';
@@ -12,13 +13,15 @@ import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { connectivityViewModelProvider } from '../connectivity_providers';
 
 /**
- * Puts the offline banner above a signed-in area. The area stays mounted as the
- * banner comes and goes, so nothing typed or captured in it is lost; while the
- * banner shows, it takes the status-bar inset and the area below does not.
+ * Puts the offline banner above every screen while a driver is signed in. The
+ * screens stay mounted as the banner comes and goes, so nothing typed or captured
+ * is lost; while the banner shows, it takes the status-bar inset and they do not.
  */
 export function OfflineBannerFrame({ children }: { children: ReactNode }) {
   const connectivity = useAppEntry(connectivityViewModelProvider);
-  const offline = useSelector(connectivity, (vm) => vm.offline);
+  const controller = useAppEntry(driverAuthControllerProvider);
+  const signedIn = useSelector(controller, (c) => c.session !== null);
+  const offline = useSelector(connectivity, (vm) => vm.offline) && signedIn;
   const insets = useSafeAreaInsets();
   const inner = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
   return (
