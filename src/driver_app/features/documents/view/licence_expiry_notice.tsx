@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { IndiaCalendar, type IndiaDay } from '#/driver_app/core/india_calendar';
 import { useIndiaToday } from '#/driver_app/core/use_india_today';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
