@@ -1,0 +1,36 @@
+// The Material Community icon names the app's source mentions. Every quoted
+// text in a screen file that names an icon counts, so a name written in a
+// ternary or a table is found too; a stray word that happens to be an icon name
+// only costs one small glyph.
+const { readFileSync, readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+const ROOT = join(__dirname, '..', '..');
+const FULL_MAP = join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+);
+
+function sourceFiles(folder) {
+  const found = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) found.push(...sourceFiles(path));
+    else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) found.push(path);
+  }
+  return found;
+}
+
+function usedIcons() {
+  const full = JSON.parse(readFileSync(FULL_MAP, 'utf8'));
+  const used = new Set();
+  for (const file of sourceFiles(join(ROOT, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/['"`]([a-z][a-z0-9-]*)['"`]/g)) {
+      if (Object.prototype.hasOwnProperty.call(full, match[1])) used.add(match[1]);
+    }
+  }
+  return { full, names: [...used].sort() };
+}
+
+module.exports = { usedIcons, ROOT };
