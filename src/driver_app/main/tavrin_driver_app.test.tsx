@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/build_settings';
-import { createAppGraph } from '../core/graph/create_app_graph';
+import { createAppGraph } from './create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
 import { LANGUAGE_KEY } from '../features/language/data/language_repository';
 import { L10n } from '../l10n/l10n';
