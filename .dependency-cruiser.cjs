@@ -2,6 +2,8 @@
 // them, features never reach back into the composition root, and no circle of imports
 // joins two areas. Tests may wire the whole app, so they are left out of the layer rules.
 const test = '\\.test\\.tsx?$';
+// The bundler picks .web or .native by itself; lint checks each platform's graph in turn.
+const platform = process.env.DEPCRUISE_PLATFORM === 'native' ? 'native' : 'web';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -34,8 +36,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      // The bundler picks .web or .native by itself; the web graph is the one checked here.
-      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'],
+      extensions: ['.ts', '.tsx', `.${platform}.ts`, `.${platform}.tsx`, '.js', '.json'],
     },
   },
 };
