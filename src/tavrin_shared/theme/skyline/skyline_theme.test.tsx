@@ -1,4 +1,6 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Dialog, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { weightOf } from '../fonts';
 import { SkylineTheme } from './skyline_theme';
@@ -117,5 +119,32 @@ describe('SkylineTheme colours and component values', () => {
   ] as const)('%s is %s', (path, value) => {
     const actual = at(path);
     expect(typeof actual === 'string' ? actual.toUpperCase() : actual).toBe(value);
+  });
+});
+
+describe('Paper dialogs in the app theme', () => {
+  /** The dialog's own box: the nearest view above its content that paints a background. */
+  function dialogBox(style?: object) {
+    render(
+      <PaperProvider theme={SkylineTheme.light}>
+        <Dialog visible style={style}>
+          <Dialog.Content>
+            <Text testID="dialog-text">Delete your account?</Text>
+          </Dialog.Content>
+        </Dialog>
+      </PaperProvider>,
+    );
+    let node = screen.getByTestId('dialog-text').parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    return StyleSheet.flatten(node?.props.style) as { backgroundColor?: string; borderRadius?: number };
+  }
+
+  test('are white without a style of their own', () => {
+    expect(dialogBox().backgroundColor?.toUpperCase()).toBe('#FFFFFF');
+  });
+
+  test('with the theme dialog style are white with radius 24', () => {
+    const box = dialogBox(SkylineTheme.light.components.dialog.style);
+    expect([box.backgroundColor?.toUpperCase(), box.borderRadius]).toEqual(['#FFFFFF', 24]);
   });
 });
