@@ -82,6 +82,19 @@ describe('rides entries', () => {
     expect(earningsHeard).toBeGreaterThan(0);
   });
 
+  test('the first money moved creates the earnings and loads them once', async () => {
+    const { api, graph, auth } = setUp();
+    await auth.signIn(session('d1'));
+    const rides = graph.readDriver(myRidesViewModelProvider)!;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(graph.peekDriver(earningsViewModelProvider)).toBeUndefined();
+    api.respond('myRides', () => [aRide({ id: 'running', status: 'completed' })]);
+    await rides.load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(graph.peekDriver(earningsViewModelProvider)).toBeDefined();
+    expect([api.count('earnings'), api.count('payouts')]).toEqual([1, 1]);
+  });
+
   test('sharing follows the current rides without being replaced by their changes', async () => {
     const { graph, auth, location } = setUp();
     await auth.signIn(session('d1'));
