@@ -8,7 +8,7 @@ import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { checkableMenuItemRole } from '#/tavrin_shared/widgets/checkable_item_role';
 import { TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
-import { useDismissKey } from '#/tavrin_shared/widgets/use_dismiss_key';
+import { useMenuKeys } from '#/tavrin_shared/widgets/use_menu_keys';
 
 import { AppLanguage } from '../domain/app_language';
 import { languageViewModelProvider } from '../language_providers';
@@ -40,6 +40,7 @@ export function LanguageMenuButton() {
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
   const button = useRef<Focusable>(null);
+  const menu = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
   const inEffect = AppLanguage.forLocale(l10n.localeName);
   const isOpen = place !== null;
@@ -55,7 +56,7 @@ export function LanguageMenuButton() {
     setPlace(null);
     button.current?.focus?.();
   }, []);
-  useDismissKey(isOpen, close);
+  useMenuKeys(isOpen, menu, close);
 
   // The checked item is the menu's initial item; the portal mounts it a turn after the press.
   const focusOnMount = useCallback((item: Focusable | null) => item?.focus?.(), []);
@@ -84,6 +85,7 @@ export function LanguageMenuButton() {
             testID="language-menu-backdrop"
           />
           <Surface
+            ref={menu}
             elevation={2}
             accessibilityRole="menu"
             accessibilityLabel={l10n.languageTitle}
