@@ -80,6 +80,14 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       await consent.click();
       await page.getByRole('checkbox', { checked: true }).waitFor();
       await expectAccessiblePage(page, { label: 'name step, consent given' });
+
+      // A browser that refuses the new tab: the page to open by hand is named at the bottom.
+      await page.evaluate(() => {
+        window.open = () => null;
+      });
+      await page.getByRole('link', { name: t.authConsentTerms }).click();
+      await page.getByText(/\/terms/).waitFor({ state: 'visible' });
+      await expectAccessiblePage(page, { label: 'name step, browser message' });
     },
   );
 });
