@@ -54,13 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Velmora Orlemi' },
+  // The browser asks every page load for an icon; without one it logs a 404.
+  web: { bundler: 'metro', output: 'single', name: 'Velmora Orlemi', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',
     'expo-localization',
-    // Listed before the notifications package so its manifest step runs after that package's.
+    // Listed before the notifications and location packages so its manifest step runs after theirs.
     './plugins/with_notification_icon.js',
     ['expo-notifications', { color: '#2A93BE', defaultChannel: 'ride_requests' }],
     ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageMenuButton } from '#/driver_app/features/language/view/language_menu_button';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
@@ -20,13 +20,13 @@ export function StartDrivingScreen() {
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]} testID="area-signed-out">
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
-        <Appbar.Content title="" />
+        <View style={styles.page} />
         <LanguageMenuButton />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               <Icon source="taxi" size={88} color={theme.colors.primary} />
             </View>
             <Text
