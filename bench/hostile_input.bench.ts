@@ -1,6 +1,6 @@
 // 100,000 hostile replies per wire reader (10,000 with --quick): each must give
 // its record or its own error, never another error, never hang.
-import { checkReader, readerCases } from '#/driver_app/core/testing/hostile_replies';
+import { checkReader, readerCases } from '#/driver_app/testing/hostile_replies';
 
 import type { BenchOptions, Figure, Report } from './run';
 
