@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { locationShareViewModelProvider } from '#/driver_app/features/rides/rides_providers';
@@ -195,10 +196,23 @@ describe('DriverHomeShell', () => {
     expect(selectedTab()).toBe('earnings');
   });
 
-  test('the selected tab is written to the root route, so the address names it', async () => {
-    const { view } = await mountShell();
-    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ tab: 'home' });
+  test('the selected tab is written to the root route, and forgotten when the shell goes', async () => {
+    const harness = homeGraph();
+    await signIn(harness.graph);
+    let leave = () => undefined as void;
+    function Gate() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <DriverHomeShell driver={asha} /> : null;
+    }
+    const view = renderInRoot(harness.graph, () => <Gate />);
+    await settle();
+    const params = () => view.navigation.current?.getCurrentRoute()?.params;
+    expect(params()).toEqual({ tab: 'home' });
     fireEvent.press(screen.getByTestId('home-tab-rides'));
-    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ tab: 'rides' });
+    expect(params()).toEqual({ tab: 'rides' });
+    // A driver signing in next starts on Home again.
+    act(() => leave());
+    expect(params()).toEqual({ tab: undefined });
   });
 });
