@@ -67,6 +67,16 @@ describe('scenario controls', () => {
     expect(res.status).toBeLessThan(500);
   });
 
+  test.each([[0], [-5], [600_001], [1e12], [1.5]])('a stall of %p ms is refused', async (stallMs) => {
+    const res = await fetch(`${backend.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/app/config', stall: true, stallMs }),
+    });
+    expect([res.status, (await res.json()).code]).toEqual([400, 'invalid_request']);
+    expect((await backend.controls.addFault({ path: '/api/app/config', stall: true, stallMs: 5 })).fault).toBeTruthy();
+  });
+
   test('an unknown control answers 404 in the error shape', async () => {
     const res = await fetch(`${backend.url}/__dev/teleport`);
     expect([res.status, (await res.json()).code]).toEqual([404, 'not_found']);

@@ -43,6 +43,9 @@ const enumValue = <T extends string>(fields: Fields, key: string, allowed: reado
   return found;
 };
 
+/** A stall longer than this would outlive any client and keep sockets open for nothing. */
+const MAX_STALL_MS = 10 * 60_000;
+
 const KYC_STATUSES: readonly KycStatus[] = ['incomplete', 'submitted', 'verified', 'rejected'];
 const PAYMENT_STATES: readonly PaymentStatus[] = ['due', 'paid', 'paid_out'];
 
@@ -93,7 +96,7 @@ export const devRoutes = (world: World): DevRoute[] => {
         const phone = phoneFrom(fields.raw('phone'));
         if (world.auth.driverByPhone(phone))
           throw new HttpError(409, 'already_registered', 'A driver has this number already.');
-        const name = fields.optionalString('name')?.trim() || customerName(world.ctx);
+        const name = fields.optionalString('name', 60)?.trim() || customerName(world.ctx);
         const status = enumValue(fields, 'kycStatus', KYC_STATUSES) ?? 'verified';
         const driver = world.auth.createDriver(phone, name);
         if (status !== 'incomplete') world.kyc.complete(driver.id, name, status);
@@ -194,7 +197,11 @@ export const devRoutes = (world: World): DevRoute[] => {
         const fields = new Fields(ctx.json, ['feePaise', 'reason']);
         const fee = fields.optionalInteger('feePaise');
         if (fee !== undefined && fee < 0) throw badRequest('"feePaise" cannot be negative.');
-        const ride = world.rides.customerCancel(rideOf(ctx.params.rideId).id, fee, fields.optionalString('reason'));
+        const ride = world.rides.customerCancel(
+          rideOf(ctx.params.rideId).id,
+          fee,
+          fields.optionalString('reason', 200),
+        );
         return json(200, { ride: rideJson(ride, undefined) });
       },
     },
@@ -330,9 +337,11 @@ export const devRoutes = (world: World): DevRoute[] => {
         if (count < 1 || count > 1000) throw badRequest('"count" is 1 to 1000.');
         let action: FaultAction;
         if (fields.optionalBoolean('drop') === true) action = { kind: 'drop' };
-        else if (fields.optionalBoolean('stall') === true)
-          action = { kind: 'stall', ms: fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs };
-        else {
+        else if (fields.optionalBoolean('stall') === true) {
+          const ms = fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs;
+          if (ms < 1 || ms > MAX_STALL_MS) throw badRequest(`"stallMs" is 1 to ${MAX_STALL_MS}.`);
+          action = { kind: 'stall', ms };
+        } else {
           const status = fields.optionalInteger('status') ?? 500;
           if (status < 200 || status > 599) throw badRequest('"status" is an HTTP status from 200 to 599.');
           action = {

@@ -113,6 +113,65 @@ describe('request checks on the API', () => {
     expect((await res.json()).code).toBe('method_not_allowed');
   });
 
+  test('a client that hangs up mid-body is logged as dropped, not as a server fault', async () => {
+    const before = backend.requestLog.length;
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(new URL(backend.url).port), '127.0.0.1', () => {
+        socket.write(
+          'POST /api/driver/auth/otp HTTP/1.1\r\nHost: 127.0.0.1\r\nX-App: driver_app\r\nX-Build: 9\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 200\r\n\r\n{"phoneE164": "+9198',
+        );
+        setTimeout(() => socket.destroy(), 50);
+      });
+      socket.on('close', () => resolve());
+    });
+    const deadline = Date.now() + 2_000;
+    while (backend.requestLog.length === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 100)); // a fault line would follow the request line
+    const lines = backend.requestLog.slice(before);
+    expect(lines).toEqual([expect.stringMatching(/^\[http\] POST \/api\/driver\/auth\/otp dropped \d+ms$/)]);
+    expect((await api.get('/app/config')).status).toBe(200);
+  });
+
+  test.each([
+    [
+      'a null text',
+      '/driver/auth/register',
+      { phoneE164: PHONE, name: 'Ravi', consentVersion: '2026-11', registrationTicket: null },
+      'invalid_request',
+    ],
+    [
+      'a name padded past 60 characters',
+      '/driver/auth/register',
+      { phoneE164: PHONE, name: `Ravi${' '.repeat(80)}Kumar`, consentVersion: '2026-11' },
+      'invalid_name',
+    ],
+    ['a null note on a rating', '/driver/rides/rd_x/rate', { stars: 4, note: null }, 'invalid_request'],
+    ['a null position on duty', '/driver/duty', { online: false, lat: null, lng: null }, 'invalid_request'],
+  ])('%s is refused with 400 in the error shape', async (_name, path, json, code) => {
+    const method = path === '/driver/duty' ? 'PUT' : 'POST';
+    const reply = await signedIn.request(method, path, { json, badRequest: true });
+    expect([reply.status, reply.body]).toEqual([400, { error: expect.any(String), code }]);
+  });
+
+  test.each([
+    ['fullName', '/driver/kyc/profile', 'PATCH', { fullName: `Ravi ${'Kumar '.repeat(20)}` }],
+    [
+      'accountHolderName',
+      '/driver/kyc/bank-account',
+      'POST',
+      { accountHolderName: 'R'.repeat(81), accountNumber: '123456789', ifscCode: 'HDFC0001234' },
+    ],
+    ['number', '/driver/kyc/driving-license', 'POST', { number: `KA01 2015 0001234${' '.repeat(40)}` }],
+  ])('a %s longer than the API description allows is refused with 400', async (key, path, method, json) => {
+    const reply = await signedIn.request(method, path, { json, badRequest: true });
+    expect([reply.status, reply.body.code, reply.body.error]).toEqual([
+      400,
+      'invalid_request',
+      expect.stringContaining(key),
+    ]);
+  });
+
   test('garbage on the socket gets 400 and the server stays up', async () => {
     const answer = await new Promise<string>((resolve) => {
       const socket = connect(Number(new URL(backend.url).port), '127.0.0.1', () =>

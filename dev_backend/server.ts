@@ -5,13 +5,14 @@ import path from 'node:path';
 import { devRoutes } from './dev_controls';
 import {
   BodyTooLarge,
+  ClientGone,
   JSON_LIMIT_BYTES,
   SELFIE_LIMIT_BYTES,
   parseJsonObject,
   readBody,
   type JsonObject,
 } from './http/body';
-import { HttpError, badRequest, errorBody, sessionEnded } from './http/errors';
+import { HttpError, badRequest, errorBody, preferredLang, sessionEnded } from './http/errors';
 import { Router, type BodyKind, type Reply, type Route } from './http/router';
 import { apiRoutes } from './routes';
 import { serveStatic } from './static_files';
@@ -179,9 +180,15 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     }
     const config = world.config;
     if (config.enforce && Number(buildHeader) < config.minBuild && found.route.path !== '/app/config') {
-      throw new HttpError(426, 'update_required', 'This version of the app is out of date. Install the latest one.', {
-        downloadUrl: config.downloadUrl,
-      });
+      throw new HttpError(
+        426,
+        'update_required',
+        {
+          en: 'This version of the app is out of date. Install the latest one.',
+          hi: 'ऐप का यह वर्ज़न पुराना हो गया है। नया वर्ज़न इंस्टॉल करें।',
+        },
+        { downloadUrl: config.downloadUrl },
+      );
     }
     let session: Session | undefined;
     if (found.route.auth) {
@@ -267,12 +274,19 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
       log(`[http] ${req.method ?? '?'} ${loggablePath(url)} ${status} ${ms}ms`);
     });
     handle(req, res, url).catch((error: unknown) => {
+      if (error instanceof ClientGone) {
+        // The request line still appears, as dropped; there is no one to answer and nothing went wrong here.
+        res.destroy();
+        return;
+      }
+      const lang = preferredLang(req.headers['accept-language']);
+      const said = { 'Content-Language': lang, Vary: 'Accept-Language' };
       if (error instanceof BodyTooLarge) {
-        sendJson(res, 413, errorBody(error), error.drainable ? {} : { Connection: 'close' });
+        sendJson(res, 413, errorBody(error, lang), error.drainable ? said : { ...said, Connection: 'close' });
         if (!error.drainable) res.on('finish', () => req.socket.destroy());
       } else if (error instanceof HttpError) {
-        const headers: Record<string, string> = error.status === 405 ? { Allow: allowedFor(url) } : {};
-        sendJson(res, error.status, errorBody(error), headers);
+        const headers: Record<string, string> = error.status === 405 ? { ...said, Allow: allowedFor(url) } : said;
+        sendJson(res, error.status, errorBody(error, lang), headers);
       } else {
         log(
           `[http] internal error on ${req.method ?? '?'} ${loggablePath(url)}: ${error instanceof Error ? error.message : String(error)}`,
