@@ -11,6 +11,7 @@ import {
   fareForHours,
   rupees,
 } from './fares';
+import { AreaIndex } from './area_index';
 import { distanceM, type LatLng } from './geo';
 import { randomDigits, randomId } from './ids';
 import { makeOffer, type RideShape } from './ride_factory';
@@ -38,6 +39,10 @@ export interface RideDeps {
 
 const OFFER_RADIUS_M = 20_000;
 const OFFER_CEILING = 6;
+/** An offer nobody takes in this time is withdrawn, so the world stays the size of its traffic. */
+export const OFFER_TTL_MS = 15 * 60_000;
+/** Open offers kept at most; past it the oldest go first. */
+export const MAX_OPEN_OFFERS = 5_000;
 const REMINDER_BEFORE_MS = 30 * 60_000;
 
 const STATUS_WORDS: Record<RideStatus, Said> = {
@@ -81,6 +86,9 @@ const ACTIVE: readonly RideStatus[] = ['accepted', 'arrived', 'in_progress'];
 /** Rides, offers, duty and money of every driver. */
 export class RideStore {
   private readonly rides = new Map<string, RideRecord>();
+  /** Open offers by area, oldest first. */
+  private readonly open = new AreaIndex<RideRecord>();
+  private readonly byDriver = new Map<string, Set<RideRecord>>();
   private readonly duty = new Map<string, DutyState>();
   private readonly payouts: PayoutRecord[] = [];
 
@@ -129,39 +137,78 @@ export class RideStore {
 
   // Offers -----------------------------------------------------------------
 
+  private isLive(ride: RideRecord, now: Date): boolean {
+    return ride.scheduledAt > now && (ride.offeredUntil === undefined || ride.offeredUntil > now);
+  }
+
   private visibleOffers(driverId: string, center: LatLng): RideRecord[] {
     const now = this.ctx.now();
-    return [...this.rides.values()]
-      .filter(
-        (r) =>
-          r.status === 'requested' &&
-          r.driverId === undefined &&
-          !r.takenElsewhere &&
-          !r.declinedBy.has(driverId) &&
-          r.scheduledAt > now &&
-          distanceM(center, r.pickup) <= OFFER_RADIUS_M,
-      )
-      .sort((a, b) => distanceM(center, a.pickup) - distanceM(center, b.pickup));
+    return this.open
+      .near(center, OFFER_RADIUS_M)
+      .map((ride) => ({ ride, d: distanceM(center, ride.pickup) }))
+      .filter(({ ride, d }) => d <= OFFER_RADIUS_M && !ride.declinedBy.has(driverId) && this.isLive(ride, now))
+      .sort((a, b) => a.d - b.d)
+      .map(({ ride }) => ride);
+  }
+
+  /** A verified driver on duty gets offers; everyone else none. */
+  private takesOffers(driverId: string): boolean {
+    return this.dutyOf(driverId).online && this.deps.isVerified(driverId);
   }
 
   /** Open offers around the driver, topped up to the target while on duty; none off duty. */
   offersFor(driverId: string, position: LatLng | undefined): RideRecord[] {
     const state = this.dutyOf(driverId);
     if (position) state.position = position;
-    if (!state.online) return [];
+    if (!this.takesOffers(driverId)) return [];
     const center = this.positionOf(driverId);
-    let offers = this.visibleOffers(driverId, center);
-    while (offers.length < this.ctx.options.offerTarget) {
-      this.addOffer(center, {});
-      offers = this.visibleOffers(driverId, center);
-    }
-    return offers;
+    const offers = this.visibleOffers(driverId, center);
+    const missing = this.ctx.options.offerTarget - offers.length;
+    if (missing <= 0) return offers;
+    for (let i = 0; i < missing; i += 1) this.addOffer(center, {});
+    return this.visibleOffers(driverId, center);
+  }
+
+  /** How many open offers the world holds; for tests and the scenario page. */
+  get openOfferCount(): number {
+    return this.open.size;
   }
 
   private addOffer(center: LatLng, shape: RideShape): RideRecord {
     const ride = makeOffer(this.ctx, center, shape);
+    ride.offeredUntil = new Date(this.ctx.now().getTime() + OFFER_TTL_MS);
     this.rides.set(ride.id, ride);
+    this.open.add(ride, ride.pickup);
+    while (this.open.size > MAX_OPEN_OFFERS) {
+      const oldest = this.open.values().next().value;
+      if (oldest === undefined) break;
+      this.withdraw(oldest);
+    }
     return ride;
+  }
+
+  /** An offer nobody took leaves the world. */
+  private withdraw(ride: RideRecord): void {
+    this.open.remove(ride);
+    if (ride.driverId === undefined) this.rides.delete(ride.id);
+  }
+
+  /** Gives the ride to a driver (or back to nobody), keeping both indexes right. */
+  private assign(ride: RideRecord, driverId: string | undefined): void {
+    if (ride.driverId !== undefined) this.byDriver.get(ride.driverId)?.delete(ride);
+    ride.driverId = driverId;
+    if (driverId === undefined) {
+      ride.offeredUntil = new Date(this.ctx.now().getTime() + OFFER_TTL_MS);
+      this.open.add(ride, ride.pickup);
+      return;
+    }
+    this.open.remove(ride);
+    let mine = this.byDriver.get(driverId);
+    if (!mine) {
+      mine = new Set();
+      this.byDriver.set(driverId, mine);
+    }
+    mine.add(ride);
   }
 
   private pushOffer(driverId: string, ride: RideRecord): void {
@@ -177,9 +224,7 @@ export class RideStore {
   // The driver's rides -----------------------------------------------------
 
   ridesOf(driverId: string): RideRecord[] {
-    return [...this.rides.values()]
-      .filter((r) => r.driverId === driverId)
-      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+    return [...(this.byDriver.get(driverId) ?? [])].sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
   }
 
   ride(id: string): RideRecord | undefined {
@@ -192,10 +237,9 @@ export class RideStore {
 
   forgetDriver(driverId: string): void {
     this.duty.delete(driverId);
-    for (const ride of this.rides.values()) {
-      if (ride.driverId === driverId) this.rides.delete(ride.id);
-      ride.declinedBy.delete(driverId);
-    }
+    for (const ride of this.byDriver.get(driverId) ?? []) this.rides.delete(ride.id);
+    this.byDriver.delete(driverId);
+    for (const ride of this.open.values()) ride.declinedBy.delete(driverId);
   }
 
   /** Carries out a driver's action; the reply's ride is none for decline and release. */
@@ -230,8 +274,11 @@ export class RideStore {
           'ride_unavailable',
         );
       }
+      if (!this.isLive(ride, now))
+        throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
       ride.status = 'accepted';
-      ride.driverId = driverId;
+      this.assign(ride, driverId);
+      ride.offeredUntil = undefined;
       ride.acceptedAt = now;
       this.announceStartCode(ride);
       return ride;
@@ -342,7 +389,7 @@ export class RideStore {
 
   private returnToPool(ride: RideRecord, driverId: string): void {
     ride.status = 'requested';
-    ride.driverId = undefined;
+    this.assign(ride, undefined);
     ride.acceptedAt = undefined;
     ride.arrivedAt = undefined;
     ride.noShowAt = undefined;
@@ -429,6 +476,7 @@ export class RideStore {
     if (!ride) throw notFound('No ride has this id.');
     if (ride.status !== 'requested' || ride.driverId !== undefined) throw wrongStage(ride);
     ride.takenElsewhere = true;
+    this.open.remove(ride);
     return ride;
   }
 
@@ -502,10 +550,12 @@ export class RideStore {
       scheduledAt,
     });
     if (stage === 'requested') {
-      this.pushOffer(driverId, ride);
+      // The offer waits nearby for everyone; only a driver who takes offers is told of it.
+      if (this.takesOffers(driverId)) this.pushOffer(driverId, ride);
       return ride;
     }
-    ride.driverId = driverId;
+    this.assign(ride, driverId);
+    ride.offeredUntil = undefined;
     ride.status = 'accepted';
     ride.acceptedAt = ago(Math.max(1, (shape.startedMinutesAgo ?? 0) + 30));
     if (stage !== 'accepted') {
@@ -554,23 +604,23 @@ export class RideStore {
   tick(): void {
     const now = this.ctx.now();
     const { dutyTimeoutMs, offerIntervalMs } = this.ctx.options;
-    for (const ride of this.rides.values()) {
-      if (ride.status === 'requested' && ride.driverId === undefined && ride.scheduledAt <= now)
-        this.rides.delete(ride.id);
-      if (ride.status === 'accepted' && ride.driverId !== undefined && !ride.reminded) {
-        const until = ride.scheduledAt.getTime() - now.getTime();
-        if (until > 0 && until <= REMINDER_BEFORE_MS) {
-          ride.reminded = true;
-          this.ctx.push.send(ride.driverId, {
-            notification: {
-              title: 'Ride coming up',
-              body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.`,
-            },
-            data: { type: 'ride_reminder', rideId: ride.id },
-          });
+    for (const ride of [...this.open.values()]) if (!this.isLive(ride, now)) this.withdraw(ride);
+    for (const mine of this.byDriver.values())
+      for (const ride of mine) {
+        if (ride.status === 'accepted' && ride.driverId !== undefined && !ride.reminded) {
+          const until = ride.scheduledAt.getTime() - now.getTime();
+          if (until > 0 && until <= REMINDER_BEFORE_MS) {
+            ride.reminded = true;
+            this.ctx.push.send(ride.driverId, {
+              notification: {
+                title: 'Ride coming up',
+                body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.`,
+              },
+              data: { type: 'ride_reminder', rideId: ride.id },
+            });
+          }
         }
       }
-    }
     for (const [driverId, state] of this.duty) {
       if (!state.online) continue;
       if (
