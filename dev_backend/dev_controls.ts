@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { answeredPage, digiLockerPage } from './digilocker_page';
 import { HttpError, badRequest, notFound } from './http/errors';
 import { Fields, PHONE_E164, optionalPosition } from './http/fields';
@@ -49,6 +52,52 @@ const MAX_STALL_MS = 10 * 60_000;
 const KYC_STATUSES: readonly KycStatus[] = ['incomplete', 'submitted', 'verified', 'rejected'];
 const PAYMENT_STATES: readonly PaymentStatus[] = ['due', 'paid', 'paid_out'];
 
+const SCENARIO_DIR = path.join(__dirname, 'scenario');
+const SCENARIO_PAGE = readFileSync(path.join(SCENARIO_DIR, 'index.html'), 'utf8');
+const SCENARIO_SCRIPT = readFileSync(path.join(SCENARIO_DIR, 'scenario.js'), 'utf8');
+// The page renders names typed by anyone into the app: it builds text nodes only, and may run nothing but its own script.
+const PAGE_HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self'",
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** Everything the scenario page lists: drivers, their rides (with start codes) and the recent codes. */
+const worldJson = (world: World) => {
+  const rides = world.rides.driversRides();
+  const drivers = world.auth.allDrivers().map((driver) => {
+    const duty = world.rides.dutyOf(driver.id);
+    return {
+      id: driver.id,
+      phone: driver.phoneE164,
+      name: driver.name,
+      kycStatus: world.kyc.status(driver.id),
+      online: duty.online,
+      position: world.rides.positionOf(driver.id),
+      pushTokens: world.push.tokensOf(driver.id).length,
+      rides: (rides.get(driver.id) ?? []).map((ride) => ({
+        id: ride.id,
+        status: ride.status,
+        tripType: ride.tripType,
+        scheduledAt: isoIst(ride.scheduledAt),
+        customer: ride.customer.name,
+        pickup: ride.pickup.area,
+        startCode: ride.startCode,
+        paymentStatus: ride.paymentStatus ?? null,
+        farePaise: ride.farePaise,
+      })),
+    };
+  });
+  return {
+    drivers,
+    openOffers: world.rides.openOfferCount,
+    announcements: world.announcements.map((a) => ({ at: isoIst(a.at), line: a.line })),
+    faults: world.faults.list(),
+    config: world.config,
+    pushKinds: PUSH_KINDS,
+  };
+};
+
 /** Scenario controls for tests and demos; never part of the app's API. */
 export const devRoutes = (world: World): DevRoute[] => {
   const driverFor = (phone: unknown): Driver => {
@@ -64,6 +113,37 @@ export const devRoutes = (world: World): DevRoute[] => {
   };
 
   return [
+    {
+      method: 'GET',
+      path: '/',
+      auth: false,
+      body: 'none',
+      handle: () => ({
+        status: 200,
+        body: SCENARIO_PAGE,
+        contentType: 'text/html; charset=utf-8',
+        headers: PAGE_HEADERS,
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/scenario.js',
+      auth: false,
+      body: 'none',
+      handle: () => ({
+        status: 200,
+        body: SCENARIO_SCRIPT,
+        contentType: 'text/javascript; charset=utf-8',
+        headers: PAGE_HEADERS,
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/world',
+      auth: false,
+      body: 'none',
+      handle: () => json(200, worldJson(world)),
+    },
     {
       method: 'POST',
       path: '/reset',

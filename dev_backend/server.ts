@@ -31,6 +31,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Lets other machines use the scenario controls (they reveal sign-in codes). */
   allowRemoteControls?: boolean;
+  /** Also log the web build's files that were served fine (normally only their failures). */
+  logStatic?: boolean;
 }
 
 export interface DevServer {
@@ -46,6 +48,9 @@ const PUSH_PING_MS = 15_000;
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const isStaticPath = (pathname: string): boolean =>
+  !(pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`) || pathname.startsWith(DEV_PREFIX));
 
 /** The path for the log: query values and capability ids never appear. */
 export const loggablePath = (url: URL): string => {
@@ -202,6 +207,11 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
 
   const handleDev = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const relative = url.pathname.slice(DEV_PREFIX.length);
+    if (relative === '') {
+      res.writeHead(308, { Location: `${DEV_PREFIX}/`, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
     const isPage = relative.startsWith('/digilocker/');
     if (!isPage && !options.allowRemoteControls && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       throw new HttpError(403, 'forbidden', 'Scenario controls answer only on this machine.');
@@ -255,7 +265,7 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD')
       throw new HttpError(404, 'not_found', 'There is nothing to send this request to.');
-    const result = await serveStatic(webDir, p, method === 'HEAD', res);
+    const result = await serveStatic(webDir, p, method === 'HEAD', res, req.headers);
     if (result === 'bad-path') throw badRequest('That path is not allowed.', 'bad_path');
     if (result === 'not-found') throw new HttpError(404, 'not_found', 'There is no such file.');
   };
@@ -271,6 +281,8 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     res.on('close', () => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
       const status = res.headersSent ? String(res.statusCode) : 'dropped';
+      // A page load fetches dozens of files; their lines would bury the codes the console is read for.
+      if (!options.logStatic && isStaticPath(url.pathname) && res.headersSent && res.statusCode < 400) return;
       log(`[http] ${req.method ?? '?'} ${loggablePath(url)} ${status} ${ms}ms`);
     });
     handle(req, res, url).catch((error: unknown) => {

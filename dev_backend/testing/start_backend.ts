@@ -21,6 +21,8 @@ export interface StartDevBackendOptions {
   echo?: boolean;
   /** The world's clock, for tests that move time. */
   now?: () => Date;
+  /** Also log web build files served fine (left out by default, as in `npm start`). */
+  logStatic?: boolean;
 }
 
 export interface CreatedDriver {
@@ -178,6 +180,7 @@ export const startDevBackend = async (options: StartDevBackendOptions = {}): Pro
     port: 0,
     host: '127.0.0.1',
     webDir: options.webDir ?? path.resolve(__dirname, '..', '..', 'dist'),
+    logStatic: options.logStatic,
     log: (line) => {
       requestLog.push(line);
       if (options.echo) console.log(line);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AreaIndex } from './area_index';
 import { distanceM, type LatLng } from './geo';

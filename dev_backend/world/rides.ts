@@ -227,6 +227,11 @@ export class RideStore {
     return [...(this.byDriver.get(driverId) ?? [])].sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
   }
 
+  /** Every ride that has a driver, by driver. */
+  driversRides(): Map<string, RideRecord[]> {
+    return new Map([...this.byDriver.keys()].map((id) => [id, this.ridesOf(id)]));
+  }
+
   ride(id: string): RideRecord | undefined {
     return this.rides.get(id);
   }
