@@ -77,6 +77,38 @@ describe('scenario controls', () => {
     expect((await backend.controls.addFault({ path: '/api/app/config', stall: true, stallMs: 5 })).fault).toBeTruthy();
   });
 
+  test('the scenario page is served with its script under a strict policy, and /__dev leads to it', async () => {
+    const page = await fetch(`${backend.url}/__dev/`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(await page.text()).toContain('<script src="/__dev/scenario.js"></script>');
+    const script = await fetch(`${backend.url}/__dev/scenario.js`);
+    expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
+    const bare = await fetch(`${backend.url}/__dev`, { redirect: 'manual' });
+    expect([bare.status, bare.headers.get('location')]).toEqual([308, '/__dev/']);
+  });
+
+  test('the world lists drivers with their rides and start codes, and the codes announced', async () => {
+    await new ApiClient(backend.apiBaseUrl).post('/driver/auth/otp', { phoneE164: '+919811100001' });
+    await backend.controls.createDriver({ phone: PHONE, name: 'Ravi Kumar', online: true });
+    const { ride, startCode } = await backend.controls.createRide(PHONE, 'arrived');
+    const world = await (await fetch(`${backend.url}/__dev/world`)).json();
+    expect(world.drivers).toEqual([
+      expect.objectContaining({
+        phone: PHONE,
+        name: 'Ravi Kumar',
+        kycStatus: 'verified',
+        online: true,
+        rides: [expect.objectContaining({ id: ride.id, status: 'arrived', startCode })],
+      }),
+    ]);
+    const lines = world.announcements.map((a: { line: string }) => a.line);
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[dev\] sign-in code for \+919811100001: \d{6}$/),
+      `[dev] start code for ride ${ride.id} (${(ride.customer as { name: string }).name}): ${startCode}`,
+    ]);
+  });
+
   test('an unknown control answers 404 in the error shape', async () => {
     const res = await fetch(`${backend.url}/__dev/teleport`);
     expect([res.status, (await res.json()).code]).toEqual([404, 'not_found']);

@@ -111,7 +111,7 @@
     controls.append(
       el('span', { className: 'row' }, [
         stage,
-        button('Create ride', 'Create a ride for ' + who, (b) =>
+        button('Create ride', 'Create ride for ' + who, (b) =>
           act(
             b,
             () => control('POST', '/rides', { phone: driver.phone, stage: stage.value }),
@@ -120,7 +120,7 @@
           ),
         ),
         push,
-        button('Send push', 'Send the push message to ' + who, (b) =>
+        button('Send push', 'Send push to ' + who, (b) =>
           act(
             b,
             () =>
@@ -138,14 +138,14 @@
               (reply.delivered ? ', delivered.' : ', not delivered (no open device).'),
           ),
         ),
-        button('Customers pay', 'All due payments of ' + who + ' are paid', (b) =>
+        button('Customers pay', 'Customers pay every due ride of ' + who, (b) =>
           act(
             b,
             () => control('POST', '/payments/pay', { phone: driver.phone }),
             (reply) => reply.paid + ' payment(s) of ' + who + ' paid.',
           ),
         ),
-        button('Pay out', 'Pay out to the bank of ' + who, (b) =>
+        button('Pay out', 'Pay out to ' + who, (b) =>
           act(
             b,
             () => control('POST', '/payments/payout', { phone: driver.phone }),
@@ -173,7 +173,7 @@
       controls.append(
         button(
           'Cancel as customer',
-          'Cancel ' + what + ' as the customer',
+          'Cancel as customer: ' + what,
           (b) =>
             act(
               b,
@@ -186,7 +186,7 @@
     }
     if (ride.status === 'in_progress') {
       controls.append(
-        button('End trip early', 'End ' + what + ' early as the customer', (b) =>
+        button('End trip early', 'End trip early: ' + what, (b) =>
           act(
             b,
             () => control('POST', '/rides/' + encodeURIComponent(ride.id) + '/end-early', {}),
@@ -197,7 +197,7 @@
     }
     if (ride.paymentStatus === 'due') {
       controls.append(
-        button('Customer pays', 'The customer pays for ' + what, (b) =>
+        button('Customer pays', 'Customer pays for ' + what, (b) =>
           act(
             b,
             () => control('POST', '/payments/pay', { phone: driver.phone, rideId: ride.id }),
