@@ -11,16 +11,14 @@ import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
 
-export type RootStackParams = {
-  Root: undefined;
-  Registration: undefined;
-};
+export type { RootStackParams };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
