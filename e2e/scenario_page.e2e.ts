@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
 import { ApiClient } from '../dev_backend/testing/api_client';
