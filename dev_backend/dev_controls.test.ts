@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { ApiClient } from './testing/api_client';
 import { startDevBackend, type DevBackend } from './testing/start_backend';
 
@@ -107,6 +109,34 @@ describe('scenario controls', () => {
       expect.stringMatching(/^\[dev\] sign-in code for \+919811100001: \d{6}$/),
       `[dev] start code for ride ${ride.id} (${(ride.customer as { name: string }).name}): ${startCode}`,
     ]);
+  });
+
+  test('a partial fault sends the headers and half the body, goes silent, then cuts the connection', async () => {
+    const body = { rides: [], note: 'x'.repeat(100) };
+    await backend.controls.addFault({ path: '/api/driver/rides', partial: true, body, stallMs: 300 });
+    const started = Date.now();
+    const seen = await new Promise<{ status: number; length: number; got: number; aborted: boolean }>((resolve) => {
+      const req = request(`${backend.url}/api/driver/rides`, (res) => {
+        let got = 0;
+        res.on('data', (chunk: Buffer) => (got += chunk.length));
+        res.on('close', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            length: Number(res.headers['content-length']),
+            got,
+            aborted: !res.complete,
+          }),
+        );
+        res.on('error', () => undefined);
+      });
+      req.on('error', () => undefined);
+      req.end();
+    });
+    const full = Buffer.byteLength(JSON.stringify(body));
+    expect(seen).toEqual({ status: 200, length: full, got: Math.floor(full / 2), aborted: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    // The fault was used up: the next request is answered normally.
+    expect((await fetch(`${backend.url}/api/driver/rides`)).status).toBe(400);
   });
 
   test('an unknown control answers 404 in the error shape', async () => {

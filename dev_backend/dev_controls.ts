@@ -408,27 +408,38 @@ export const devRoutes = (world: World): DevRoute[] => {
       auth: false,
       body: 'json',
       handle: (ctx) => {
-        const fields = new Fields(ctx.json, ['path', 'method', 'count', 'status', 'body', 'stall', 'stallMs', 'drop']);
+        const fields = new Fields(ctx.json, [
+          'path',
+          'method',
+          'count',
+          'status',
+          'body',
+          'stall',
+          'stallMs',
+          'drop',
+          'partial',
+        ]);
         const path = fields.string('path');
         if (!path.startsWith('/') || path.startsWith('/__dev'))
           throw badRequest('"path" starts with "/" and is not a scenario control.');
         const method = fields.optionalString('method')?.toUpperCase();
         const count = fields.optionalInteger('count') ?? 1;
         if (count < 1 || count > 1000) throw badRequest('"count" is 1 to 1000.');
-        let action: FaultAction;
-        if (fields.optionalBoolean('drop') === true) action = { kind: 'drop' };
-        else if (fields.optionalBoolean('stall') === true) {
+        const stallMs = (): number => {
           const ms = fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs;
           if (ms < 1 || ms > MAX_STALL_MS) throw badRequest(`"stallMs" is 1 to ${MAX_STALL_MS}.`);
-          action = { kind: 'stall', ms };
-        } else {
-          const status = fields.optionalInteger('status') ?? 500;
+          return ms;
+        };
+        const partial = fields.optionalBoolean('partial') === true;
+        let action: FaultAction;
+        if (fields.optionalBoolean('drop') === true) action = { kind: 'drop' };
+        else if (fields.optionalBoolean('stall') === true) action = { kind: 'stall', ms: stallMs() };
+        else {
+          const status = fields.optionalInteger('status') ?? (partial ? 200 : 500);
           if (status < 200 || status > 599) throw badRequest('"status" is an HTTP status from 200 to 599.');
-          action = {
-            kind: 'respond',
-            status,
-            body: fields.has('body') ? fields.raw('body') : { error: 'Injected failure.', code: 'injected' },
-          };
+          const fallback = partial ? { rides: [] } : { error: 'Injected failure.', code: 'injected' };
+          const body = fields.has('body') ? fields.raw('body') : fallback;
+          action = partial ? { kind: 'partial', status, body, ms: stallMs() } : { kind: 'respond', status, body };
         }
         return json(200, { fault: world.faults.add({ path, method, remaining: count, action }) });
       },

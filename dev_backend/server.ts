@@ -227,6 +227,26 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
       req.socket.destroy();
       return;
     }
+    if (fault.kind === 'partial') {
+      const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+      const bytes = Buffer.from(text);
+      res.writeHead(fault.status, {
+        'Content-Type': typeof fault.body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+        'Content-Length': String(bytes.length),
+        'Cache-Control': 'no-store',
+      });
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      const timer = setTimeout(() => {
+        stalls.delete(timer);
+        res.destroy();
+      }, fault.ms);
+      stalls.add(timer);
+      res.on('close', () => {
+        clearTimeout(timer);
+        stalls.delete(timer);
+      });
+      return;
+    }
     if (fault.kind === 'stall') {
       const timer = setTimeout(() => {
         stalls.delete(timer);

@@ -235,7 +235,9 @@
           ? 'answers ' + fault.action.status
           : fault.action.kind === 'stall'
             ? 'stalls ' + fault.action.ms + ' ms'
-            : 'drops the connection';
+            : fault.action.kind === 'partial'
+              ? 'sends half a body, then nothing for ' + fault.action.ms + ' ms'
+              : 'drops the connection';
       list.append(
         el('li', {
           text: (fault.method || 'any') + ' ' + fault.path + ' ' + kind + ', ' + fault.remaining + ' more time(s)',
@@ -314,6 +316,7 @@
     if (kind === 'html') body.status = 500;
     if (kind === 'stall') Object.assign(body, { stall: true, stallMs: Number(form.stallMs.value) });
     if (kind === 'drop') body.drop = true;
+    if (kind === 'partial') Object.assign(body, { partial: true, stallMs: Number(form.stallMs.value) });
     act(
       form.querySelector('button[type=submit]'),
       () => control('POST', '/faults', body),

@@ -50,6 +50,8 @@ export interface FaultInput {
   stall?: boolean;
   stallMs?: number;
   drop?: boolean;
+  /** Send the headers and half the body (`body`, default `{"rides": []}`, status default 200), then go silent. */
+  partial?: boolean;
 }
 
 export interface PushInput {
