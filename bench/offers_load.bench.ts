@@ -5,7 +5,7 @@ import { Agent, request } from 'node:http';
 import { createDevServer } from '../dev_backend/server';
 import { offset, type LatLng } from '../dev_backend/world/geo';
 
-import type { Report } from './run';
+import type { BenchOptions, Figure, Report } from './run';
 
 const DRIVERS = 200;
 const CONNECTIONS = 32;
@@ -13,8 +13,8 @@ const CONNECTIONS = 32;
 const TIME_SCALE = 200;
 /** Each poll comes from this far on along the driver's own straight road, so drivers keep reaching new areas. */
 const STEP_M = 3_000;
-/** The last second must answer at least this share of what the start answered. */
-const HOLD_BUDGET = 0.6;
+/** The last second may be at most this much slower than the start. */
+const SLOWDOWN_BUDGET = 1.6;
 
 interface Poller {
   token: string;
@@ -42,8 +42,8 @@ const poll = (agent: Agent, port: number, driver: Poller): Promise<number> =>
     req.end();
   });
 
-export async function run(report: Report): Promise<void> {
-  const quick = process.argv.includes('--quick');
+export async function run(report: Report, options?: BenchOptions): Promise<Figure[]> {
+  const quick = options?.quick ?? process.argv.includes('--quick');
   const seconds = quick ? 4 : 10;
   const maxRequests = 2_000_000;
   const started = Date.now();
@@ -103,14 +103,19 @@ export async function run(report: Report): Promise<void> {
   const last = full[full.length - 1];
   latencies.sort((a, b) => a - b);
   const p99 = latencies[Math.floor(latencies.length * 0.99)] ?? 0;
-  const ratio = first > 0 ? last / first : 0;
-  const over = ratio < HOLD_BUDGET || failures > 0;
+  const slowdown = last > 0 ? first / last : Number.POSITIVE_INFINITY;
   report(
     `offers poll, ${DRIVERS} moving drivers over ${CONNECTIONS} connections for ${seconds} s ` +
       `(${((seconds * TIME_SCALE) / 60).toFixed(0)} world minutes): ${first}/s at the start, ${last}/s in the last second, ` +
-      `ratio ${ratio.toFixed(2)} (budget >= ${HOLD_BUDGET}), p99 ${p99.toFixed(1)} ms, ` +
-      `${world.rides.openOfferCount ?? '?'} open offers at the end, ${failures} failed` +
-      (over ? ' — OVER BUDGET' : ''),
+      `p99 ${p99.toFixed(1)} ms, ${world.rides.openOfferCount} open offers at the end, ${failures} failed`,
   );
-  if (over) process.exitCode = 1;
+  return [
+    {
+      name: 'offers poll under moving drivers, start vs last second',
+      value: slowdown,
+      budget: SLOWDOWN_BUDGET,
+      unit: 'x',
+    },
+    { name: 'offers polls that failed', value: failures, budget: 0, unit: '' },
+  ];
 }

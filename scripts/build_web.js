@@ -11,7 +11,15 @@ const { brotliCompressSync, gzipSync, constants } = require('node:zlib');
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.source-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'assets'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'assets',
+];
 // Kept in step with COMPRESSIBLE in dev_backend/static_files.ts.
 const compressible = new Set([
   '.html',

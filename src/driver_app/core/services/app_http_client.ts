@@ -29,8 +29,6 @@ export interface AppHttpClientOptions {
   readonly timeoutMs?: number;
   readonly buildNumber?: number;
   readonly appName?: string;
-  /** The language replies should be in ("hi" or "en"); the app's current language by default. */
-  readonly language?: () => string;
   readonly onSessionRejected?: (token: string) => void;
   readonly onUpdateRequired?: (downloadUrl: string | null) => void;
 }
@@ -86,8 +84,8 @@ export class AppHttpClient implements HttpSender {
     this._defaults = [
       ['X-App', () => appName],
       ['X-Build', () => build],
-      // Read at each request, so a language switch applies to the next one.
-      ['Accept-Language', options.language ?? (() => (L10n.current.isHindi ? 'hi' : 'en'))],
+      // The app's language, read at each request so that a switch applies to the next one.
+      ['Accept-Language', () => (L10n.current.isHindi ? 'hi' : 'en')],
     ];
   }
 
