@@ -53,7 +53,7 @@ const _Banner = function Banner({ topInset }: { topInset: number }) {
   );
 };
 
-/** Runs `refresh` each time the app is back online and the shown data should be fetched again. */
+/** Runs the given refresh each time the app is back online and the shown data should be fetched again. */
 export function useRefreshWhenBackOnline(refresh: () => void): void {
   const connectivity = useAppEntry(connectivityViewModelProvider);
   const latest = useRef(refresh);
