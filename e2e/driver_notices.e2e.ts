@@ -1,8 +1,7 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
 import { seriousFindingsIn } from './axe_within';
-import { storeValueOnDevice } from './device_store';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
 
@@ -19,7 +18,7 @@ async function driverWithTrips(app: AppSession, validUntil: string) {
   }
   await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
   await storeSessionOnDevice(app.page, created);
-  await storeValueOnDevice(app.page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+  await storeOnDevice(app.page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
   return { farePaise };
 }
 

@@ -1,8 +1,7 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
 import { seriousFindingsIn } from './axe_within';
-import { storeValueOnDevice } from './device_store';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
 
@@ -16,7 +15,7 @@ async function signedIn(app: AppSession) {
   await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
   await storeSessionOnDevice(app.page, created);
   // The last known status opens the home area without waiting for the documents.
-  await storeValueOnDevice(app.page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+  await storeOnDevice(app.page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
   await app.page.reload();
   await app.page.getByTestId('area-home').waitFor({ state: 'visible' });
   return created;
