@@ -1,5 +1,6 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { seriousFindingsIn } from './axe_within';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
@@ -61,9 +62,11 @@ describe('licence notice and earnings chart in the browser', () => {
     const notice = texts.licenceExpiresOn(dayText(validUntil, hindi));
     await visibleText(app.page, notice).waitFor({ state: 'visible' });
     expect(await seriousFindingsIn(app.page, '[data-testid="licence-expiring"]')).toEqual([]);
+    await expectNoSeriousA11yViolations(app.page, { label: `Home, ${locale}, ${width}` });
 
     await app.page.getByTestId('home-tab-account').click();
     await visibleText(app.page, notice).waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(app.page, { label: `Account, ${locale}, ${width}` });
 
     await app.page.getByTestId('home-tab-earnings').click();
     const chart = app.page.getByRole('img', { name: texts.chartLastSevenDays, exact: false }).filter({ visible: true });
@@ -74,6 +77,7 @@ describe('licence notice and earnings chart in the browser', () => {
       texts.chartSummary(total, 3, texts.chartWeekdayFull(todayKey())),
     );
     expect(await seriousFindingsIn(app.page, '[data-testid="earnings-chart"]')).toEqual([]);
+    await expectNoSeriousA11yViolations(app.page, { label: `Earnings, ${locale}, ${width}` });
   });
 
   test('an expired licence is told in the error colour on Home', async () => {

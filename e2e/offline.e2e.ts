@@ -1,5 +1,6 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { seriousFindingsIn } from './axe_within';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
@@ -42,6 +43,7 @@ describe('offline in the browser', () => {
     const region = page.locator('[role="status"][aria-live="polite"]', { hasText: appTextsEn.offlineBanner });
     expect(await region.count()).toBe(1);
     expect(await seriousFindingsIn(page, bannerRegion)).toEqual([]);
+    await expectNoSeriousA11yViolations(page, { label: 'offline on the Home tab' });
 
     // Moving around while offline breaks nothing; what was shown stays.
     await page.getByTestId('home-tab-rides').click();
