@@ -26,7 +26,9 @@ describe('serving the web build', () => {
     // Request lines are written as each connection closes.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const again = staticLines().slice(before);
-    // Only the page is asked again, and it is answered "not modified".
-    expect(again).toEqual([expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/)]);
+    // Files named by their content come from the cache; the page and unhashed files are only revalidated.
+    expect(again).toContainEqual(expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/));
+    for (const line of again) expect(line).toMatch(/^\[http\] GET \S+ 304 \d+ms$/);
+    expect(again.filter((line) => /_expo\/static|\/assets\//.test(line))).toEqual([]);
   });
 });
