@@ -169,6 +169,11 @@ export class RideStore {
     return this.visibleOffers(driverId, center);
   }
 
+  /** The offers a driver would see now, without topping them up; for the scenario page. */
+  offersSeenBy(driverId: string): RideRecord[] {
+    return this.takesOffers(driverId) ? this.visibleOffers(driverId, this.positionOf(driverId)) : [];
+  }
+
   /** How many open offers the world holds; for tests and the scenario page. */
   get openOfferCount(): number {
     return this.open.size;
