@@ -20,11 +20,19 @@ describe('serving the web build', () => {
     expect(new Set(encodings.values())).toEqual(new Set(['br']));
 
     const staticLines = () => backend.requestLog.filter((line) => !/ \/(api|__dev)[/?]/.test(line));
+    // Request lines are written as each connection closes: wait until the log has been quiet for a while.
+    const settle = async () => {
+      let seen = -1;
+      while (seen !== backend.requestLog.length) {
+        seen = backend.requestLog.length;
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+    };
+    await settle();
     const before = staticLines().length;
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
-    // Request lines are written as each connection closes.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
     const again = staticLines().slice(before);
     // Files named by their content come from the cache; the page and unhashed files are only revalidated.
     expect(again).toContainEqual(expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/));
