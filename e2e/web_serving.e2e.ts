@@ -20,6 +20,8 @@ describe('serving the web build', () => {
     expect(new Set(encodings.values())).toEqual(new Set(['br']));
 
     const staticLines = () => backend.requestLog.filter((line) => !/ \/(api|__dev)[/?]/.test(line));
+    // Files asked for after the first frame (the icon font, the favicon) finish first.
+    await page.waitForLoadState('networkidle');
     // Request lines are written as each connection closes: wait until the log has been quiet for a while.
     const settle = async () => {
       let seen = -1;
@@ -34,9 +36,10 @@ describe('serving the web build', () => {
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
     await settle();
     const again = staticLines().slice(before);
-    // Files named by their content come from the cache; the page and unhashed files are only revalidated.
+    // Only the page and the favicon, whose names carry no hash, are asked again, and both are
+    // answered "not modified"; every hashed file comes from the cache.
     expect(again).toContainEqual(expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/));
-    for (const line of again) expect(line).toMatch(/^\[http\] GET \S+ 304 \d+ms$/);
+    for (const line of again) expect(line).toMatch(/^\[http\] GET \/(favicon\.ico)? 304 \d+ms$/);
     expect(again.filter((line) => /_expo\/static|\/assets\//.test(line))).toEqual([]);
   });
 });
