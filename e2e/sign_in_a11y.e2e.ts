@@ -29,6 +29,7 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
 
       const menuButton = page.getByRole('button', { name: t.languageTitle });
       expect(await menuButton.getAttribute('aria-expanded')).toBe('false');
+      expect(await menuButton.getAttribute('aria-haspopup')).toBe('menu');
       await menuButton.click();
       const checked = page.getByRole('menuitemradio', { name: inEffect, checked: true });
       await checked.waitFor({ state: 'visible' });
