@@ -78,6 +78,12 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       const consent = page.getByRole('checkbox');
       expect(await consent.getAttribute('aria-checked')).toBe('false');
       await expectAccessiblePage(page, { label: 'name step' });
+      // The space bar ticks and unticks it, as it does a browser's own check box.
+      await consent.focus();
+      await page.keyboard.press(' ');
+      await page.getByRole('checkbox', { checked: true }).waitFor();
+      await page.keyboard.press(' ');
+      await page.getByRole('checkbox', { checked: false }).waitFor();
       await consent.click();
       await page.getByRole('checkbox', { checked: true }).waitFor();
       await expectAccessiblePage(page, { label: 'name step, consent given' });
@@ -89,6 +95,15 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       await page.getByRole('link', { name: t.authConsentTerms }).click();
       await page.getByText(/\/terms/).waitFor({ state: 'visible' });
       await expectAccessiblePage(page, { label: 'name step, browser message' });
+
+      // Back on the start screen, the space bar chooses the other language from the menu.
+      await page.goto('/');
+      await page.getByRole('button', { name: t.languageTitle }).click();
+      await page.getByRole('menuitemradio', { name: inEffect, checked: true }).waitFor({ state: 'visible' });
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press(' ');
+      const switched = locale === 'en-IN' ? appTextsHi : appTextsEn;
+      await page.getByRole('button', { name: switched.languageTitle }).waitFor({ state: 'visible' });
     },
   );
 });
