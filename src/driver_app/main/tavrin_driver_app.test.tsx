@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { buildSettings } from '../core/config/build_settings';
 import { createAppGraph } from '../core/graph/create_app_graph';
@@ -67,6 +68,22 @@ describe('TavrinDriverApp language', () => {
     expect((await screen.findByTestId('language-menu-en')).props.accessibilityState).toMatchObject({ checked: false });
     await act(async () => fireEvent.press(hindi));
     expect(store.values.get(LANGUAGE_KEY)).toBe('hi');
+  });
+
+  test('the system back action closes the open language menu and goes no further', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    mount(['en-IN']);
+    fireEvent.press(await menuButton());
+    await screen.findByTestId('language-menu');
+    const [event, onBack] = listen.mock.calls.at(-1) ?? [];
+    expect(event).toBe('hardwareBackPress');
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    listen.mockRestore();
   });
 
   test('with system chosen the app follows a change of the phone language', async () => {
