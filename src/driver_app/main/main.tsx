@@ -4,7 +4,7 @@ import { createPlatformPorts } from '#/platform/ports';
 
 import { buildSettings } from '../core/config/build_settings';
 import type { AppGraph } from '../core/graph/app_graph';
-import { createAppGraph } from '../core/graph/create_app_graph';
+import { createAppGraph } from './create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';

@@ -12,16 +12,14 @@ import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
 
-export type RootStackParams = {
-  Root: undefined;
-  Registration: undefined;
-};
+export type { RootStackParams };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageMenuButton } from '#/driver_app/features/language/view/language_menu_button';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
