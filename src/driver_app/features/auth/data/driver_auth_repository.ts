@@ -18,7 +18,7 @@ import {
   OtpResendLockedException,
   SessionExpiredException,
 } from '../domain/auth_exception';
-import { DriverAuthSession, DriverOtpResult } from '../domain/driver';
+import { DecodingFailure, DriverAuthSession, DriverOtpResult } from '../domain/driver';
 
 export const CONSENT_VERSION = '2026-11';
 
@@ -109,6 +109,15 @@ export function authExceptionFor(status: number, text: string): AuthException {
   return new AuthException(message);
 }
 
+/** A 2xx body that is not JSON fails like any other undecodable reply, not as a syntax error. */
+function _json(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new DecodingFailure('the reply is not JSON');
+  }
+}
+
 /** The client of the sign-in, registration, sign-out and account endpoints. */
 export class DriverAuthRepository {
   private readonly _requester: BackendRequester;
@@ -127,7 +136,7 @@ export class DriverAuthRepository {
 
   async verifyOtp(code: string, phoneE164: string): Promise<DriverOtpResult> {
     const text = await this._post('/driver/auth/otp/verify', { phoneE164, code });
-    return DriverOtpResult.fromJson(JSON.parse(text));
+    return DriverOtpResult.fromJson(_json(text));
   }
 
   async register(name: string, phoneE164: string, registrationTicket?: string | null): Promise<DriverAuthSession> {
@@ -138,7 +147,7 @@ export class DriverAuthRepository {
     };
     if (registrationTicket != null) payload.registrationTicket = registrationTicket;
     const text = await this._post('/driver/auth/register', payload);
-    return DriverAuthSession.fromJson(JSON.parse(text));
+    return DriverAuthSession.fromJson(_json(text));
   }
 
   async logout(token: string): Promise<void> {

@@ -33,7 +33,8 @@ const _defaultPlace: Place = { top: 56, right: 8 };
  * The pop-up is drawn in a portal of its own because Paper's menu closes itself
  * on the web when it is anchored at the right edge of the window.
  */
-export function LanguageMenuButton() {
+/** `openAtStart`: open the menu once when the button first shows (a tap that came before it). */
+export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: boolean } = {}) {
   const l10n = useL10n();
   const look = useComponentStyles();
   const viewModel = useAppEntry(languageViewModelProvider);
@@ -41,7 +42,7 @@ export function LanguageMenuButton() {
   const anchor = useRef<View>(null);
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
-  const [place, setPlace] = useState<Place | null>(null);
+  const [place, setPlace] = useState<Place | null>(openAtStart ? _defaultPlace : null);
   const inEffect = AppLanguage.forLocale(l10n.localeName);
   const isOpen = place !== null;
 
