@@ -51,6 +51,16 @@ describe('offline in the browser', () => {
     await page.getByTestId('home-tab-home').click();
     await page.getByTestId(`offer-${String(first.ride.id)}`).waitFor({ state: 'visible' });
     expect(await banner.isVisible()).toBe(true);
+    // The banner stays above the ride screen too.
+    await page
+      .getByTestId(`offer-${String(first.ride.id)}`)
+      .getByRole('button')
+      .first()
+      .click();
+    await page.getByTestId('ride-detail-screen').waitFor({ state: 'visible' });
+    expect(await banner.isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId(`offer-${String(first.ride.id)}`).waitFor({ state: 'visible' });
 
     const second = await app.backend.controls.createRide(phone, 'requested');
     const logFrom = app.backend.requestLog.length;
