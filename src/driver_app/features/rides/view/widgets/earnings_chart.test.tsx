@@ -1,9 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
-import { asha, homeGraph, renderInRoot, settle, signIn } from '#/driver_app/features/home/view/testing/home_harness';
+import {
+  asha,
+  homeGraph,
+  renderInRoot,
+  settle,
+  signIn,
+  viewModels,
+} from '#/driver_app/features/home/view/testing/home_harness';
 
 import { earningsWeekOf } from '../../domain/earnings_week';
+import { ridesError } from '../../view_model/testing/ride_fixtures';
 import { aRide } from '../../view_model/testing/ride_fixtures';
 import { Themed } from '../testing/themed';
 import { EarningsChart } from './earnings_chart';
@@ -98,5 +106,25 @@ describe('EarningsWeekChart on the Earnings tab', () => {
     fireEvent.press(screen.getByTestId('home-tab-earnings'));
     await settle();
     expect(screen.getByRole('image').props.accessibilityLabel).toBe('Last 7 days: ₹1,700 over 2 trips, most on Friday');
+  });
+
+  test('stays away until the rides are in, and after a first load that failed', async () => {
+    const harness = homeGraph();
+    harness.api.hold('myRides');
+    await signIn(harness.graph);
+    renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    await settle();
+    expect(screen.queryByRole('image')).toBeNull();
+    await act(async () => {
+      for (const pending of harness.api.pending('myRides')) pending.reject(ridesError(null, 'No connection'));
+    });
+    await settle();
+    expect(screen.queryByRole('image')).toBeNull();
+    // The next load that answers brings it.
+    harness.api.respond('myRides', () => [done('a', '2026-03-09T12:00:00+05:30', 40_000)]);
+    await act(() => viewModels(harness.graph).rides.load());
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe('Last 7 days: ₹400 over 1 trip, most on Monday');
   });
 });

@@ -36,13 +36,15 @@ const _sameRides = (a: readonly Ride[], b: readonly Ride[]) =>
 
 const _FromRides = function FromRides({ rides }: { rides: MyRidesViewModel }) {
   const completed = useSelector(rides, (vm) => vm.completed, _sameRides);
+  // Zero bars before the rides are in, or after a first load that failed, would claim a week without trips.
+  const known = useSelector(rides, (vm) => vm.loaded && !(vm.error !== null && vm.rides.length === 0));
   const today = useIndiaToday();
   // Noon of today in India stands for the whole day.
   const week = useMemo(
     () => earningsWeekOf(completed, IndiaCalendar.nextMidnight(today) - 12 * 3_600_000),
     [completed, today],
   );
-  return <EarningsChart week={week} />;
+  return known ? <EarningsChart week={week} /> : null;
 };
 
 const _plotHeight = 120;
