@@ -11,8 +11,7 @@ import {
 } from '#/driver_app/features/home/view/testing/home_harness';
 
 import { earningsWeekOf } from '../../domain/earnings_week';
-import { ridesError } from '../../view_model/testing/ride_fixtures';
-import { aRide } from '../../view_model/testing/ride_fixtures';
+import { aRide, ridesError } from '../../view_model/testing/ride_fixtures';
 import { Themed } from '../testing/themed';
 import { EarningsChart } from './earnings_chart';
 
