@@ -115,6 +115,12 @@ describe('AccountPanel log out', () => {
     return { ...mounted, duty };
   }
 
+  /** Off duty and the push clean-up run side by side; the logout request comes once both are done or given up. */
+  function expectLogOutCalls(calls: string[]) {
+    expect(calls.slice(0, 2).sort()).toEqual(['DELETE /driver/push-token', 'PUT /driver/duty']);
+    expect(calls.slice(2)).toEqual(['POST /driver/auth/logout']);
+  }
+
   function askLogOut() {
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     const dialog = screen.getByTestId('log-out-dialog');
@@ -134,7 +140,7 @@ describe('AccountPanel log out', () => {
     const { fake, pushMessaging, duty } = await onDutyAndRegistered();
     fireEvent.press(within(askLogOut()).getByRole('button', { name: 'Log out' }));
     expect(await screen.findByTestId('area-signed-out')).toBeTruthy();
-    expect(sent(fake)).toEqual(['PUT /driver/duty', 'DELETE /driver/push-token', 'POST /driver/auth/logout']);
+    expectLogOutCalls(sent(fake));
     expect(fake.last.headers.Authorization).toBe('Bearer tok-1');
     expect(duty.online).toBe(false);
     expect(pushMessaging.deletedTokens).toBe(1);
@@ -156,6 +162,6 @@ describe('AccountPanel log out', () => {
     expect(screen.queryByTestId('area-signed-out')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('area-signed-out')).toBeTruthy();
-    expect(sent(fake)).toEqual(['PUT /driver/duty', 'DELETE /driver/push-token', 'POST /driver/auth/logout']);
+    expectLogOutCalls(sent(fake));
   });
 });

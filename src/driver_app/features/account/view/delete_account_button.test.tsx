@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
 import { DeleteAccountButton } from './delete_account_button';
 import { mountSignedIn, sent } from './testing/account_harness';
 
-const selfie = '/documents/kyc_captures/selfie.jpg';
+const selfie = '/documents/kyc_captures/driver_d-1/selfie.jpg';
+const othersSelfie = '/documents/kyc_captures/driver_d-2/selfie.jpg';
 
 async function confirmDeletion() {
   fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
@@ -69,14 +71,17 @@ describe('DeleteAccountButton', () => {
   });
 
   test('deleted while on duty: off duty, push token removed, photos deleted, then the start screen', async () => {
-    const { graph, fake, files, pushMessaging, keyValueStore } = await mountSignedIn(<DeleteAccountButton />);
+    const { graph, fake, files, pushMessaging, keyValueStore } = await mountSignedIn(<DeleteAccountButton />, {
+      stored: { [KYC_STATUS_KEY]: 'd-1:verified' },
+    });
     await screen.findByRole('button', { name: 'Delete account' });
     const duty = graph.readDriver(dutyViewModelProvider)!;
     await act(() => duty.setOnline(true));
     await act(() => graph.read(pushRegistrationProvider).start());
     expect(duty.online).toBe(true);
     files.files.set(selfie, new Uint8Array([1]));
-    files.files.set('/documents/kyc_captures/aadhaar.jpg', new Uint8Array([2]));
+    files.files.set('/documents/kyc_captures/driver_d-1/aadhaar.jpg', new Uint8Array([2]));
+    files.files.set(othersSelfie, new Uint8Array([3]));
     fake.requests.length = 0;
 
     await confirmDeletion();
@@ -86,7 +91,9 @@ describe('DeleteAccountButton', () => {
     expect(JSON.parse(fake.requests[2]!.body as string)).toEqual({ token: 'fcm-token-1' });
     expect(duty.online).toBe(false);
     expect(pushMessaging.deletedTokens).toBe(1);
-    expect([...files.files.keys()]).toEqual([]);
+    // Only this driver's photos and stored status go; another driver's photo on the phone stays.
+    expect([...files.files.keys()]).toEqual([othersSelfie]);
+    expect(await keyValueStore.read(KYC_STATUS_KEY)).toBeNull();
     expect(await keyValueStore.read(SESSION_KEY)).toBeNull();
   });
 });
