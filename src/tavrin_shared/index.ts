@@ -11,3 +11,4 @@ export { TavrinFormScaffold } from './widgets/tavrin_form_scaffold';
 export { phoneDigits, TavrinPhoneField } from './widgets/tavrin_phone_field';
 export { TavrinPrimaryButton } from './widgets/tavrin_primary_button';
 export { type InputFilter, TavrinTextField } from './widgets/tavrin_text_field';
+export { SnackMessenger, useSnackBottomOffset, useSnackMessenger } from './widgets/snack_messenger';

@@ -6,6 +6,7 @@ import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
+import { DriverHomeShell } from '../features/home/view/driver_home_shell';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
@@ -36,7 +37,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
     case 'documents':
       return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
     case 'home':
-      return <AreaPlaceholder area="home" title={`Home — ${driver.name}`} />;
+      return <DriverHomeShell driver={driver} />;
   }
 }
 

@@ -9,18 +9,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
+import { RideScreen } from '../features/rides/view/ride_screen';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { UpdateGate } from '../features/update/view/update_gate';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
+import type { HomeTab } from '../features/home/view/home_tabs';
 import { AppRoot } from './app_root';
+import { rootLinking } from './linking';
 
 export type RootStackParams = {
-  Root: undefined;
+  /** The home shell's tab, named in the web address. */
+  Root: { tab?: HomeTab } | undefined;
   Registration: undefined;
+  Ride: { rideId: string };
 };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -72,16 +78,23 @@ export function TavrinDriverApp() {
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
-              <UpdateGate navigationTheme={_navigationTheme}>
-                <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
-                  <Stack.Navigator
-                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+              <SnackMessenger>
+                <UpdateGate navigationTheme={_navigationTheme}>
+                  <NavigationContainer
+                    theme={_navigationTheme}
+                    linking={rootLinking}
+                    documentTitle={{ formatter: () => 'Velmora Orlemi' }}
                   >
-                    <Stack.Screen name="Root" component={AppRoot} />
-                    <Stack.Screen name="Registration" component={RegistrationScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </UpdateGate>
+                    <Stack.Navigator
+                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                    >
+                      <Stack.Screen name="Root" component={AppRoot} />
+                      <Stack.Screen name="Registration" component={RegistrationScreen} />
+                      <Stack.Screen name="Ride" component={RideScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </UpdateGate>
+              </SnackMessenger>
             </L10nBinding>
           </AppLocalizationsScope>
         ) : (
