@@ -12,6 +12,7 @@ import { documentRegistrationViewModelProvider } from '#/driver_app/features/doc
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
@@ -20,9 +21,9 @@ import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { SkylineRow } from '#/tavrin_shared/widgets/skyline_row';
+import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { signOutDriver } from '../account_providers';
-import { useBottomMessage } from './bottom_message';
 import { ConfirmDialog } from './confirm_dialog';
 import { DeleteAccountButton } from './delete_account_button';
 
@@ -80,13 +81,12 @@ function KycBadge({ status }: { status: KycStatus }) {
   );
 }
 
-/** A section title above a card; the same look as the other panels' headers. */
-function SectionTitle({ title }: { title: string }) {
-  const t = useSkylineTokens();
+/** A section header with room above it, away from the card before. */
+function SpacedHeader({ title }: { title: string }) {
   return (
-    <Text style={[t.title(16), styles.sectionHeader]} accessibilityRole="header">
-      {title}
-    </Text>
+    <View style={styles.sectionHeader}>
+      <SectionHeader title={title} />
+    </View>
   );
 }
 
@@ -175,7 +175,7 @@ function PanelContent({
   );
   const [loggingOut, setLoggingOut] = useState(false);
   const [askingLogout, setAskingLogout] = useState(false);
-  const message = useBottomMessage();
+  const showMessage = useSnackMessenger();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -195,7 +195,7 @@ function PanelContent({
   const contactSupport = async () => {
     const address = graph.settings.supportEmail;
     const opened = await graph.ports.urlLauncher.open(supportMailUrl(address), 'external');
-    if (!opened && shown.current) message.show(l10n.accountWriteToUs(address));
+    if (!opened && shown.current) showMessage(l10n.accountWriteToUs(address));
   };
 
   const logOut = async (confirmed: boolean) => {
@@ -220,7 +220,7 @@ function PanelContent({
         <View style={styles.column}>
           <IdentityCard name={name} phone={RideFormat.phone(driver.phoneE164)} status={status} />
 
-          <SectionTitle title={l10n.accountDriving} />
+          <SpacedHeader title={l10n.accountDriving} />
           <RowGroup>
             {[
               <SkylineRow
@@ -258,7 +258,7 @@ function PanelContent({
             ]}
           </RowGroup>
 
-          <SectionTitle title={l10n.accountPayouts} />
+          <SpacedHeader title={l10n.accountPayouts} />
           <RowGroup>
             {[
               <SkylineRow
@@ -271,10 +271,10 @@ function PanelContent({
             ]}
           </RowGroup>
 
-          <SectionTitle title={l10n.languageTitle} />
+          <SpacedHeader title={l10n.languageTitle} />
           <LanguageSwitch />
 
-          <SectionTitle title={l10n.accountHelp} />
+          <SpacedHeader title={l10n.accountHelp} />
           <RowGroup>
             {[
               <SkylineRow
@@ -318,7 +318,6 @@ function PanelContent({
           <Text style={look.dialog.contentStyle}>{l10n.accountLogOutText}</Text>
         </Dialog.Content>
       </ConfirmDialog>
-      {message.element}
     </View>
   );
 }
@@ -332,7 +331,7 @@ const styles = StyleSheet.create({
   identityTexts: { flex: 1, marginLeft: 16, gap: 2 },
   badge: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   badgeText: { marginLeft: 6, flexShrink: 1 },
-  sectionHeader: { marginTop: 24, marginBottom: 12 },
+  sectionHeader: { marginTop: 24 },
   logOut: { marginTop: 28, borderRadius: 16 },
   buttonContent: { minHeight: 48 },
 });

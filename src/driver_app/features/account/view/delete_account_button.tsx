@@ -5,9 +5,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { accountDeletionViewModelProvider } from '../account_providers';
-import { useBottomMessage } from './bottom_message';
 import { DeleteAccountDialog } from './delete_account_dialog';
 
 /** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
@@ -18,7 +18,7 @@ export function DeleteAccountButton() {
   const viewModel = useAutoDisposed(() => accountDeletionViewModelProvider(graph));
   const busy = useSelector(viewModel, (vm) => vm.busy);
   const [asking, setAsking] = useState(false);
-  const message = useBottomMessage();
+  const showMessage = useSnackMessenger();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -31,7 +31,7 @@ export function DeleteAccountButton() {
     setAsking(false);
     if (!confirmed || !shown.current) return;
     const deleted = await viewModel.deleteAccount();
-    if (!deleted && viewModel.error !== null && shown.current) message.show(viewModel.error);
+    if (!deleted && viewModel.error !== null && shown.current) showMessage(viewModel.error);
   };
 
   return (
@@ -55,7 +55,6 @@ export function DeleteAccountButton() {
         {l10n.accountDelete}
       </Button>
       <DeleteAccountDialog visible={asking} onClose={(confirmed) => void onClose(confirmed)} />
-      {message.element}
     </>
   );
 }

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { PushEvent } from '#/driver_app/core/services/push_service';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
+import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
@@ -29,7 +30,6 @@ import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { AccountPanelPlaceholder } from './account_panel_placeholder';
 import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
 import { HomeSnackBarHost } from './home_snack_bar';
@@ -248,7 +248,7 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
     case 'earnings':
       return <EarningsPanel />;
     case 'account':
-      return <AccountPanelPlaceholder driver={driver} />;
+      return <AccountPanel driver={driver} />;
   }
 });
 

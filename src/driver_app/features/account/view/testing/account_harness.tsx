@@ -19,6 +19,7 @@ import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 export const testDriver = new Driver('d-1', '+919876543210', 'Asha Rao');
 
@@ -74,11 +75,13 @@ export async function mountSignedIn(screen: ReactNode, options: HarnessOptions =
       <PaperProvider theme={SkylineTheme.light}>
         <AppLocalizationsScope locale={options.locale ?? 'en'}>
           <L10nBinding>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Root" component={Screen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <SnackMessenger>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Root" component={Screen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SnackMessenger>
           </L10nBinding>
         </AppLocalizationsScope>
       </PaperProvider>
