@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
@@ -12,7 +12,7 @@ import { documentRegistrationViewModelProvider } from '#/driver_app/features/doc
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
-import { SectionHeader } from '#/driver_app/features/rides/view/widgets';
+import { DecorativeIcon, SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
@@ -73,9 +73,7 @@ function KycBadge({ status }: { status: KycStatus }) {
   const tone = t[badge.tone] as string;
   return (
     <View style={styles.badge} testID={`kyc-badge-${status}`}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Icon source={badge.icon} size={16} color={tone} />
-      </View>
+      <DecorativeIcon source={badge.icon} size={16} color={tone} />
       <Text style={[t.label({ color: tone }), styles.badgeText]}>{badge.text(l10n)}</Text>
     </View>
   );
@@ -113,6 +111,7 @@ function IdentityCard({ name, phone, status }: { name: string; phone: string; st
       <View style={styles.identity}>
         <View
           style={[styles.avatar, { backgroundColor: t.primaryDeep }]}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="account-avatar"
@@ -248,11 +247,7 @@ function PanelContent({
                 subtitle={l10n.accountDocumentsSubtitle}
                 emphasised
                 onTap={openDocuments}
-                trailing={
-                  <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                    <Icon source="chevron-right" size={22} color={t.inkFaint} />
-                  </View>
-                }
+                trailing={<DecorativeIcon source="chevron-right" size={22} color={t.inkFaint} />}
                 testID="account-documents"
               />,
             ]}
@@ -291,7 +286,7 @@ function PanelContent({
 
           <Button
             mode="outlined"
-            icon="logout"
+            icon={({ size, color }) => <DecorativeIcon source="logout" size={size} color={color} />}
             textColor={t.danger}
             disabled={loggingOut}
             onPress={() => setAskingLogout(true)}

@@ -39,22 +39,29 @@ describe('DeleteAccountButton', () => {
     expect(sent(fake)).not.toContain('DELETE /driver/account');
   });
 
-  test('refused with account_busy: the backend text at the bottom, still signed in, photos kept', async () => {
-    const { fake, files, keyValueStore } = await mountSignedIn(<DeleteAccountButton />, {
-      routes: {
-        'DELETE /driver/account': () =>
-          jsonReply(409, { error: 'Finish your ride before deleting your account.', code: 'account_busy' }),
-      },
-    });
-    files.files.set(selfie, new Uint8Array([1]));
-    await confirmDeletion();
-    expect(await screen.findByText('Finish your ride before deleting your account.')).toBeTruthy();
-    expect(sent(fake)).toEqual(['DELETE /driver/account']);
-    expect(fake.last.headers.Authorization).toBe('Bearer tok-1');
-    expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
-    expect(files.files.has(selfie)).toBe(true);
-    expect(await keyValueStore.read(SESSION_KEY)).not.toBeNull();
-  });
+  test.each([
+    ['the app', false],
+    ['a screen without the app around it', true],
+  ])(
+    'refused with account_busy in %s: the backend text at the bottom, still signed in, photos kept',
+    async (_name, withoutMessenger) => {
+      const { fake, files, keyValueStore } = await mountSignedIn(<DeleteAccountButton />, {
+        withoutMessenger,
+        routes: {
+          'DELETE /driver/account': () =>
+            jsonReply(409, { error: 'Finish your ride before deleting your account.', code: 'account_busy' }),
+        },
+      });
+      files.files.set(selfie, new Uint8Array([1]));
+      await confirmDeletion();
+      expect(await screen.findByText('Finish your ride before deleting your account.')).toBeTruthy();
+      expect(sent(fake)).toEqual(['DELETE /driver/account']);
+      expect(fake.last.headers.Authorization).toBe('Bearer tok-1');
+      expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
+      expect(files.files.has(selfie)).toBe(true);
+      expect(await keyValueStore.read(SESSION_KEY)).not.toBeNull();
+    },
+  );
 
   test('while the request runs: a spinner in place of the icon, the button inactive', async () => {
     let answer!: (reply: Response) => void;

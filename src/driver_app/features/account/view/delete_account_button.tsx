@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
-import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { accountDeletionViewModelProvider } from '../account_providers';
+import { useBottomMessage } from './bottom_message';
 import { DeleteAccountDialog } from './delete_account_dialog';
 
 /** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
@@ -18,7 +19,7 @@ export function DeleteAccountButton() {
   const viewModel = useAutoDisposed(() => accountDeletionViewModelProvider(graph));
   const busy = useSelector(viewModel, (vm) => vm.busy);
   const [asking, setAsking] = useState(false);
-  const showMessage = useSnackMessenger();
+  const message = useBottomMessage();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -31,7 +32,7 @@ export function DeleteAccountButton() {
     setAsking(false);
     if (!confirmed || !shown.current) return;
     const deleted = await viewModel.deleteAccount();
-    if (!deleted && viewModel.error !== null && shown.current) showMessage(viewModel.error);
+    if (!deleted && viewModel.error !== null && shown.current) message.show(viewModel.error);
   };
 
   return (
@@ -42,7 +43,7 @@ export function DeleteAccountButton() {
         icon={
           busy
             ? () => <ActivityIndicator size={18} color={t.danger} testID="delete-account-progress" />
-            : 'delete-forever'
+            : ({ size, color }) => <DecorativeIcon source="delete-forever" size={size} color={color} />
         }
         disabled={busy}
         onPress={() => setAsking(true)}
@@ -55,6 +56,7 @@ export function DeleteAccountButton() {
         {l10n.accountDelete}
       </Button>
       <DeleteAccountDialog visible={asking} onClose={(confirmed) => void onClose(confirmed)} />
+      {message.element}
     </>
   );
 }

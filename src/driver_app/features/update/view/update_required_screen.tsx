@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
@@ -76,6 +77,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
         <View style={styles.column}>
           <View
             style={[styles.iconTile, { backgroundColor: t.primaryTint }]}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
@@ -102,7 +104,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
           </Text>
           <Button
             mode="text"
-            icon={({ color }) => <Icon source={copied ? 'check' : 'content-copy'} size={18} color={color} />}
+            icon={({ color }) => <DecorativeIcon source={copied ? 'check' : 'content-copy'} size={18} color={color} />}
             onPress={() => void copyLink()}
             style={styles.copy}
             contentStyle={styles.copyContent}

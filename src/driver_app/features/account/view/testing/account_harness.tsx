@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
@@ -41,6 +41,8 @@ export interface HarnessOptions {
   readonly locale?: 'en' | 'hi';
   readonly driver?: Driver;
   readonly stored?: Record<string, string>;
+  /** Leave out the app's short-message host, as a screen rendered on its own has none. */
+  readonly withoutMessenger?: boolean;
 }
 
 const Stack = createNativeStackNavigator();
@@ -70,18 +72,19 @@ export async function mountSignedIn(screen: ReactNode, options: HarnessOptions =
   const ports = createFakePorts({ keyValueStore, fetch: fake.fetch, pushMessaging, files, urlLauncher });
   const graph = createAppGraph(ports, buildSettings);
   const Screen = () => <Root>{screen}</Root>;
+  const Messenger = options.withoutMessenger ? Fragment : SnackMessenger;
   const view = render(
     <GraphProvider value={graph}>
       <PaperProvider theme={SkylineTheme.light}>
         <AppLocalizationsScope locale={options.locale ?? 'en'}>
           <L10nBinding>
-            <SnackMessenger>
+            <Messenger>
               <NavigationContainer>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Root" component={Screen} />
                 </Stack.Navigator>
               </NavigationContainer>
-            </SnackMessenger>
+            </Messenger>
           </L10nBinding>
         </AppLocalizationsScope>
       </PaperProvider>
