@@ -53,8 +53,10 @@ describe('the update gate in the browser', () => {
         locale: lang === 'hi' ? 'hi-IN' : 'en-IN',
         permissions: ['clipboard-read', 'clipboard-write'],
       });
-      const { page, backend } = app;
+      const { page, backend, context } = app;
       await page.setViewportSize({ width, height });
+      // Only loopback answers here; the download site is stood in for.
+      await context.route('https://get.example.in/**', (route) => route.fulfill({ body: 'download page' }));
       await backend.controls.setConfig({ minBuild: 10, downloadUrl: 'https://get.example.in/driver/' });
       await page.goto('/');
 

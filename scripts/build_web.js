@@ -7,7 +7,15 @@ const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 const stampFile = join(root, 'dist', '.source-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'assets'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'assets',
+];
 
 function walk(path, hash) {
   if (!existsSync(path)) return;

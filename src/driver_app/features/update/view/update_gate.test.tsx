@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import { backendClientProvider } from '#/driver_app/core/core_providers';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { AppLocalizationsScope } from '#/driver_app/l10n/l10n_binding';

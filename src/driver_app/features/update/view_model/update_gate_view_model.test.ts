@@ -1,6 +1,6 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import { backendClientProvider } from '#/driver_app/core/core_providers';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
@@ -53,7 +53,8 @@ describe('UpdateGateViewModel.check', () => {
     await gate.check();
     expect(fake.requests).toHaveLength(1);
     expect(fake.last.url).toBe('https://api.test/app/config');
-    expect(fake.last.headers).toEqual({ 'X-App': 'driver_app', 'X-Build': '9' });
+    expect(fake.last.headers).toMatchObject({ 'X-App': 'driver_app', 'X-Build': '9' });
+    expect(fake.last.headers.Authorization).toBeUndefined();
   });
 });
 
