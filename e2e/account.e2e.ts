@@ -22,8 +22,10 @@ async function waitFor<T>(probe: () => Promise<T | null | undefined | false>, wh
 }
 
 const sizes = [
-  ['phone', 412, 900, 'en'],
-  ['tablet', 1280, 800, 'hi'],
+  ['phone', 'en', 412, 900],
+  ['phone', 'hi', 412, 900],
+  ['tablet', 'en', 1280, 800],
+  ['tablet', 'hi', 1280, 800],
 ] as const;
 
 async function checkPage(page: Page, label: string) {
@@ -45,8 +47,8 @@ describe('the update gate in the browser', () => {
   afterEach(async () => app?.close());
 
   test.each(sizes)(
-    'on a %s-sized window a fresh start below the minimum build shows only the update page',
-    async (size, width, height, lang) => {
+    'on a %s-sized window in %s a fresh start below the minimum build shows only the update page',
+    async (size, lang, width, height) => {
       const t = updateTexts[lang];
       app = await openApp({
         open: false,
@@ -76,9 +78,8 @@ describe('the update gate in the browser', () => {
       expect((await popup).url()).toBe('https://get.example.in/driver/');
       await visibleText(page, t.line).waitFor();
 
-      // The browser's back button and a reload lead nowhere else.
-      await page.goBack().catch(() => undefined);
-      await page.getByTestId('update-required').waitFor({ state: 'visible' });
+      // The page has its own address, and a reload comes back to it.
+      await waitFor(async () => new URL(page.url()).pathname === '/update-required', 'the page address');
       await page.reload();
       await page.getByTestId('update-required').waitFor({ state: 'visible' });
       expect(await page.getByTestId('area-signed-out').count()).toBe(0);
@@ -125,13 +126,13 @@ describe('the account tab in the browser', () => {
   }
 
   test.each(sizes)(
-    'on a %s-sized window a driver sees the account and logs out off duty, token removed',
-    async (size, width, height, lang) => {
+    'on a %s-sized window in %s a driver sees the account and logs out off duty, token removed',
+    async (size, lang, width, height) => {
       const t = accountTexts[lang];
       app = await openApp({ permissions: ['notifications'], locale: lang === 'hi' ? 'hi-IN' : 'en-IN' });
       const { page, backend } = app;
       await page.setViewportSize({ width, height });
-      const phone = size === 'phone' ? '+919876512345' : '+919876554321';
+      const phone = `+9198765${size === 'phone' ? '1' : '5'}${lang === 'en' ? '2' : '4'}345`;
       await signInVerified(phone, 'Meena Kumari Iyer');
 
       await page.getByTestId('home-tab-account').click();

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import type { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
@@ -165,7 +167,7 @@ function PanelContent({
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const [kyc, status] = useSelector(
     onboarding,
     // Until the first load answers, the status kept on the device is the better guess.
@@ -188,7 +190,7 @@ function PanelContent({
 
   const openDocuments = () => {
     if (onOpenDocuments) onOpenDocuments();
-    else navigation.navigate('Documents' as never);
+    else navigation.navigate('Documents');
   };
 
   const contactSupport = async () => {
