@@ -22,8 +22,8 @@ import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { UpdateGate } from '../features/update/view/update_gate';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
-import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 import { rootLinking } from './linking';
+import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 
 export type { RootStackParams };
 
@@ -79,8 +79,8 @@ export function TavrinDriverApp() {
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
-              <UpdateGate navigationTheme={_navigationTheme}>
-                <SnackMessenger>
+              <SnackMessenger>
+                <UpdateGate navigationTheme={_navigationTheme}>
                   <NavigationContainer
                     theme={_navigationTheme}
                     linking={rootLinking}
@@ -94,8 +94,8 @@ export function TavrinDriverApp() {
                       <Stack.Screen name="Ride" component={RideScreen} />
                     </Stack.Navigator>
                   </NavigationContainer>
-                </SnackMessenger>
-              </UpdateGate>
+                </UpdateGate>
+              </SnackMessenger>
             </L10nBinding>
           </AppLocalizationsScope>
         ) : (

@@ -7,4 +7,6 @@ export type RootStackParams = {
   Root: { tab?: HomeTabName } | undefined;
   Registration: undefined;
   Ride: { rideId: string };
+  /** The documents screen opened as a page of its own, from the account tab. */
+  Documents: undefined;
 };
