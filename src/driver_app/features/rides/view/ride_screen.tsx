@@ -16,6 +16,7 @@ import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
 import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 
 import { RideDetailScreen } from './ride_detail_screen';
+import { hiddenIcon } from './widgets/decorative_icon';
 import { PanelMessage } from './widgets/ride_pieces';
 
 export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
@@ -58,7 +59,13 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]}>
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small" statusBarHeight={0}>
-        <Appbar.BackAction onPress={onClose} accessibilityLabel={l10n.rideBack} color={look.appBar.color} />
+        <Appbar.Action
+          icon={_backIcon}
+          onPress={onClose}
+          accessibilityLabel={l10n.rideBack}
+          color={look.appBar.color}
+          style={styles.back}
+        />
         <Appbar.Content title={l10n.rideTitleDetails} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
       <View style={styles.centre}>
@@ -81,7 +88,10 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
   );
 };
 
+const _backIcon = hiddenIcon('arrow-left');
+
 const styles = StyleSheet.create({
+  back: { width: 48, height: 48 },
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   action: { width: 280, maxWidth: '100%' },
