@@ -39,4 +39,10 @@ describe('the Ride route', () => {
     fireEvent.press(screen.getByText('Go back'));
     expect(navigation[method]).toHaveBeenCalledTimes(1);
   });
+
+  test('with nobody signed in it steps back to the root', async () => {
+    const { navigation } = await mountRideRoute('any-1', { signedIn: false, canGoBack: false });
+    expect(navigation.replace).toHaveBeenCalledWith('Root');
+    expect(screen.queryByTestId('ride-detail-screen')).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@
 // offers, then shows it. An address opened cold (a reload on the web) waits for
 // the first load of the driver's rides.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -24,10 +24,15 @@ export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
 export function RideScreen({ route, navigation }: RideScreenProps) {
   const myRides = useDriverEntry(myRidesViewModelProvider);
   const duty = useDriverEntry(dutyViewModelProvider);
-  const close = () => {
+  const signedOut = !myRides || !duty;
+  const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Root');
-  };
+  }, [navigation]);
+  // Signed out meanwhile (or opened by address while signed out): the root below shows the start.
+  useEffect(() => {
+    if (signedOut) close();
+  }, [signedOut, close]);
   if (!myRides || !duty) return null;
   return <_RideLookup rideId={route.params.rideId} myRides={myRides} duty={duty} onClose={close} />;
 }

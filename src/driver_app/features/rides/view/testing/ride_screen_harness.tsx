@@ -44,6 +44,8 @@ export interface RideScreenSetup {
   readonly supportPhone?: string | null;
   readonly driverName?: string;
   readonly locale?: 'en' | 'hi';
+  /** False leaves nobody signed in. */
+  readonly signedIn?: boolean;
 }
 
 const _mounted: Array<{ dispose(): void }> = [];
@@ -109,7 +111,7 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
       [driverAuthControllerProvider, session],
       [appConfigRepositoryProvider, { supportPhone: async () => setup.supportPhone ?? null }],
     ],
-    driverIdSource: { current: () => 'd-1', subscribe: () => () => undefined },
+    driverIdSource: { current: () => (setup.signedIn === false ? null : 'd-1'), subscribe: () => () => undefined },
   });
   _mounted.push(sharing, duty, myRides, graph);
   const onClose = jest.fn();
