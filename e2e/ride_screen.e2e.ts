@@ -140,4 +140,55 @@ describe('the ride screen in the browser', () => {
       ]);
     },
   );
+
+  test.each(['en', 'hi'] as const)(
+    'opened by its address a ride shows its own stage; an offer from the duty panel is a request (%s)',
+    async (lang) => {
+      app = await openApp({ locale: lang === 'hi' ? 'hi-IN' : 'en-IN' });
+      const { page, backend } = app;
+      const check = async (stage: string) => {
+        for (const [size, width, height] of sizes) {
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(300);
+          await expectAccessiblePage(page, { label: `${lang} ${size} ${stage}` });
+          if (shotsDir) {
+            mkdirSync(shotsDir, { recursive: true });
+            await page.screenshot({ path: join(shotsDir, `${stage}-${size}-${lang}.png`), fullPage: true });
+          }
+        }
+        await page.setViewportSize({ width: 412, height: 900 });
+      };
+      const phone = lang === 'en' ? '+919812300011' : '+919812300012';
+      const created = await backend.controls.createDriver({ phone, name: 'Ravi Kumar' });
+      const waiting = await backend.controls.createRide(phone, 'arrived', { waitedMinutes: 5 });
+      const cancelled = await backend.controls.createRide(phone, 'arrived', { waitedMinutes: 5 });
+      await backend.controls.cancelAsCustomer(String(cancelled.ride.id), { reason: 'Plans changed' });
+      await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+      await storeSessionOnDevice(page, created);
+      await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+
+      // A reload of the ride's address reads the session, loads the rides and shows it.
+      await page.goto(`/ride/${String(waiting.ride.id)}`);
+      await page.getByTestId('no-show-card').filter({ visible: true }).waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('no-show-button').filter({ visible: true }).isDisabled()).toBe(true);
+      await check('address-arrived');
+
+      await page.goto(`/ride/${String(cancelled.ride.id)}`);
+      await page.getByTestId('cancelled-notice').filter({ visible: true }).waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('ride-action-bar').count()).toBe(0);
+      await check('address-cancelled');
+
+      // Opened by its address, the screen's back arrow still leads home.
+      await button(page, lang === 'en' ? 'Back' : 'वापस').click();
+      await page.getByTestId('area-home').waitFor({ state: 'visible' });
+      expect(new URL(page.url()).pathname).not.toContain('/ride/');
+      await page.getByRole('switch').filter({ visible: true }).first().click();
+      const offer = page.locator('[data-testid^="offer-"]').filter({ visible: true }).first();
+      await offer.waitFor({ timeout: 20_000 });
+      await offer.getByRole('button').first().click();
+      await page.getByTestId('request-note').filter({ visible: true }).waitFor();
+      expect(await page.getByTestId('help-safety').count()).toBe(0);
+      await check('offer');
+    },
+  );
 });

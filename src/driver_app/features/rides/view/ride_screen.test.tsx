@@ -40,9 +40,12 @@ describe('the Ride route', () => {
     expect(navigation[method]).toHaveBeenCalledTimes(1);
   });
 
-  test('with nobody signed in it steps back to the root', async () => {
-    const { navigation } = await mountRideRoute('any-1', { signedIn: false, canGoBack: false });
-    expect(navigation.replace).toHaveBeenCalledWith('Root');
-    expect(screen.queryByTestId('ride-detail-screen')).toBeNull();
+  test.each([
+    ['signed out, it steps back to the root', { signedIn: false }, true],
+    ['the stored session still being read, it waits', { restoring: true }, false],
+  ])('with %s', async (_, setup, leaves) => {
+    const { navigation } = await mountRideRoute('any-1', { ...setup, canGoBack: false });
+    expect(navigation.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(screen.queryByTestId('ride-loading') !== null).toBe(!leaves);
   });
 });

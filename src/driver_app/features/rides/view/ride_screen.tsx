@@ -6,7 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { dutyViewModelProvider, myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
@@ -24,16 +25,21 @@ export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
 export function RideScreen({ route, navigation }: RideScreenProps) {
   const myRides = useDriverEntry(myRidesViewModelProvider);
   const duty = useDriverEntry(dutyViewModelProvider);
-  const signedOut = !myRides || !duty;
+  const auth = useAppEntry(driverAuthControllerProvider);
+  const restoring = useSelector(auth, (controller) => controller.state.kind === 'loading');
+  const signedOut = !restoring && (!myRides || !duty);
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Root');
   }, [navigation]);
   // Signed out meanwhile (or opened by address while signed out): the root below shows the start.
+  // While the stored session is still being read there is nobody yet, which is not signed out.
   useEffect(() => {
     if (signedOut) close();
   }, [signedOut, close]);
-  if (!myRides || !duty) return null;
+  if (!myRides || !duty) {
+    return restoring ? <_RideMissing loading onClose={close} /> : null;
+  }
   return <_RideLookup rideId={route.params.rideId} myRides={myRides} duty={duty} onClose={close} />;
 }
 

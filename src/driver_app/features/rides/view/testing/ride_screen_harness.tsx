@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { AsyncValue } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import { type Clock, systemClock, systemScheduler } from '#/driver_app/core/clock';
 import { appConfigRepositoryProvider } from '#/driver_app/core/config/app_config_providers';
@@ -30,8 +31,11 @@ import { RideScreen, type RideScreenProps } from '../ride_screen';
 import { Themed } from './themed';
 
 class FakeSession extends ChangeNotifier {
+  state: AsyncValue<DriverAuthSession | null>;
+
   constructor(readonly session: DriverAuthSession | null) {
     super();
+    this.state = AsyncValue.value(session);
   }
 }
 
@@ -46,6 +50,8 @@ export interface RideScreenSetup {
   readonly locale?: 'en' | 'hi';
   /** False leaves nobody signed in. */
   readonly signedIn?: boolean;
+  /** The stored session is still being read (nobody signed in yet). */
+  readonly restoring?: boolean;
 }
 
 const _mounted: Array<{ dispose(): void }> = [];
@@ -98,9 +104,11 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
   const sharing = new LocationShareViewModel(myRides, location, api, { clock, scheduler: systemScheduler });
   const launcher = new FakeUrlLauncher();
   const clipboard = new FakeClipboard();
+  const signedIn = setup.signedIn !== false && !setup.restoring;
   const session = new FakeSession(
     new DriverAuthSession('tok', new Driver('d-1', '+919876543210', setup.driverName ?? 'Ravi Kumar')),
   );
+  if (setup.restoring) session.state = AsyncValue.loading;
   const graph = new AppGraph({
     ports: createFakePorts({ clock, urlLauncher: launcher, clipboard }),
     settings: buildSettings,
@@ -111,7 +119,7 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
       [driverAuthControllerProvider, session],
       [appConfigRepositoryProvider, { supportPhone: async () => setup.supportPhone ?? null }],
     ],
-    driverIdSource: { current: () => (setup.signedIn === false ? null : 'd-1'), subscribe: () => () => undefined },
+    driverIdSource: { current: () => (signedIn ? 'd-1' : null), subscribe: () => () => undefined },
   });
   _mounted.push(sharing, duty, myRides, graph);
   const onClose = jest.fn();
