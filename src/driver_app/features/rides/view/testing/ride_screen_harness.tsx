@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { AsyncValue } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
@@ -85,6 +85,12 @@ export async function mountRideRoute(rideId: string, setup: RideScreenSetup & { 
   return { ...mounted, navigation };
 }
 
+function Closable({ subject, onReady }: { subject: ReactElement; onReady: (close: () => void) => void }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => onReady(() => setShown(false)), [onReady]);
+  return shown ? subject : null;
+}
+
 async function mountRideSubject(subject: (onClose: () => void) => ReactElement, setup: RideScreenSetup) {
   const clock = setup.clock ?? systemClock;
   const api = new FakeRidesApi();
@@ -123,14 +129,19 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
   });
   _mounted.push(sharing, duty, myRides, graph);
   const onClose = jest.fn();
+  const closable: { close?: () => void } = {};
   const view = render(
     <GraphProvider value={graph}>
       <Themed locale={setup.locale ?? 'en'}>
-        <SnackMessenger>{subject(onClose)}</SnackMessenger>
+        <SnackMessenger>
+          <Closable subject={subject(onClose)} onReady={(close) => (closable.close = close)} />
+        </SnackMessenger>
       </Themed>
     </GraphProvider>,
   );
   // Lets the support phone settle.
   await act(async () => undefined);
-  return { view, api, myRides, duty, sharing, location, launcher, clipboard, onClose, graph };
+  /** Takes the screen away as going back would, leaving the short messages in place. */
+  const closeScreen = () => act(() => closable.close?.());
+  return { view, api, myRides, duty, sharing, location, launcher, clipboard, onClose, graph, closeScreen };
 }
