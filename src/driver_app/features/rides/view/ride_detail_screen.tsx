@@ -94,7 +94,8 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   }
   if (status === 'completed' && ride.bookedFarePaise !== null) add(12, 'fare', <_FareChangedNotice ride={ride} />);
   if (status === 'inProgress') {
-    add(16, 'overtime', <_PastBookedTimeNote ride={ride} clock={clock} scheduler={scheduler} />);
+    // Its gap comes with it: most of the trip it shows nothing.
+    add(0, 'overtime', <_PastBookedTimeNote ride={ride} clock={clock} scheduler={scheduler} gapAbove={16} />);
   }
   if (status === 'arrived' && ride.noShowAt !== null) {
     add(12, 'no-show', <_NoShowCard ride={ride} busy={busy} clock={clock} scheduler={scheduler} myRides={myRides} />);
@@ -105,7 +106,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   if (ride.car) add(16, 'car', <_CarCard ride={ride} />);
   if (status === 'completed' && !ride.myRating) add(16, 'rate', <_RateCustomerCard ride={ride} myRides={myRides} />);
   if (status === 'completed' && ride.myRating) add(16, 'my-rating', <_MyRatingCard ride={ride} />);
-  add(16, 'help', <RideHelpSafety ride={ride} />);
+  if (!request) add(16, 'help', <RideHelpSafety ride={ride} />);
   if (request) {
     add(
       16,
@@ -118,7 +119,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
 
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]} testID="ride-detail-screen">
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" statusBarHeight={0}>
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
         <Appbar.Action
           icon={_backIcon}
           onPress={onClose}

@@ -69,7 +69,7 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
   const look = useComponentStyles();
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" statusBarHeight={0}>
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
         <Appbar.Action
           icon={_backIcon}
           onPress={onClose}
