@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
+
 import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
 import { pushRegistrationProvider } from '../features/notifications/notification_providers';
 import { locationPermissionProvider } from '../core/location_providers';
@@ -10,7 +12,7 @@ import { DriverHomeShell } from '../features/home/view/driver_home_shell';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
-import { LoadingScreen } from './loading_screen';
+import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { rootArea, signedInArea } from './root_decision';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
@@ -50,6 +52,7 @@ function SignedInRoot({ driver }: { driver: Driver }) {
 
 /** Chooses between the signed-out start and the signed-in area. */
 export function AppRoot() {
+  const { placeholder } = useFirstScreenHandOver();
   // Asked once per run as the app starts; the result only rebuilds the root.
   const permission = useAppEntry(locationPermissionProvider);
   useSelector(permission, (p) => p.state);
@@ -58,7 +61,8 @@ export function AppRoot() {
   const area = rootArea(state);
   switch (area.kind) {
     case 'loading':
-      return <LoadingScreen />;
+      // At start the program's first screen stays until the stored session is read.
+      return placeholder ?? <LoadingScreen />;
     case 'signedOut':
       return <StartDrivingScreen />;
     case 'signedIn':

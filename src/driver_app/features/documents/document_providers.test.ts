@@ -1,5 +1,5 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { createFakePorts } from '#/platform/fake_ports';

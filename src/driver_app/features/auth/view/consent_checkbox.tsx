@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { Legal, hostAndPath } from '#/driver_app/core/config/legal';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { TavrinCheckbox } from '#/tavrin_shared/widgets/tavrin_checkbox';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
 import { useShowMessage } from './message_bar';
 import { consentPieces } from './sign_in_format';
@@ -44,51 +46,66 @@ export function ConsentCheckbox({
 
   const plain = { ...tokens.body({ size: 13.5 }) };
   const link = { ...tokens.label({ size: 13.5, color: tokens.primary }), textDecorationLine: 'underline' as const };
-  const sentence = consentPieces(t.authConsentTemplate)
+  const pieces = consentPieces(t.authConsentTemplate);
+  const sentence = pieces
     .map((piece) =>
       piece.kind === 'text' ? piece.text : piece.kind === 'terms' ? t.authConsentTerms : t.authConsentPrivacy,
     )
     .join('');
+  // A link's own padding stands for the blank beside it, so the wide target adds no gap of its own.
+  const isLink = (index: number) => pieces[index]?.kind === 'terms' || pieces[index]?.kind === 'privacy';
+  const shown = (index: number, text: string) => {
+    const start = isLink(index - 1) ? text.trimStart() : text;
+    return isLink(index + 1) ? start.trimEnd() : start;
+  };
 
+  // The pieces wrap as a row of their own elements, so each link can be a whole 48 x 48 target.
   return (
     <View style={styles.row}>
-      <Checkbox.Android
-        status={value ? 'checked' : 'unchecked'}
-        onPress={toggle}
-        disabled={!enabled}
-        color={tokens.primary}
-        accessibilityLabel={sentence}
+      <TavrinCheckbox
+        value={value}
+        onChanged={onChanged}
+        enabled={enabled}
+        label={sentence}
         testID="consent-checkbox"
       />
-      <Text style={styles.sentence}>
-        {consentPieces(t.authConsentTemplate).map((piece, index) => {
+      <View style={styles.sentence}>
+        {pieces.map((piece, index) => {
           if (piece.kind === 'text') {
-            return (
+            const text = shown(index, piece.text);
+            return text === '' ? null : (
               <Text key={index} style={plain} onPress={toggle} accessible={false}>
-                {piece.text}
+                {text}
               </Text>
             );
           }
           const isTerms = piece.kind === 'terms';
           const label = isTerms ? t.authConsentTerms : t.authConsentPrivacy;
           return (
-            <Text
+            <Pressable
               key={index}
-              style={link}
               accessibilityRole="link"
               accessibilityLabel={label}
               onPress={() => void open(isTerms ? termsUrl : privacyUrl)}
+              style={styles.link}
             >
-              {label}
-            </Text>
+              <Text style={link}>{label}</Text>
+            </Pressable>
           );
         })}
-      </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  sentence: { flex: 1, flexShrink: 1, marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -12 },
+  sentence: { flex: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  link: {
+    minHeight: minTouchTarget,
+    minWidth: minTouchTarget,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

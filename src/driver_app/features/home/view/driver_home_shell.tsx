@@ -24,8 +24,8 @@ import { RidesPanel } from '#/driver_app/features/rides/view/rides_panel';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import { LoadingScreen } from '#/driver_app/main/loading_screen';
-import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
+import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { AccountPanelPlaceholder } from './account_panel_placeholder';

@@ -13,7 +13,7 @@ import { dutyViewModelProvider, myRidesViewModelProvider } from '#/driver_app/fe
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 
 import { RideDetailScreen } from './ride_detail_screen';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import type { Clock, Scheduler } from '#/driver_app/core/clock';
 import type { AppGraph } from '#/driver_app/core/graph/app_graph';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { locationServiceProvider } from '#/driver_app/core/location_providers';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
@@ -25,7 +25,7 @@ import {
 import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { FakeLocationService } from '#/driver_app/features/rides/view_model/testing/fake_location_service';
 import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
-import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { FakeAppLifecycle } from '#/platform/app_lifecycle/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
