@@ -245,6 +245,7 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 12 },
   tab: {
     minHeight: 48,
+    minWidth: 48,
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderBottomWidth: 3,
