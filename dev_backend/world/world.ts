@@ -57,6 +57,11 @@ export class World {
     return this.ctx.push;
   }
 
+  /** Tokens, codes and phone numbers that must never reach a log line. */
+  secrets(): string[] {
+    return [...new Set([...this.auth.secrets(), ...this.rides.secrets()].filter((secret) => secret !== ''))];
+  }
+
   /** The latest "[dev]" lines, newest last. */
   get announcements(): readonly Announcement[] {
     return this.recent;
