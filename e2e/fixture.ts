@@ -159,32 +159,38 @@ export async function storeSessionOnDevice(
   session: { token: string; driver: { id: string; phoneE164: string; name: string } },
 ): Promise<void> {
   const value = JSON.stringify({ token: session.token, driver: session.driver });
-  await page.evaluate(async (text) => {
-    const open = (): Promise<IDBDatabase> =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('tavrin.secure', 1);
-        req.onupgradeneeded = () => {
-          req.result.createObjectStore('keys');
-          req.result.createObjectStore('values');
-        };
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const done = <T>(req: IDBRequest<T>): Promise<T> =>
-      new Promise((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await open();
-    let key = await done<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('master'));
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-    await done(
-      db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'tavrin.driver.auth.session'),
-    );
-  }, value);
+  await storeOnDevice(page, 'tavrin.driver.auth.session', value);
+}
+
+/** Writes one value into the web store the way the app's encrypted store does. */
+export async function storeOnDevice(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ([storeKey, text]) => {
+      const open = (): Promise<IDBDatabase> =>
+        new Promise((resolve, reject) => {
+          const req = indexedDB.open('tavrin.secure', 1);
+          req.onupgradeneeded = () => {
+            req.result.createObjectStore('keys');
+            req.result.createObjectStore('values');
+          };
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      const done = <T>(req: IDBRequest<T>): Promise<T> =>
+        new Promise((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      const db = await open();
+      let key = await done<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('master'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+      await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, storeKey));
+    },
+    [key, value] as const,
+  );
 }

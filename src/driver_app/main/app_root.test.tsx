@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/build_settings';
@@ -10,7 +12,12 @@ import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { Themed } from '../features/rides/view/testing/themed';
 import { AppRoot } from './app_root';
+import type { RootStackParams } from './tavrin_driver_app';
+
+// The home area opens rides on the root navigator, as in the app.
+const Stack = createNativeStackNavigator<RootStackParams>();
 
 const session = new DriverAuthSession('tok-1', new Driver('d-1', '+919876543210', 'Asha Rao'));
 
@@ -35,7 +42,13 @@ function mount(stored: Record<string, string>, kycStatus = 'incomplete') {
   const graph = createAppGraph(createFakePorts({ keyValueStore, fetch: fake.fetch }), buildSettings);
   render(
     <GraphProvider value={graph}>
-      <AppRoot />
+      <Themed>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Root" component={AppRoot} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Themed>
     </GraphProvider>,
   );
   return { graph, keyValueStore, fake };
@@ -43,7 +56,7 @@ function mount(stored: Record<string, string>, kycStatus = 'incomplete') {
 
 describe('the signed-in area', () => {
   test('a stored verified status goes from the loading screen straight to home', async () => {
-    const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' });
+    const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' }, 'verified');
     // The session is read, the stored status is still held back.
     await act(async () => undefined);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();

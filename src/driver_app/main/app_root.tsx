@@ -8,10 +8,11 @@ import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
+import { DriverHomeShell } from '../features/home/view/driver_home_shell';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
-import { LoadingScreen } from './loading_screen';
+import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { rootArea, signedInArea } from './root_decision';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
@@ -38,7 +39,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
     case 'documents':
       return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
     case 'home':
-      return <AreaPlaceholder area="home" title={`Home — ${driver.name}`} />;
+      return <DriverHomeShell driver={driver} />;
   }
 }
 

@@ -11,15 +11,18 @@ import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { firstScreenFontAssets } from './first_screen_fonts';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
+import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
 import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
+import { RideScreen } from '../features/rides/view/ride_screen';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
+import { rootLinking } from './linking';
 
 export type { RootStackParams };
 
@@ -75,14 +78,21 @@ export function TavrinDriverApp() {
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
-              <NavigationContainer theme={_navigationTheme} documentTitle={{ formatter: () => 'Velmora Orlemi' }}>
-                <Stack.Navigator
-                  screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+              <SnackMessenger>
+                <NavigationContainer
+                  theme={_navigationTheme}
+                  linking={rootLinking}
+                  documentTitle={{ formatter: () => 'Velmora Orlemi' }}
                 >
-                  <Stack.Screen name="Root" component={AppRoot} />
-                  <Stack.Screen name="Registration" component={RegistrationScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                  >
+                    <Stack.Screen name="Root" component={AppRoot} />
+                    <Stack.Screen name="Registration" component={RegistrationScreen} />
+                    <Stack.Screen name="Ride" component={RideScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SnackMessenger>
             </L10nBinding>
           </AppLocalizationsScope>
         ) : (

@@ -1,0 +1,156 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessiblePage } from './axe';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS * 2);
+
+/** Set HOME_SHOTS to a folder to keep a screenshot of each stage. */
+const shotsDir = process.env.HOME_SHOTS;
+
+async function waitFor<T>(probe: () => Promise<T | null | undefined | false>, what: string, ms = 20_000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+const texts = {
+  en: { onDuty: 'On duty', nextRide: 'Your next ride', accepted: /^Ride accepted for/, upcoming: 'Upcoming · 1' },
+  hi: { onDuty: 'ड्यूटी पर', nextRide: 'आपकी अगली राइड', accepted: /की राइड स्वीकार हो गई।$/, upcoming: 'आने वाली · 1' },
+} as const;
+
+const offerIds = (page: Page) =>
+  page
+    .locator('[data-testid^="offer-o"], [data-testid^="offer-r"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.replace(/^offer-/, '')));
+
+/** The app's own API calls since a point in the log, in order. */
+const apiCallsSince = (log: readonly string[], from: number) =>
+  log.slice(from).filter((line) => line.includes(' /api/driver/'));
+
+describe('the home area in the browser', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test.each([
+    ['phone', 412, 900, 'en'],
+    ['tablet', 1280, 800, 'hi'],
+  ] as const)(
+    'on a %s-sized window a driver takes an offer and later sees its fare',
+    async (size, width, height, lang) => {
+      const t = texts[lang];
+      app = await openApp({ permissions: ['notifications'], locale: lang === 'hi' ? 'hi-IN' : 'en-IN' });
+      const { page, backend } = app;
+      await page.setViewportSize({ width, height });
+      const shot = async (stage: string) => {
+        if (!shotsDir) return;
+        mkdirSync(shotsDir, { recursive: true });
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(shotsDir, `${size}-${lang}-${stage}.png`) });
+      };
+      const check = async (label: string) => {
+        await expectAccessiblePage(page, { label: `${size} ${label}` });
+        await shot(label);
+      };
+
+      const phone = size === 'phone' ? '+919876512345' : '+919876554321';
+      const created = await backend.controls.createDriver({ phone, name: 'Meena Kumari Iyer' });
+      await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+      await storeSessionOnDevice(page, created);
+      await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+      await page.reload();
+      await page.getByTestId('area-home').waitFor({ state: 'visible' });
+      await page.getByTestId(size === 'phone' ? 'home-bar' : 'home-rail').waitFor({ state: 'visible' });
+      await waitFor(
+        async () => Number((await backend.controls.driverState(phone)).pushTokens) > 0,
+        'push registration',
+      );
+      await check('home-off-duty');
+
+      // Going on duty sends the browser's position and brings the offers around it.
+      await page.getByRole('switch', { name: t.onDuty }).click();
+      await waitFor(async () => (await backend.controls.driverState(phone)).online === true, 'the driver on duty');
+      expect((await backend.controls.driverState(phone)).position).toMatchObject({ lat: 12.9716, lng: 77.5946 });
+      await waitFor(async () => (await offerIds(page)).length === 3, 'the first offers');
+      await check('home-offers');
+
+      // An offer announced by push is fetched at once, without the poll's heartbeat first.
+      let mark = backend.requestLog.length;
+      const { ride } = await backend.controls.createRide(phone, 'requested');
+      const pushedId = String(ride.id);
+      await page.getByTestId(`offer-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+      const afterPush = apiCallsSince(backend.requestLog, mark);
+      const fetchedByPush = afterPush.some(
+        (line, i) =>
+          line.includes('GET /api/driver/rides/requests') && !afterPush[i - 1]?.includes('PUT /api/driver/duty'),
+      );
+      expect(fetchedByPush).toBe(true);
+
+      // Accepted from the panel: it leaves the offers and becomes the next ride.
+      await page.getByTestId(`offer-${pushedId}`).getByTestId('offer-accept').click();
+      await page.getByText(t.accepted).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page.getByText(t.nextRide).filter({ visible: true }).first().waitFor();
+      expect(await offerIds(page)).not.toContain(pushedId);
+      await check('home-accepted');
+
+      // Offers taken elsewhere are replaced by the backend; the 20-second poll brings the new ones.
+      const before = await offerIds(page);
+      for (const id of before) await backend.controls.takeByOtherDriver(id);
+      mark = backend.requestLog.length;
+      await waitFor(
+        async () => {
+          const now = await offerIds(page);
+          return now.length > 0 && now.every((id) => !before.includes(id));
+        },
+        'offers fetched by the poll',
+        30_000,
+      );
+      const afterPoll = apiCallsSince(backend.requestLog, mark);
+      expect(afterPoll.findIndex((line) => line.includes('PUT /api/driver/duty'))).toBeLessThan(
+        afterPoll.findIndex((line) => line.includes('GET /api/driver/rides/requests')),
+      );
+
+      // The Rides tab lists it as upcoming; its address survives a reload.
+      await page.getByTestId('home-tab-rides').click();
+      await page.getByTestId('rides-tab-upcoming').filter({ hasText: t.upcoming }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/rides');
+      await check('rides');
+
+      // The trip runs to its end (the ride screen's own journey drives these from its buttons).
+      const code = await backend.controls.startCode(pushedId);
+      for (const [action, body] of [['arrive'], ['start', { otp: code }], ['complete']] as const) {
+        const reply = await fetch(`${backend.apiBaseUrl}/driver/rides/${pushedId}/${action}`, {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${created.token}`,
+            'X-App': 'driver_app',
+            'X-Build': '9',
+            ...(body ? { 'Content-Type': 'application/json' } : {}),
+          },
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        expect(reply.status).toBe(200);
+      }
+
+      // Selecting Rides reloads the driver's rides; Earnings then lists the finished trip.
+      await page.getByTestId('home-tab-rides').click();
+      await page.getByTestId('rides-tab-completed').filter({ hasText: '1' }).waitFor();
+      await page.getByTestId('home-tab-earnings').click();
+      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await page.getByTestId('today-amount').textContent()).not.toBe('₹0');
+      await check('earnings');
+
+      await page.reload();
+      await page.getByTestId('area-home').waitFor({ state: 'visible' });
+      expect(new URL(page.url()).pathname).toBe('/earnings');
+      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+    },
+  );
+});

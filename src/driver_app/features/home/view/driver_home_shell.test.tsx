@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { locationShareViewModelProvider } from '#/driver_app/features/rides/rides_providers';
+import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
+
+import { DriverHomeShell } from './driver_home_shell';
+import { asha, homeGraph, renderInRoot, settle, signIn, viewModels } from './testing/home_harness';
+
+const offers = [aRide({ id: 'o-1', status: 'requested' }), aRide({ id: 'o-2', status: 'requested' })];
+const running = aRide({ id: 'r-1', status: 'in_progress' });
+
+function setWidth(width: number) {
+  act(() => Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 } }));
+}
+
+async function mountShell(options: Parameters<typeof homeGraph>[0] = {}) {
+  const harness = homeGraph(options);
+  await signIn(harness.graph);
+  const view = renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+  await settle();
+  return { ...harness, view, ...viewModels(harness.graph) };
+}
+
+// The count is read out with the tab's name, so the badge itself is hidden from screen readers.
+const badge = (tab: string) => screen.queryByTestId(`home-badge-${tab}`, { includeHiddenElements: true });
+
+const calls = (api: { calls: ReadonlyArray<{ name: string }> }, name: string) =>
+  api.calls.filter((call) => call.name === name).length;
+
+const shownPanel = () =>
+  ['home', 'rides', 'earnings', 'account'].filter((name) => screen.queryByTestId(`home-panel-${name}`) !== null);
+
+const selectedTab = () =>
+  ['home', 'rides', 'earnings', 'account'].find(
+    (name) => screen.getByTestId(`home-tab-${name}`).props.accessibilityState?.selected,
+  );
+
+beforeEach(() => setWidth(412));
+
+describe('DriverHomeShell', () => {
+  test('badges count the open offers and the ongoing rides, and show nothing at zero', async () => {
+    const { duty } = await mountShell({ requests: offers, myRides: [running] });
+    expect(badge('home')).toBeNull();
+    expect(badge('rides')).toHaveTextContent('1');
+    await act(() => duty.setOnline(true));
+    expect(badge('home')).toHaveTextContent('2');
+    expect(screen.getByTestId('home-tab-home').props.accessibilityLabel).toBe('Home, 2 ride requests');
+    expect(badge('earnings')).toBeNull();
+    expect(badge('account')).toBeNull();
+  });
+
+  test('with no offers and no ongoing ride no badge shows', async () => {
+    await mountShell();
+    expect(screen.queryAllByTestId(/^home-badge-/, { includeHiddenElements: true })).toEqual([]);
+  });
+
+  test('all four panels stay mounted; only the selected one is shown', async () => {
+    await mountShell();
+    fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    expect(selectedTab()).toBe('earnings');
+    for (const name of ['home', 'rides', 'earnings', 'account']) {
+      expect(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(shownPanel()).toEqual(['earnings']);
+  });
+
+  test('selecting Rides or Earnings loads them, also when already selected', async () => {
+    const { api } = await mountShell();
+    const before = { rides: calls(api, 'myRides'), earnings: calls(api, 'earnings') };
+    fireEvent.press(screen.getByTestId('home-tab-rides'));
+    fireEvent.press(screen.getByTestId('home-tab-rides'));
+    fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    fireEvent.press(screen.getByTestId('home-tab-account'));
+    await settle();
+    expect(calls(api, 'myRides') - before.rides).toBe(2);
+    expect(calls(api, 'earnings') - before.earnings).toBe(1);
+  });
+
+  test('tapping a "payout_sent" notification on Home opens Earnings and reloads rides and earnings', async () => {
+    const { api, messaging } = await mountShell();
+    expect(selectedTab()).toBe('home');
+    const before = { rides: calls(api, 'myRides'), earnings: calls(api, 'earnings') };
+    messaging.openFromBackground({ data: { type: 'payout_sent' } });
+    await settle();
+    expect(selectedTab()).toBe('earnings');
+    expect(calls(api, 'myRides')).toBeGreaterThan(before.rides);
+    expect(calls(api, 'earnings')).toBeGreaterThan(before.earnings);
+  });
+
+  test('a "duty_off" arrival switches duty off and empties the offers without a backend call', async () => {
+    const { api, messaging, duty } = await mountShell({ requests: offers });
+    await act(() => duty.setOnline(true));
+    expect(badge('home')).toHaveTextContent('2');
+    const sent = api.calls.length;
+    messaging.receive({ data: { type: 'duty_off' } });
+    await settle();
+    expect(duty.online).toBe(false);
+    expect(duty.requests).toEqual([]);
+    expect(api.calls.length).toBe(sent);
+    expect(badge('home')).toBeNull();
+  });
+
+  test.each([
+    ['rides', 0],
+    ['earnings', 1],
+  ])('resuming on the %s tab reloads earnings %i time(s) once they are stale', async (tab, reloads) => {
+    const { api, lifecycle, advance, onboarding } = await mountShell();
+    fireEvent.press(screen.getByTestId(`home-tab-${tab}`));
+    await settle();
+    const before = calls(api, 'earnings');
+    lifecycle.resume();
+    await settle();
+    // Fresh from the selection: nothing is stale yet.
+    expect(calls(api, 'earnings')).toBe(before);
+    advance(16_000);
+    lifecycle.resume();
+    await settle();
+    expect(calls(api, 'earnings') - before).toBe(reloads);
+    expect(onboarding.staleChecks).toBe(2);
+  });
+
+  test('a tapped ride push opens the ride screen; a ride the driver does not hold opens the Rides tab only', async () => {
+    const { messaging } = await mountShell({ myRides: [running] });
+    messaging.openFromBackground({ data: { type: 'ride_cancelled', rideId: 'nope' } });
+    await settle();
+    expect(selectedTab()).toBe('rides');
+    expect(screen.queryByTestId('ride-screen')).toBeNull();
+    messaging.openFromBackground({ data: { type: 'ride_assigned', rideId: 'r-1' } });
+    await settle();
+    expect(screen.getByTestId('ride-screen')).toHaveTextContent('r-1');
+  });
+
+  test('the launch tap is handled once the shell is up', async () => {
+    const harness = homeGraph();
+    harness.messaging.initialMessage = { messageId: 'm-1', data: { type: 'bank_account_changed' }, notification: null };
+    await signIn(harness.graph);
+    renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+    await settle();
+    expect(selectedTab()).toBe('account');
+    // One load after the first frame, one for the push.
+    expect(harness.onboarding.loads).toBe(2);
+  });
+
+  test('start-up registers for push and starts location sharing; closing ends the subscriptions', async () => {
+    const { registration, messaging, lifecycle, view, graph, api } = await mountShell();
+    expect(registration.starts).toBe(1);
+    expect(graph.peekDriver(locationShareViewModelProvider)).toBeDefined();
+    expect(lifecycle.listenerCount).toBe(1);
+    view.unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+    const sent = api.calls.length;
+    messaging.openFromBackground({ data: { type: 'payout_sent' } });
+    messaging.receive({ data: { type: 'ride_request' } });
+    await settle();
+    expect(api.calls.length).toBe(sent);
+  });
+
+  test('crossing 840 pixels switches between bottom bar and rail and keeps the tab', async () => {
+    await mountShell();
+    expect(screen.getByTestId('home-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    setWidth(840);
+    expect(screen.queryByTestId('home-bar')).toBeNull();
+    expect(screen.getByTestId('home-rail')).toBeTruthy();
+    expect(selectedTab()).toBe('earnings');
+    setWidth(839);
+    expect(screen.getByTestId('home-bar')).toBeTruthy();
+    expect(selectedTab()).toBe('earnings');
+  });
+
+  test('the selected tab is written to the root route, so the address names it', async () => {
+    const { view } = await mountShell();
+    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ tab: 'home' });
+    fireEvent.press(screen.getByTestId('home-tab-rides'));
+    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ tab: 'rides' });
+  });
+});

@@ -1,0 +1,148 @@
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { withOpacity } from '#/tavrin_shared/theme/color';
+import { shadowStyle } from '#/tavrin_shared/theme/shadow';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+export const dutyCardAnimationMs = 260;
+
+/** The online mark in the app bar. */
+export const DutyDot = memo(function DutyDot({ online }: { online: boolean }) {
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  return (
+    <View style={styles.dot} testID="duty-dot">
+      <View style={[styles.dotCircle, { backgroundColor: online ? t.success : t.outlineStrong }]} />
+      <Text style={t.label({ size: 13, color: online ? t.success : t.inkMuted })}>
+        {online ? l10n.dutyOnline : l10n.dutyOffline}
+      </Text>
+    </View>
+  );
+});
+
+export interface DutyCardProps {
+  readonly online: boolean;
+  readonly busy: boolean;
+  readonly onChanged: (online: boolean) => void;
+}
+
+/** The duty switch: the whole card toggles, and it is read out as one switch. */
+export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: DutyCardProps) {
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  const progress = useRef(new Animated.Value(online ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: online ? 1 : 0,
+      duration: dutyCardAnimationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [online, progress]);
+
+  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [t.surface, t.primaryDeep] });
+  const tile = progress.interpolate({ inputRange: [0, 1], outputRange: [t.primaryTint, t.accent] });
+  const track = progress.interpolate({ inputRange: [0, 1], outputRange: [t.outlineStrong, t.accent] });
+  const thumb = progress.interpolate({ inputRange: [0, 1], outputRange: [2, 22] });
+  const mark = online ? t.onPrimary : t.primary;
+
+  return (
+    <Animated.View
+      style={[
+        styles.card,
+        shadowStyle(online ? t.primaryGlow : t.cardShadow),
+        { backgroundColor: background, borderColor: online ? t.primaryDeep : t.outline },
+      ]}
+    >
+      <Pressable
+        testID="duty-card"
+        onPress={() => onChanged(!online)}
+        disabled={busy}
+        accessibilityRole="switch"
+        accessibilityLabel={l10n.dutyCardOn}
+        accessibilityState={{ checked: online, disabled: busy, busy }}
+        aria-checked={online}
+        style={styles.touch}
+      >
+        <Animated.View style={[styles.tile, { backgroundColor: tile }]}>
+          {busy ? (
+            <ActivityIndicator size={26} color={mark} testID="duty-card-busy" />
+          ) : (
+            <DecorativeIcon source={online ? 'taxi' : 'power'} size={26} color={mark} />
+          )}
+        </Animated.View>
+        <View style={styles.texts}>
+          <Text style={t.title(18, { weight: 800, color: online ? t.onPrimary : t.ink })}>
+            {online ? l10n.dutyCardOn : l10n.dutyCardOff}
+          </Text>
+          <Text style={t.body({ size: 13, color: online ? withOpacity(t.onPrimary, 0.78) : t.inkMuted })}>
+            {online ? l10n.dutyCardOnText : l10n.dutyCardOffText}
+          </Text>
+        </View>
+        {/* Drawn, not a second control: the card itself is the switch. */}
+        <Animated.View style={[styles.track, { backgroundColor: track }]} testID="duty-switch">
+          <Animated.View style={[styles.thumb, { left: thumb }]} />
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/** Today's figures in three cells. */
+export const TodayStrip = memo(function TodayStrip({
+  rupees,
+  trips,
+  booked,
+}: {
+  rupees: number;
+  trips: number;
+  booked: number;
+}) {
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  const cells: ReadonlyArray<readonly [string, string, string]> = [
+    ['today', RideFormat.rupees(rupees), l10n.dutyTodayLabel],
+    ['trips', String(trips), l10n.dutyTripsTodayLabel],
+    ['booked', String(booked), l10n.dutyBookedLabel],
+  ];
+  return (
+    <View style={[styles.strip, { backgroundColor: t.surface }, shadowStyle(t.cardShadow)]} testID="today-strip">
+      {cells.map(([key, value, label], index) => (
+        <View key={key} style={styles.cellRow}>
+          {index > 0 ? <View style={[styles.cellDivider, { backgroundColor: t.outline }]} /> : null}
+          <View style={styles.cell} accessible accessibilityLabel={`${label}: ${value}`} testID={`today-${key}`}>
+            <Text style={[t.figure(20), styles.centred]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+              {value}
+            </Text>
+            <Text style={[t.label({ size: 12 }), styles.centred]} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dot: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
+  dotCircle: { width: 8, height: 8, borderRadius: 4 },
+  card: { borderRadius: 24, borderWidth: 1 },
+  touch: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 14, borderRadius: 24, minHeight: 88 },
+  tile: { width: 52, height: 52, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  track: { width: 52, height: 32, borderRadius: 16, justifyContent: 'center' },
+  thumb: { position: 'absolute', width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF' },
+  strip: { flexDirection: 'row', borderRadius: 24, paddingVertical: 16, paddingHorizontal: 8 },
+  cellRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cellDivider: { width: 1, height: 36 },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 4 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,337 @@
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { shallowEqual, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import type { Driver } from '#/driver_app/features/auth/domain/driver';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import {
+  dutyViewModelProvider,
+  earningsViewModelProvider,
+  myRidesViewModelProvider,
+} from '#/driver_app/features/rides/rides_providers';
+import { useOpenRide } from '#/driver_app/features/rides/view/open_ride';
+import { PanelMessage, RideCard, SectionHeader, sameValue } from '#/driver_app/features/rides/view/widgets';
+import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
+import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+import { DutyCard, DutyDot, TodayStrip } from './duty_card';
+import { useHomeSnackBar } from './home_snack_bar';
+
+/** The greeting's name: the text before the first blank. */
+export function firstNameOf(name: string): string {
+  return name.trim().split(/\s+/)[0] ?? '';
+}
+
+export interface DutyPanelProps {
+  readonly driver: Driver;
+  /** Notices that belong above the ride requests. */
+  readonly aboveRequests?: ReactNode;
+}
+
+/** The Home tab: greeting, duty switch, today's figures, the current ride and the open offers. */
+export function DutyPanel(props: DutyPanelProps) {
+  const duty = useDriverEntry(dutyViewModelProvider);
+  const rides = useDriverEntry(myRidesViewModelProvider);
+  const earnings = useDriverEntry(earningsViewModelProvider);
+  if (!duty || !rides || !earnings) return null;
+  return <_DutyPanel {...props} duty={duty} rides={rides} earnings={earnings} />;
+}
+
+interface _Props extends DutyPanelProps {
+  readonly duty: DutyViewModel;
+  readonly rides: MyRidesViewModel;
+  readonly earnings: EarningsViewModel;
+}
+
+const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  const look = useComponentStyles();
+  const snackBar = useHomeSnackBar();
+  const openRide = useOpenRide();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const state = useSelector(
+    duty,
+    (vm) => ({
+      online: vm.online,
+      switching: vm.switching,
+      loading: vm.loading,
+      error: vm.error,
+      requests: vm.requests,
+      acting: vm.acting,
+      located: vm.position !== null,
+    }),
+    shallowEqual,
+  );
+  const mine = useSelector(
+    rides,
+    (vm) => ({ current: vm.current, booked: vm.upcoming.length + vm.ongoing.length }),
+    shallowEqual,
+  );
+  const today = useSelector(earnings, (vm) => vm.earnings.today);
+
+  const setOnline = useCallback((online: boolean) => void duty.setOnline(online), [duty]);
+  const accept = useCallback(
+    async (ride: Ride) => {
+      const message = await duty.accept(ride);
+      if (!shown.current) return;
+      snackBar.replace(message ?? l10n.dutyAcceptedFor(RideFormat.when(ride.scheduledAt)));
+    },
+    [duty, snackBar, l10n],
+  );
+  const decline = useCallback(
+    async (ride: Ride) => {
+      const message = await duty.decline(ride);
+      if (message !== null && shown.current) snackBar.show(message);
+    },
+    [duty, snackBar],
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.allSettled([duty.refresh({ locate: true }), rides.load(), earnings.load()]).then(() => {
+      if (shown.current) setRefreshing(false);
+    });
+  }, [duty, rides, earnings]);
+
+  const { online, requests } = state;
+  const current = mine.current;
+  const header = (
+    <View style={styles.column}>
+      <Text style={t.body({ size: 15 })}>{l10n.dutyHello(firstNameOf(driver.name))}</Text>
+      <Text style={[t.heading(26), styles.headline]} accessibilityRole="header">
+        {online ? l10n.dutyHeadlineOn : l10n.dutyHeadlineOff}
+      </Text>
+      <DutyCard online={online} busy={state.switching} onChanged={setOnline} />
+      {!online && state.error ? (
+        <Text style={[t.body({ size: 13, color: t.danger }), styles.error]} testID="duty-error">
+          {state.error}
+        </Text>
+      ) : null}
+      <View style={styles.gap}>
+        <TodayStrip rupees={today.rupees} trips={today.rides} booked={mine.booked} />
+      </View>
+      {current ? (
+        <View style={styles.gap}>
+          <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
+          <RideCard ride={current} showStatus onTap={() => openRide(current.id)} />
+        </View>
+      ) : null}
+      {aboveRequests}
+      <View style={styles.gap}>
+        <SectionHeader
+          title={l10n.dutyRideRequests}
+          trailing={
+            !online ? null : state.loading ? (
+              <ActivityIndicator
+                size={18}
+                color={t.accent}
+                accessibilityLabel={l10n.dutyLoadingRequests}
+                testID="requests-loading"
+              />
+            ) : (
+              <Text style={t.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
+            )
+          }
+        />
+      </View>
+      {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
+      {online && requests.length > 0 && !state.located ? (
+        <Text style={[t.body({ size: 13 }), styles.note]} testID="location-note">
+          {l10n.dutyLocationNote}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+        <Appbar.Content title={l10n.appTitle} titleStyle={look.appBar.titleStyle} />
+        <DutyDot online={online} />
+      </Appbar.Header>
+      <FlatList
+        testID="duty-list"
+        data={online ? requests : []}
+        keyExtractor={(ride) => ride.id}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <_OfferItem
+            ride={item}
+            busy={state.acting.has(item.id)}
+            onOpen={openRide}
+            onAccept={accept}
+            onDecline={decline}
+          />
+        )}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[t.accent]} />}
+      />
+    </View>
+  );
+};
+
+function _emptyOffers(
+  online: boolean,
+  count: number,
+  error: string | null,
+  duty: DutyViewModel,
+  l10n: ReturnType<typeof useL10n>,
+  look: ReturnType<typeof useComponentStyles>,
+) {
+  if (!online) {
+    return <PanelMessage icon="power" title={l10n.dutyOfflineTitle} text={l10n.dutyOfflineText} />;
+  }
+  if (count > 0) return null;
+  if (!error) {
+    return <PanelMessage icon="radar" title={l10n.dutyNoRequestsTitle} text={l10n.dutyNoRequestsText} />;
+  }
+  return (
+    <PanelMessage
+      icon="cloud-off-outline"
+      title={l10n.dutyLoadFailedTitle}
+      text={error}
+      action={
+        <Button
+          mode="outlined"
+          onPress={() => void duty.refresh({ locate: true })}
+          style={look.outlinedButton.style}
+          contentStyle={look.outlinedButton.contentStyle}
+          labelStyle={look.outlinedButton.labelStyle}
+          textColor={look.outlinedButton.textColor}
+          testID="requests-retry"
+        >
+          {l10n.dutyTryAgain}
+        </Button>
+      }
+    />
+  );
+}
+
+interface _OfferItemProps {
+  readonly ride: Ride;
+  readonly busy: boolean;
+  readonly onOpen: (rideId: string) => void;
+  readonly onAccept: (ride: Ride) => void;
+  readonly onDecline: (ride: Ride) => void;
+}
+
+/** One offer; a poll that brings the same offer back leaves it as drawn. */
+const _OfferItem = memo(
+  function OfferItem({ ride, busy, onOpen, onAccept, onDecline }: _OfferItemProps) {
+    return (
+      <View style={[styles.column, styles.offer]} testID={`offer-${ride.id}`}>
+        <RideCard
+          ride={ride}
+          showStatus={false}
+          onTap={() => onOpen(ride.id)}
+          actions={<RequestActions busy={busy} onAccept={() => onAccept(ride)} onDecline={() => onDecline(ride)} />}
+        />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.busy === b.busy &&
+    a.onOpen === b.onOpen &&
+    a.onAccept === b.onAccept &&
+    a.onDecline === b.onDecline &&
+    sameValue(a.ride, b.ride),
+);
+
+/** Decline and Accept under an offer; both wait while that offer is being answered. */
+export const RequestActions = memo(function RequestActions({
+  busy,
+  onDecline,
+  onAccept,
+}: {
+  busy: boolean;
+  onDecline: () => void;
+  onAccept: () => void;
+}) {
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  const look = useComponentStyles();
+  const outlined = look.outlinedButton;
+  const filled = look.filledButton;
+  return (
+    <View style={styles.actions}>
+      <TouchableRipple
+        onPress={onDecline}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.dutyDecline}
+        accessibilityState={{ disabled: busy }}
+        borderless
+        style={[
+          styles.action,
+          styles.decline,
+          { backgroundColor: t.surface, borderColor: busy ? t.outline : outlined.borderColor },
+        ]}
+        testID="offer-decline"
+      >
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          style={[outlined.labelStyle, { color: busy ? t.inkFaint : outlined.textColor }]}
+        >
+          {l10n.dutyDecline}
+        </Text>
+      </TouchableRipple>
+      <TouchableRipple
+        onPress={onAccept}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={busy ? l10n.dutyAccepting : l10n.dutyAccept}
+        accessibilityState={{ disabled: busy, busy }}
+        borderless
+        rippleColor="rgba(255, 255, 255, 0.16)"
+        style={[styles.action, styles.accept, { backgroundColor: busy ? filled.disabledColor : filled.color }]}
+        testID="offer-accept"
+      >
+        {busy ? (
+          <ActivityIndicator size={20} color={t.inkFaint} testID="offer-accept-busy" />
+        ) : (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[filled.labelStyle, { color: filled.textColor }]}>
+            {l10n.dutyAccept}
+          </Text>
+        )}
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  headline: { marginTop: 2, marginBottom: 16 },
+  error: { marginTop: 10 },
+  gap: { marginTop: 20 },
+  note: { marginBottom: 12 },
+  offer: { marginBottom: 12 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: {
+    minHeight: 48,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    overflow: 'hidden',
+  },
+  decline: { flex: 1, borderWidth: 1 },
+  accept: { flex: 2 },
+});

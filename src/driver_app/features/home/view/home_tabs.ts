@@ -1,0 +1,14 @@
+/** The home shell's tabs in their order; the name is the tab's web address. */
+export const homeTabs = ['home', 'rides', 'earnings', 'account'] as const;
+
+export type HomeTab = (typeof homeTabs)[number];
+
+export const HomeTabIndex = { home: 0, rides: 1, earnings: 2, account: 3 } as const satisfies Record<HomeTab, number>;
+
+/** A tab named by an address; anything else is no tab. */
+export function homeTabOf(text: unknown): HomeTab | undefined {
+  return homeTabs.find((tab) => tab === text);
+}
+
+/** The navigation rail replaces the bottom bar from this width up. */
+export const railMinWidth = 840;

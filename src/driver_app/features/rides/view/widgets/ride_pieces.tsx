@@ -1,0 +1,212 @@
+// The small display pieces rides are drawn with. None keeps state or navigates.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { TripKindText } from '#/driver_app/features/rides/format/ride_labels';
+import type { RideStatus, TripKind } from '#/driver_app/features/rides/domain/ride';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SkylineTokens, useSkylineTokens, withOpacity } from '#/tavrin_shared';
+
+import { DecorativeIcon, type IconSource } from './decorative_icon';
+
+/** The icon of a trip kind, shared by the badge, the trip row and the ride screen's summary. */
+export function tripKindIcon(kind: TripKind): IconSource {
+  switch (kind) {
+    case 'roundTrip':
+      return 'clock-outline';
+    case 'oneWay':
+      return 'arrow-right';
+    case 'multiStop':
+      return 'call-split';
+    case 'other':
+      return 'car';
+  }
+}
+
+/** Background and text colour of the status chip. */
+export function statusChipColors(status: RideStatus, t: SkylineTokens): { background: string; text: string } {
+  switch (status) {
+    case 'requested':
+      return { background: t.primaryTint, text: t.primary };
+    case 'arrived':
+    case 'inProgress':
+      return { background: t.primaryDeep, text: t.onPrimary };
+    case 'completed':
+      return { background: withOpacity(t.success, 0.12), text: t.success };
+    case 'cancelled':
+      return { background: withOpacity(t.danger, 0.1), text: t.danger };
+    case 'accepted':
+    case 'unknown':
+      return { background: t.surfaceMuted, text: t.ink };
+  }
+}
+
+export function RideStatusChip({ status, label }: { status: RideStatus; label: string }) {
+  const t = useSkylineTokens();
+  const colors = statusChipColors(status, t);
+  return (
+    <View testID="ride-status-chip" style={[styles.chip, { backgroundColor: colors.background }]}>
+      <Text style={t.label({ size: 12, color: colors.text })} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function TripKindBadge({ kind }: { kind: TripKind }) {
+  const t = useSkylineTokens();
+  const l10n = useL10n();
+  return (
+    <View style={styles.badge}>
+      <View style={[styles.badgeTile, { backgroundColor: t.primaryTint }]}>
+        <DecorativeIcon source={tripKindIcon(kind)} size={18} color={t.primary} />
+      </View>
+      <Text style={[t.title(14), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+        {TripKindText.labelIn(kind, l10n)}
+      </Text>
+    </View>
+  );
+}
+
+export function RideFact({ icon, text }: { icon: IconSource; text: string }) {
+  const t = useSkylineTokens();
+  return (
+    <View style={styles.fact}>
+      <DecorativeIcon source={icon} size={15} color={t.inkFaint} />
+      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface CardNoteProps {
+  readonly icon: IconSource;
+  readonly text: string;
+  readonly color?: string | null;
+  readonly maxLines?: 1 | 2;
+}
+
+/** A note line under a card's content; a two-line note hangs from the top of its icon. */
+export const _CardNote = function CardNote({ icon, text, color, maxLines = 1 }: CardNoteProps) {
+  const t = useSkylineTokens();
+  return (
+    <View style={[styles.note, { alignItems: maxLines === 1 ? 'center' : 'flex-start' }]}>
+      <DecorativeIcon source={icon} size={16} color={color ?? t.inkFaint} />
+      <Text
+        style={[t.body({ size: 12.5, color: color ?? t.inkMuted }), styles.noteText]}
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+      >
+        {text}
+      </Text>
+    </View>
+  );
+};
+
+export interface PanelMessageProps {
+  readonly icon: IconSource;
+  readonly title: string;
+  readonly text: string;
+  readonly action?: ReactNode;
+}
+
+/** The empty or error state of a panel. */
+export function PanelMessage({ icon, title, text, action }: PanelMessageProps) {
+  const t = useSkylineTokens();
+  return (
+    <View style={styles.panel}>
+      <View style={[styles.panelTile, { backgroundColor: t.primaryTint }]}>
+        <DecorativeIcon source={icon} size={30} color={t.primary} />
+      </View>
+      <Text role="heading" style={[t.title(17), styles.centred, styles.panelTitle]}>
+        {title}
+      </Text>
+      <Text style={[t.body(), styles.centred]}>{text}</Text>
+      {action ? <View style={styles.panelAction}>{action}</View> : null}
+    </View>
+  );
+}
+
+export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  const t = useSkylineTokens();
+  return (
+    <View style={styles.header}>
+      <Text role="heading" style={[t.title(16), styles.grow]} numberOfLines={2}>
+        {title}
+      </Text>
+      {trailing ? <View style={styles.headerTrailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+function Star({ filled, size }: { filled: boolean; size: number }) {
+  const t = useSkylineTokens();
+  return (
+    <View testID={filled ? 'star-filled' : 'star-outlined'}>
+      <DecorativeIcon
+        source={filled ? 'star' : 'star-outline'}
+        size={size}
+        color={filled ? t.accent : t.outlineStrong}
+      />
+    </View>
+  );
+}
+
+const _starNumbers = [1, 2, 3, 4, 5] as const;
+
+export function StarRow({ count, size = 16 }: { count: number; size?: number }) {
+  const l10n = useL10n();
+  const shown = Math.max(0, Math.min(5, count));
+  return (
+    <View role="img" aria-label={l10n.starsShown(shown)} style={styles.stars}>
+      {_starNumbers.map((n) => (
+        <Star key={n} filled={n <= shown} size={size} />
+      ))}
+    </View>
+  );
+}
+
+/** Five star buttons; there is no way back to none once one is chosen. */
+export function StarPicker({ value, onChanged }: { value: number; onChanged: (stars: number) => void }) {
+  const l10n = useL10n();
+  return (
+    <View role="radiogroup" aria-label={l10n.starPickerLabel} style={styles.stars}>
+      {_starNumbers.map((n) => (
+        <Pressable
+          key={n}
+          testID={`star-choice-${n}`}
+          role="radio"
+          aria-checked={n === value}
+          accessibilityState={{ checked: n === value }}
+          aria-label={l10n.starChoice(n)}
+          onPress={() => onChanged(n)}
+          style={styles.starButton}
+        >
+          <Star filled={n <= value} size={32} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, maxWidth: 180 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  badgeTile: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  note: { flexDirection: 'row', gap: 8 },
+  noteText: { flex: 1 },
+  panel: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  panelTile: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  panelTitle: { marginTop: 16, marginBottom: 6 },
+  panelAction: { marginTop: 20, alignSelf: 'stretch', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 12 },
+  headerTrailing: { flexShrink: 1 },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  starButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,134 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Ride, RidePlace, RideStop } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSkylineTokens } from '#/tavrin_shared';
+
+export type RouteMarker = 'start' | 'stop' | 'end';
+
+export interface RouteRow {
+  readonly place: string;
+  readonly caption: string;
+  readonly marker: RouteMarker;
+}
+
+function _placeText(ride: Ride, place: RidePlace, compact: boolean, l10n: AppLocalizations): string {
+  // An offer carries only the area; that is all there is to show.
+  if (ride.approximate) return place.address === '' ? l10n.routeExactPlaceAfterAccept : place.address;
+  return compact ? place.shortName : place.address;
+}
+
+function _stopCaption(stop: RideStop, number: number, l10n: AppLocalizations): string {
+  let caption = l10n.routeStopCaption(number);
+  if (stop.task !== '') caption += ` · ${stop.task}`;
+  if (stop.departBy) caption += l10n.routeLeaveBy(RideFormat.time(stop.departBy));
+  return caption;
+}
+
+/** The rows of the timeline, top to bottom. */
+export function routeRows(ride: Ride, compact: boolean, l10n: AppLocalizations): RouteRow[] {
+  const place = (p: RidePlace) => _placeText(ride, p, compact, l10n);
+  const rows: RouteRow[] = [
+    { place: place(ride.pickup), caption: l10n.routePickupCaption(RideFormat.time(ride.scheduledAt)), marker: 'start' },
+  ];
+  const endTime = RideFormat.time(ride.endsAt);
+  if (ride.tripType !== 'multiStop') {
+    rows.push(
+      ride.destination
+        ? { place: place(ride.destination), caption: l10n.routeDropCaption(endTime), marker: 'end' }
+        : { place: place(ride.pickup), caption: l10n.routeBackAtPickupCaption(endTime), marker: 'end' },
+    );
+    return rows;
+  }
+  const stops = ride.stops;
+  const last = stops[stops.length - 1];
+  if (compact && stops.length > 1 && last) {
+    let caption = l10n.routeLastOfStops(stops.length);
+    if (last.departBy) caption += l10n.routeLeaveBy(RideFormat.time(last.departBy));
+    rows.push({ place: place(last.place), caption, marker: 'end' });
+    return rows;
+  }
+  stops.forEach((stop, index) => {
+    rows.push({
+      place: place(stop.place),
+      caption: _stopCaption(stop, index + 1, l10n),
+      marker: index === stops.length - 1 ? 'end' : 'stop',
+    });
+  });
+  return rows;
+}
+
+function Marker({ kind }: { kind: RouteMarker }) {
+  const t = useSkylineTokens();
+  const look =
+    kind === 'start'
+      ? {
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          borderWidth: 3,
+          borderColor: t.primaryTint,
+          backgroundColor: t.accent,
+        }
+      : kind === 'stop'
+        ? {
+            width: 16,
+            height: 16,
+            borderRadius: 8,
+            borderWidth: 2,
+            borderColor: t.outlineStrong,
+            backgroundColor: t.surface,
+          }
+        : { width: 12, height: 12, borderRadius: 3, backgroundColor: t.primaryDeep };
+  return <View testID={`route-marker-${kind}`} aria-hidden style={look} />;
+}
+
+/** Pickup, stops and end of a ride; compact in lists, whole addresses on the ride screen. */
+export function RouteTimeline({ ride, compact }: { ride: Ride; compact: boolean }) {
+  const t = useSkylineTokens();
+  const l10n = useL10n();
+  const rows = routeRows(ride, compact, l10n);
+  return (
+    <View>
+      {rows.map((row, index) => {
+        const last = index === rows.length - 1;
+        return (
+          <View key={index} testID="route-row" style={styles.row}>
+            <View style={styles.rail}>
+              <View style={styles.markerBox}>
+                <Marker kind={row.marker} />
+              </View>
+              {last ? null : <View style={[styles.line, { backgroundColor: t.outline }]} />}
+            </View>
+            <View style={[styles.texts, last ? null : styles.gap]}>
+              <Text
+                style={compact ? t.title(14) : t.title(15)}
+                numberOfLines={compact ? 2 : 6}
+                ellipsizeMode="tail"
+                testID="route-place"
+              >
+                {row.place}
+              </Text>
+              <Text style={t.body({ size: 12.5 })} testID="route-caption">
+                {row.caption}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rail: { width: 20, alignItems: 'center' },
+  // As tall as the place's first line, so the marker sits beside it.
+  markerBox: { height: 20, justifyContent: 'center', alignItems: 'center' },
+  line: { width: 2, flex: 1, marginVertical: 2 },
+  texts: { flex: 1, marginLeft: 12 },
+  gap: { paddingBottom: 12 },
+});
