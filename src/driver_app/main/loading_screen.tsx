@@ -1,1 +1,0 @@
-export { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
