@@ -165,7 +165,7 @@ describe('the home area in the browser', () => {
       await page.getByTestId('home-tab-account').click();
       await page.waitForURL((url) => url.pathname === '/account');
       await page.getByTestId('account-documents').waitFor({ state: 'visible' });
-      await shot('account');
+      await check('account');
     },
   );
 });

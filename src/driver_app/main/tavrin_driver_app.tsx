@@ -80,8 +80,8 @@ export function TavrinDriverApp() {
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
-              <UpdateGate navigationTheme={_navigationTheme}>
-                <SnackMessenger>
+              <SnackMessenger>
+                <UpdateGate navigationTheme={_navigationTheme}>
                   <OfflineBannerFrame>
                     <NavigationContainer
                       theme={_navigationTheme}
@@ -97,8 +97,8 @@ export function TavrinDriverApp() {
                       </Stack.Navigator>
                     </NavigationContainer>
                   </OfflineBannerFrame>
-                </SnackMessenger>
-              </UpdateGate>
+                </UpdateGate>
+              </SnackMessenger>
             </L10nBinding>
           </AppLocalizationsScope>
         ) : (

@@ -4,7 +4,7 @@ import {
   driverAuthControllerProvider,
   driverAuthRepositoryProvider,
 } from '#/driver_app/features/auth/driver_auth_providers';
-import { kycCaptureStoreProvider } from '#/driver_app/features/documents/document_providers';
+import { kycCaptureStoreProvider, kycStatusStoreProvider } from '#/driver_app/features/documents/document_providers';
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
@@ -31,11 +31,12 @@ export function signOutDriver(graph: AppGraph, alongside?: Promise<unknown>): Pr
 }
 
 /**
- * What the device does once the backend has deleted the account. The first three
- * steps are best effort; the session goes last, so the root leaves only when the
- * rest has been tried. No logout request: the account and its sessions are gone.
+ * What the device does once the backend has deleted the account. The clean-up steps
+ * are best effort; the session goes last, so the root leaves only when the rest has
+ * been tried. No logout request: the account and its sessions are gone.
  */
 export async function finishAccountDeletion(graph: AppGraph): Promise<void> {
+  const driverId = graph.driverId;
   // Only an existing duty state can be on duty; creating one here would just be thrown away.
   const duty = graph.peekDriver(dutyViewModelProvider);
   await quietly(() => duty?.setOnline(false));
@@ -46,9 +47,11 @@ export async function finishAccountDeletion(graph: AppGraph): Promise<void> {
       graph.read(schedulerProvider),
     ),
   );
-  // Captures are kept per driver now: remove this driver's.
-  const driverId = graph.driverId;
-  if (driverId !== null) await quietly(() => graph.read(kycCaptureStoreProvider).deleteDriver(driverId));
+  if (driverId !== null) {
+    // The photos and the status kept on the device belong to an account that no longer exists.
+    await quietly(() => graph.read(kycCaptureStoreProvider).deleteDriver(driverId));
+    await quietly(() => graph.read(kycStatusStoreProvider).clear(driverId));
+  }
   await graph.read(driverAuthControllerProvider).signOut();
 }
 

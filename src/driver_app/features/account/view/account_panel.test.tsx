@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
-import { Driver } from '#/driver_app/features/auth/domain/driver';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
@@ -115,6 +116,12 @@ describe('AccountPanel log out', () => {
     return { ...mounted, duty };
   }
 
+  /** Off duty and the push clean-up run side by side; the logout request comes once both are done or given up. */
+  function expectLogOutCalls(calls: string[]) {
+    expect(calls.slice(0, 2).sort()).toEqual(['DELETE /driver/push-token', 'PUT /driver/duty']);
+    expect(calls.slice(2)).toEqual(['POST /driver/auth/logout']);
+  }
+
   function askLogOut() {
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     const dialog = screen.getByTestId('log-out-dialog');
@@ -134,7 +141,7 @@ describe('AccountPanel log out', () => {
     const { fake, pushMessaging, duty } = await onDutyAndRegistered();
     fireEvent.press(within(askLogOut()).getByRole('button', { name: 'Log out' }));
     expect(await screen.findByTestId('area-signed-out')).toBeTruthy();
-    expect(sent(fake)).toEqual(['PUT /driver/duty', 'DELETE /driver/push-token', 'POST /driver/auth/logout']);
+    expectLogOutCalls(sent(fake));
     expect(fake.last.headers.Authorization).toBe('Bearer tok-1');
     expect(duty.online).toBe(false);
     expect(pushMessaging.deletedTokens).toBe(1);
@@ -156,6 +163,41 @@ describe('AccountPanel log out', () => {
     expect(screen.queryByTestId('area-signed-out')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('area-signed-out')).toBeTruthy();
-    expect(sent(fake)).toEqual(['PUT /driver/duty', 'DELETE /driver/push-token', 'POST /driver/auth/logout']);
+    expectLogOutCalls(sent(fake));
+  });
+});
+
+describe('the next driver on the same phone', () => {
+  test('after a log out, the next sign-in sees none of the last driver: record, status, duty, push token', async () => {
+    const mounted = await mountPanel(fullRecord, { stored: { [KYC_STATUS_KEY]: 'd-1:verified' } });
+    const { graph, fake, pushMessaging } = mounted;
+    const firstDuty = graph.readDriver(dutyViewModelProvider)!;
+    await act(() => firstDuty.setOnline(true));
+    await act(() => graph.read(pushRegistrationProvider).start());
+    expect(screen.getByText('Asha R. Kumar')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.press(within(screen.getByTestId('log-out-dialog')).getByRole('button', { name: 'Log out' }));
+    await screen.findByTestId('area-signed-out');
+    expect(pushMessaging.deletedTokens).toBe(1);
+
+    // Another driver signs in on the same phone; the backend has nothing for them yet.
+    fake.responder = () => jsonReply(200, {});
+    await act(() =>
+      graph
+        .read(driverAuthControllerProvider)
+        .signIn(new DriverAuthSession('tok-2', new Driver('d-2', '+919812345678', 'Bala Murugan'))),
+    );
+    const card = await screen.findByTestId('account-identity');
+    expect(within(card).getByText('Bala Murugan')).toBeTruthy();
+    expect(within(card).getByText('+91 98123 45678')).toBeTruthy();
+    expect(screen.queryByText('Asha R. Kumar')).toBeNull();
+    expect(screen.queryByText('XXXX XXXX 4321')).toBeNull();
+    expect(row('account-bank')).toBe('No bank account added');
+    // The first driver's stored status is not the second one's.
+    expect(screen.queryByText('Verified driver')).toBeNull();
+    expect(firstDuty.isDisposed).toBe(true);
+    expect(graph.readDriver(dutyViewModelProvider)!.online).toBe(false);
+    expect(graph.read(pushRegistrationProvider).currentToken).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import type { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
@@ -13,6 +15,7 @@ import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licenc
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { DecorativeIcon, SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
@@ -21,9 +24,9 @@ import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { SkylineRow } from '#/tavrin_shared/widgets/skyline_row';
+import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { signOutDriver } from '../account_providers';
-import { useBottomMessage } from './bottom_message';
 import { ConfirmDialog } from './confirm_dialog';
 import { DeleteAccountButton } from './delete_account_button';
 
@@ -73,21 +76,18 @@ function KycBadge({ status }: { status: KycStatus }) {
   const tone = t[badge.tone] as string;
   return (
     <View style={styles.badge} testID={`kyc-badge-${status}`}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Icon source={badge.icon} size={16} color={tone} />
-      </View>
+      <DecorativeIcon source={badge.icon} size={16} color={tone} />
       <Text style={[t.label({ color: tone }), styles.badgeText]}>{badge.text(l10n)}</Text>
     </View>
   );
 }
 
-/** A section title above a card; the same look as the other panels' headers. */
-function SectionTitle({ title }: { title: string }) {
-  const t = useSkylineTokens();
+/** A section header with room above it, away from the card before. */
+function SpacedHeader({ title }: { title: string }) {
   return (
-    <Text style={[t.title(16), styles.sectionHeader]} accessibilityRole="header">
-      {title}
-    </Text>
+    <View style={styles.sectionHeader}>
+      <SectionHeader title={title} />
+    </View>
   );
 }
 
@@ -114,6 +114,7 @@ function IdentityCard({ name, phone, status }: { name: string; phone: string; st
       <View style={styles.identity}>
         <View
           style={[styles.avatar, { backgroundColor: t.primaryDeep }]}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="account-avatar"
@@ -167,7 +168,7 @@ function PanelContent({
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const [kyc, status] = useSelector(
     onboarding,
     // Until the first load answers, the status kept on the device is the better guess.
@@ -176,7 +177,7 @@ function PanelContent({
   );
   const [loggingOut, setLoggingOut] = useState(false);
   const [askingLogout, setAskingLogout] = useState(false);
-  const message = useBottomMessage();
+  const showMessage = useSnackMessenger();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -190,13 +191,13 @@ function PanelContent({
 
   const openDocuments = () => {
     if (onOpenDocuments) onOpenDocuments();
-    else navigation.navigate('Documents' as never);
+    else navigation.navigate('Documents');
   };
 
   const contactSupport = async () => {
     const address = graph.settings.supportEmail;
     const opened = await graph.ports.urlLauncher.open(supportMailUrl(address), 'external');
-    if (!opened && shown.current) message.show(l10n.accountWriteToUs(address));
+    if (!opened && shown.current) showMessage(l10n.accountWriteToUs(address));
   };
 
   const logOut = async (confirmed: boolean) => {
@@ -222,7 +223,7 @@ function PanelContent({
           <IdentityCard name={name} phone={RideFormat.phone(driver.phoneE164)} status={status} />
           <LicenceExpiryNotice style={styles.licenceNotice} />
 
-          <SectionTitle title={l10n.accountDriving} />
+          <SpacedHeader title={l10n.accountDriving} />
           <RowGroup>
             {[
               <SkylineRow
@@ -250,17 +251,13 @@ function PanelContent({
                 subtitle={l10n.accountDocumentsSubtitle}
                 emphasised
                 onTap={openDocuments}
-                trailing={
-                  <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                    <Icon source="chevron-right" size={22} color={t.inkFaint} />
-                  </View>
-                }
+                trailing={<DecorativeIcon source="chevron-right" size={22} color={t.inkFaint} />}
                 testID="account-documents"
               />,
             ]}
           </RowGroup>
 
-          <SectionTitle title={l10n.accountPayouts} />
+          <SpacedHeader title={l10n.accountPayouts} />
           <RowGroup>
             {[
               <SkylineRow
@@ -273,10 +270,10 @@ function PanelContent({
             ]}
           </RowGroup>
 
-          <SectionTitle title={l10n.languageTitle} />
+          <SpacedHeader title={l10n.languageTitle} />
           <LanguageSwitch />
 
-          <SectionTitle title={l10n.accountHelp} />
+          <SpacedHeader title={l10n.accountHelp} />
           <RowGroup>
             {[
               <SkylineRow
@@ -293,7 +290,7 @@ function PanelContent({
 
           <Button
             mode="outlined"
-            icon="logout"
+            icon={({ size, color }) => <DecorativeIcon source="logout" size={size} color={color} />}
             textColor={t.danger}
             disabled={loggingOut}
             onPress={() => setAskingLogout(true)}
@@ -320,7 +317,6 @@ function PanelContent({
           <Text style={look.dialog.contentStyle}>{l10n.accountLogOutText}</Text>
         </Dialog.Content>
       </ConfirmDialog>
-      {message.element}
     </View>
   );
 }
@@ -335,7 +331,7 @@ const styles = StyleSheet.create({
   identityTexts: { flex: 1, marginLeft: 16, gap: 2 },
   badge: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   badgeText: { marginLeft: 6, flexShrink: 1 },
-  sectionHeader: { marginTop: 24, marginBottom: 12 },
+  sectionHeader: { marginTop: 24 },
   logOut: { marginTop: 28, borderRadius: 16 },
   buttonContent: { minHeight: 48 },
 });

@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
 import { DeleteAccountButton } from './delete_account_button';
 import { mountSignedIn, sent } from './testing/account_harness';
 
-const selfie = '/documents/kyc_captures/selfie.jpg';
+const selfie = '/documents/kyc_captures/driver_d-1/selfie.jpg';
+const othersSelfie = '/documents/kyc_captures/driver_d-2/selfie.jpg';
 
 async function confirmDeletion() {
   fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
@@ -37,22 +39,29 @@ describe('DeleteAccountButton', () => {
     expect(sent(fake)).not.toContain('DELETE /driver/account');
   });
 
-  test('refused with account_busy: the backend text at the bottom, still signed in, photos kept', async () => {
-    const { fake, files, keyValueStore } = await mountSignedIn(<DeleteAccountButton />, {
-      routes: {
-        'DELETE /driver/account': () =>
-          jsonReply(409, { error: 'Finish your ride before deleting your account.', code: 'account_busy' }),
-      },
-    });
-    files.files.set(selfie, new Uint8Array([1]));
-    await confirmDeletion();
-    expect(await screen.findByText('Finish your ride before deleting your account.')).toBeTruthy();
-    expect(sent(fake)).toEqual(['DELETE /driver/account']);
-    expect(fake.last.headers.Authorization).toBe('Bearer tok-1');
-    expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
-    expect(files.files.has(selfie)).toBe(true);
-    expect(await keyValueStore.read(SESSION_KEY)).not.toBeNull();
-  });
+  test.each([
+    ['the app', false],
+    ['a screen without the app around it', true],
+  ])(
+    'refused with account_busy in %s: the backend text at the bottom, still signed in, photos kept',
+    async (_name, withoutMessenger) => {
+      const { fake, files, keyValueStore } = await mountSignedIn(<DeleteAccountButton />, {
+        withoutMessenger,
+        routes: {
+          'DELETE /driver/account': () =>
+            jsonReply(409, { error: 'Finish your ride before deleting your account.', code: 'account_busy' }),
+        },
+      });
+      files.files.set(selfie, new Uint8Array([1]));
+      await confirmDeletion();
+      expect(await screen.findByText('Finish your ride before deleting your account.')).toBeTruthy();
+      expect(sent(fake)).toEqual(['DELETE /driver/account']);
+      expect(fake.last.headers.Authorization).toBe('Bearer tok-1');
+      expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
+      expect(files.files.has(selfie)).toBe(true);
+      expect(await keyValueStore.read(SESSION_KEY)).not.toBeNull();
+    },
+  );
 
   test('while the request runs: a spinner in place of the icon, the button inactive', async () => {
     let answer!: (reply: Response) => void;
@@ -69,14 +78,17 @@ describe('DeleteAccountButton', () => {
   });
 
   test('deleted while on duty: off duty, push token removed, photos deleted, then the start screen', async () => {
-    const { graph, fake, files, pushMessaging, keyValueStore } = await mountSignedIn(<DeleteAccountButton />);
+    const { graph, fake, files, pushMessaging, keyValueStore } = await mountSignedIn(<DeleteAccountButton />, {
+      stored: { [KYC_STATUS_KEY]: 'd-1:verified' },
+    });
     await screen.findByRole('button', { name: 'Delete account' });
     const duty = graph.readDriver(dutyViewModelProvider)!;
     await act(() => duty.setOnline(true));
     await act(() => graph.read(pushRegistrationProvider).start());
     expect(duty.online).toBe(true);
     files.files.set(selfie, new Uint8Array([1]));
-    files.files.set('/documents/kyc_captures/aadhaar.jpg', new Uint8Array([2]));
+    files.files.set('/documents/kyc_captures/driver_d-1/aadhaar.jpg', new Uint8Array([2]));
+    files.files.set(othersSelfie, new Uint8Array([3]));
     fake.requests.length = 0;
 
     await confirmDeletion();
@@ -86,7 +98,9 @@ describe('DeleteAccountButton', () => {
     expect(JSON.parse(fake.requests[2]!.body as string)).toEqual({ token: 'fcm-token-1' });
     expect(duty.online).toBe(false);
     expect(pushMessaging.deletedTokens).toBe(1);
-    expect([...files.files.keys()]).toEqual([]);
+    // Only this driver's photos and stored status go; another driver's photo on the phone stays.
+    expect([...files.files.keys()]).toEqual([othersSelfie]);
+    expect(await keyValueStore.read(KYC_STATUS_KEY)).toBeNull();
     expect(await keyValueStore.read(SESSION_KEY)).toBeNull();
   });
 });

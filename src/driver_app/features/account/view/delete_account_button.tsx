@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
@@ -42,7 +43,7 @@ export function DeleteAccountButton() {
         icon={
           busy
             ? () => <ActivityIndicator size={18} color={t.danger} testID="delete-account-progress" />
-            : 'delete-forever'
+            : ({ size, color }) => <DecorativeIcon source="delete-forever" size={size} color={color} />
         }
         disabled={busy}
         onPress={() => setAsking(true)}

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import { transportHealthProvider } from '#/driver_app/core/core_providers';
-import { createTestAppGraph as createAppGraph } from '#/driver_app/testing/test_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
 import { asha, homeGraph, renderInRoot, settle, signIn } from '#/driver_app/features/home/view/testing/home_harness';

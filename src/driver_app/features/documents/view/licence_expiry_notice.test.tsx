@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { systemScheduler } from '#/driver_app/core/clock';
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createTestAppGraph as createAppGraph } from '#/driver_app/testing/test_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
@@ -62,7 +63,7 @@ export function HomeSnackBarHost({ children }: { children: ReactNode }) {
         visible={state.current !== null}
         onDismiss={dismiss}
         duration={4000}
-        style={look.style}
+        style={[look.style, styles.bar]}
         theme={{ colors: { inverseOnSurface: look.textStyle.color as string } }}
         accessibilityLiveRegion="polite"
         testID="home-snack-bar"
@@ -72,3 +73,8 @@ export function HomeSnackBarHost({ children }: { children: ReactNode }) {
     </SnackBarContext.Provider>
   );
 }
+
+// On a tablet the message stays the width of the panel's content, not of the whole screen.
+const styles = StyleSheet.create({
+  bar: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+});

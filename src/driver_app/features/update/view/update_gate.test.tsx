@@ -13,6 +13,7 @@ import { FakeClipboard } from '#/platform/clipboard/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { UpdateRequiredScreen } from './update_required_screen';
 
@@ -28,7 +29,9 @@ function mountScreen(downloadUrl: string, open: (url: string) => Promise<boolean
     <GraphProvider value={graph}>
       <PaperProvider theme={SkylineTheme.light}>
         <AppLocalizationsScope locale={locale}>
-          <UpdateRequiredScreen downloadUrl={downloadUrl} open={open} />
+          <SnackMessenger>
+            <UpdateRequiredScreen downloadUrl={downloadUrl} open={open} />
+          </SnackMessenger>
         </AppLocalizationsScope>
       </PaperProvider>
     </GraphProvider>,

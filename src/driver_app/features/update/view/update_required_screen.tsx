@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 
 /** The address as a driver would type it: no scheme in front, no slash at the end. */
@@ -32,12 +34,11 @@ export interface UpdateRequiredScreenProps {
 export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreenProps) {
   const l10n = useL10n();
   const t = useSkylineTokens();
-  const look = useComponentStyles();
   const { clipboard } = useGraph().ports;
   const [openFailed, setOpenFailed] = useState(false);
   const [copied, setCopied] = useState(false);
   const [opening, setOpening] = useState(false);
-  const [copyRefused, setCopyRefused] = useState(0);
+  const showMessage = useSnackMessenger();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -67,7 +68,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
     const done = await clipboard.copy(downloadUrl);
     if (!shown.current) return;
     if (done) setCopied(true);
-    else setCopyRefused((n) => n + 1);
+    else showMessage(l10n.updateCopyFailed);
   };
 
   return (
@@ -76,6 +77,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
         <View style={styles.column}>
           <View
             style={[styles.iconTile, { backgroundColor: t.primaryTint }]}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
@@ -102,7 +104,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
           </Text>
           <Button
             mode="text"
-            icon={({ color }) => <Icon source={copied ? 'check' : 'content-copy'} size={18} color={color} />}
+            icon={({ color }) => <DecorativeIcon source={copied ? 'check' : 'content-copy'} size={18} color={color} />}
             onPress={() => void copyLink()}
             style={styles.copy}
             contentStyle={styles.copyContent}
@@ -112,18 +114,6 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
           </Button>
         </View>
       </ScrollView>
-      <Portal>
-        <Snackbar
-          key={copyRefused}
-          visible={copyRefused > 0}
-          onDismiss={() => setCopyRefused(0)}
-          duration={4000}
-          style={look.snackBar.style}
-          accessibilityLiveRegion="polite"
-        >
-          {l10n.updateCopyFailed}
-        </Snackbar>
-      </Portal>
     </SafeAreaView>
   );
 }

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createTestAppGraph as createAppGraph } from '#/driver_app/testing/test_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider, useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { FakeFetch, jsonReply, type RecordedRequest } from '#/driver_app/core/testing/fake_fetch';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
@@ -19,6 +19,7 @@ import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 export const testDriver = new Driver('d-1', '+919876543210', 'Asha Rao');
 
@@ -40,6 +41,8 @@ export interface HarnessOptions {
   readonly locale?: 'en' | 'hi';
   readonly driver?: Driver;
   readonly stored?: Record<string, string>;
+  /** Leave out the app's short-message host, as a screen rendered on its own has none. */
+  readonly withoutMessenger?: boolean;
 }
 
 const Stack = createNativeStackNavigator();
@@ -69,16 +72,19 @@ export async function mountSignedIn(screen: ReactNode, options: HarnessOptions =
   const ports = createFakePorts({ keyValueStore, fetch: fake.fetch, pushMessaging, files, urlLauncher });
   const graph = createAppGraph(ports, buildSettings);
   const Screen = () => <Root>{screen}</Root>;
+  const Messenger = options.withoutMessenger ? Fragment : SnackMessenger;
   const view = render(
     <GraphProvider value={graph}>
       <PaperProvider theme={SkylineTheme.light}>
         <AppLocalizationsScope locale={options.locale ?? 'en'}>
           <L10nBinding>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Root" component={Screen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <Messenger>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Root" component={Screen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Messenger>
           </L10nBinding>
         </AppLocalizationsScope>
       </PaperProvider>
