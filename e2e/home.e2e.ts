@@ -56,6 +56,8 @@ describe('the home area in the browser', () => {
         await page.screenshot({ path: join(shotsDir, `${size}-${lang}-${stage}.png`) });
       };
       const check = async (label: string) => {
+        // Snack bars and the duty card fade in; axe reads colours as they are drawn.
+        await page.waitForTimeout(500);
         await expectAccessiblePage(page, { label: `${size} ${label}` });
         await shot(label);
       };
@@ -151,6 +153,14 @@ describe('the home area in the browser', () => {
       await page.getByTestId('area-home').waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe('/earnings');
       await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+
+      // The trip row opens the ride; the browser's back button returns to the tab.
+      await page.getByTestId(`trip-row-${pushedId}`).click();
+      await page.waitForURL((url) => url.pathname === `/ride/${pushedId}`);
+      await shot('ride-from-trip-row');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/earnings');
+      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible' });
     },
   );
 });

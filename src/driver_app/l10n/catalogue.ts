@@ -11,6 +11,7 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type UpdateTexts, updateTexts } from './texts/update_texts';
 import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
 import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
 import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
@@ -30,6 +31,7 @@ export interface AppTexts
     PushTexts,
     AccountTexts,
     RideFormatTexts,
+    UpdateTexts,
     RidePiecesTexts,
     RideScreenTexts,
     HelpSafetyTexts,
@@ -48,6 +50,7 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  updateTexts,
   ridePiecesTexts,
   rideScreenTexts,
   helpSafetyTexts,

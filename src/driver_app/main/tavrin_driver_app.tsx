@@ -19,6 +19,7 @@ import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { RideScreen } from '../features/rides/view/ride_screen';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
+import { UpdateGate } from '../features/update/view/update_gate';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
@@ -79,19 +80,21 @@ export function TavrinDriverApp() {
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
               <SnackMessenger>
-                <NavigationContainer
-                  theme={_navigationTheme}
-                  linking={rootLinking}
-                  documentTitle={{ formatter: () => 'Velmora Orlemi' }}
-                >
-                  <Stack.Navigator
-                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                <UpdateGate navigationTheme={_navigationTheme}>
+                  <NavigationContainer
+                    theme={_navigationTheme}
+                    linking={rootLinking}
+                    documentTitle={{ formatter: () => 'Velmora Orlemi' }}
                   >
-                    <Stack.Screen name="Root" component={AppRoot} />
-                    <Stack.Screen name="Registration" component={RegistrationScreen} />
-                    <Stack.Screen name="Ride" component={RideScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
+                    <Stack.Navigator
+                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                    >
+                      <Stack.Screen name="Root" component={AppRoot} />
+                      <Stack.Screen name="Registration" component={RegistrationScreen} />
+                      <Stack.Screen name="Ride" component={RideScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </UpdateGate>
               </SnackMessenger>
             </L10nBinding>
           </AppLocalizationsScope>

@@ -29,7 +29,13 @@ export function SkylineRow({ icon, title, subtitle, onTap, trailing, emphasised 
       style={styles.row}
     >
       <View style={styles.content}>
-        <View style={[styles.tile, { backgroundColor: emphasised ? t.primaryTint : t.surfaceMuted }]}>
+        {/* The title says what the row is; the icon only decorates. */}
+        <View
+          style={[styles.tile, { backgroundColor: emphasised ? t.primaryTint : t.surfaceMuted }]}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <Icon source={icon} size={20} color={emphasised ? t.primary : t.inkMuted} />
         </View>
         <View style={styles.texts}>

@@ -18,6 +18,11 @@ export function useSnackMessenger(): (text: string) => void {
   return messenger.show;
 }
 
+/** The app's messenger, or null for a piece rendered outside one (on its own, in a test). */
+export function useOptionalSnackMessenger(): ((text: string) => void) | null {
+  return useContext(MessengerContext)?.show ?? null;
+}
+
 /** Lifts the messages above a bar the screen keeps at its bottom, for as long as the screen is shown. */
 export function useSnackBottomOffset(offset: number): void {
   const messenger = useContext(MessengerContext);

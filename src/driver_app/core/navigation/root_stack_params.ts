@@ -4,4 +4,6 @@ export type RootStackParams = {
   Root: { tab?: 'home' | 'rides' | 'earnings' | 'account' } | undefined;
   Registration: undefined;
   Ride: { rideId: string };
+  /** The documents screen opened as a page of its own, from the account tab. */
+  Documents: undefined;
 };

@@ -46,7 +46,8 @@ async function openSignIn(routes: Record<string, Route> = {}, stored: Record<str
   fireEvent.press(await screen.findByTestId('start-driving'));
   await settle();
   expect(screen.getByTestId('phone-field')).toBeOnTheScreen();
-  const paths = () => fake.requests.map((r) => new URL(r.url).pathname);
+  // The update check the app makes at start is not part of the sign-in traffic.
+  const paths = () => fake.requests.map((r) => new URL(r.url).pathname).filter((path) => path !== '/app/config');
   return { graph, fake, paths, urlLauncher, store };
 }
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { PushEvent } from '#/driver_app/core/services/push_service';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
+import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
@@ -27,8 +28,8 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { AccountPanelPlaceholder } from './account_panel_placeholder';
 import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
 import { HomeSnackBarHost } from './home_snack_bar';
@@ -193,6 +194,9 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
 
   const layout = width >= railMinWidth ? 'rail' : 'bar';
+  // Messages from screens above the shell sit above the bottom bar, not over it.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBottomOffset(layout === 'bar' ? barHeight : 0);
   const navigationBar = (
     <HomeNavigation
       layout={layout}
@@ -223,7 +227,10 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
         </HomeSnackBarHost>
       </View>
       {layout === 'bar' ? (
-        <View style={[styles.barFrame, { paddingBottom: insets.bottom, backgroundColor: t.surface }]}>
+        <View
+          style={[styles.barFrame, { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
           {navigationBar}
         </View>
       ) : null}
@@ -241,7 +248,7 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
     case 'earnings':
       return <EarningsPanel />;
     case 'account':
-      return <AccountPanelPlaceholder driver={driver} />;
+      return <AccountPanel driver={driver} />;
   }
 });
 

@@ -20,7 +20,9 @@ export function LanguageSwitch() {
   return (
     <SkylineCard testID="language-switch">
       <View style={styles.header}>
-        <Icon source="translate" size={22} color={t.primary} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Icon source="translate" size={22} color={t.primary} />
+        </View>
         <Text style={[t.title(16), styles.title]} accessibilityRole="header">
           {l10n.languageTitle}
         </Text>

@@ -94,33 +94,35 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
         <Appbar.Content title={l10n.ridesTabTitle} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
       <View style={[styles.tabBar, { borderBottomColor: t.outline }]}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-          accessibilityRole="tablist"
-        >
-          {_tabs.map((name) => {
-            const count = lists[name].length;
-            const texts = _texts(name, l10n);
-            const label = count > 0 ? l10n.ridesTabWithCount(texts.name, count) : texts.name;
-            const selected = name === tab;
-            return (
-              <Pressable
-                key={name}
-                onPress={() => setPicked(name)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                accessibilityLabel={label}
-                testID={`rides-tab-${name}`}
-                style={[styles.tab, selected ? { borderBottomColor: t.primary } : null]}
-              >
-                <Text style={t.label({ size: 14, color: selected ? t.primary : t.inkMuted })}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <View style={styles.tabColumn}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+            accessibilityRole="tablist"
+          >
+            {_tabs.map((name) => {
+              const count = lists[name].length;
+              const texts = _texts(name, l10n);
+              const label = count > 0 ? l10n.ridesTabWithCount(texts.name, count) : texts.name;
+              const selected = name === tab;
+              return (
+                <Pressable
+                  key={name}
+                  onPress={() => setPicked(name)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  accessibilityLabel={label}
+                  testID={`rides-tab-${name}`}
+                  style={[styles.tab, selected ? { borderBottomColor: t.primary } : null]}
+                >
+                  <Text style={t.label({ size: 14, color: selected ? t.primary : t.inkMuted })}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
       </View>
       <_RideList
         key={tab}
@@ -242,10 +244,12 @@ const _RideItem = memo(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { borderBottomWidth: 1 },
+  tabColumn: { width: '100%', maxWidth: 664, alignSelf: 'center' },
   tabs: { paddingHorizontal: 12 },
   tab: {
     minHeight: 48,
     minWidth: 48,
+    alignItems: 'center',
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderBottomWidth: 3,

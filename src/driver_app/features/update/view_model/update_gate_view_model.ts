@@ -1,28 +1,59 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 
-/** Raised by a refused build (426); once required, the update stays required for the run. */
-export class UpdateGateViewModel extends ChangeNotifier {
-  private _required = false;
-  private _downloadUrl: string | null = null;
+import type { AppRelease } from '../domain/app_release';
 
-  constructor(private readonly fallbackDownloadUrl: string) {
+export interface ReleaseSource {
+  fetch(): Promise<AppRelease | null>;
+}
+
+/**
+ * Whether this build must be updated before it may go on. Raised by the
+ * configuration at start or by a refused call (426); it never goes down again in a run.
+ */
+export class UpdateGateViewModel extends ChangeNotifier {
+  private _downloadUrl: string | null = null;
+  private _checked = false;
+
+  constructor(
+    private readonly repository: ReleaseSource,
+    /** The website's home page, used when the backend names no download address. */
+    private readonly fallbackDownloadUrl: string,
+    readonly currentBuild: number = 9,
+  ) {
     super();
   }
 
+  /** None while this build may run; otherwise where to get the update. */
+  get downloadUrl(): string | null {
+    return this._downloadUrl;
+  }
+
   get required(): boolean {
-    return this._required;
+    return this._downloadUrl !== null;
   }
 
-  /** The address the update button opens: the backend's, else the website. */
-  get downloadUrl(): string {
-    return this._downloadUrl ?? this.fallbackDownloadUrl;
+  get checked(): boolean {
+    return this._checked;
   }
 
-  require(downloadUrl: string | null): void {
-    if (this._required && downloadUrl === this._downloadUrl) return;
-    if (this._required && downloadUrl === null) return;
-    this._required = true;
-    this._downloadUrl = downloadUrl ?? this._downloadUrl;
+  /** Asks the configuration once per run; any failure leaves the app running. */
+  async check(): Promise<void> {
+    if (this._checked) return;
+    this._checked = true;
+    let release: AppRelease | null;
+    try {
+      release = await this.repository.fetch();
+    } catch {
+      return;
+    }
+    if (release !== null && release.minBuild > this.currentBuild) this.require(release.downloadUrl);
+  }
+
+  /** Raises the gate; an empty address keeps the one already shown, else the website. */
+  require(downloadUrl: string | null | undefined): void {
+    const url = downloadUrl ? downloadUrl : (this._downloadUrl ?? this.fallbackDownloadUrl);
+    if (url === this._downloadUrl) return;
+    this._downloadUrl = url;
     this.notifyListeners();
   }
 }

@@ -13,6 +13,7 @@ import { locationServiceProvider } from '#/driver_app/core/location_providers';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { Earnings } from '#/driver_app/features/rides/domain/earnings';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
@@ -34,6 +35,9 @@ export const asha = new Driver('d-1', '+919876543210', 'Asha Devi Rao');
 
 /** The onboarding state as far as the home shell uses it. */
 export class FakeOnboarding {
+  // What the account tab shows of the record.
+  readonly kyc = DriverKyc.empty;
+  readonly effectiveStatus = null;
   loads = 0;
   staleChecks = 0;
   async load(): Promise<void> {
