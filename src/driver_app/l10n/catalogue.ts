@@ -11,6 +11,8 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
+import { type DocumentsScreenTexts, documentsScreenTexts } from './texts/documents_screen_texts';
+import { type DocumentStepsTexts, documentStepsTexts } from './texts/document_steps_texts';
 
 export interface AppTexts
   extends
@@ -23,7 +25,9 @@ export interface AppTexts
     LocationTexts,
     PushTexts,
     AccountTexts,
-    RideFormatTexts {}
+    RideFormatTexts,
+    DocumentsScreenTexts,
+    DocumentStepsTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -36,6 +40,8 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
+  documentsScreenTexts,
+  documentStepsTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */

@@ -6,6 +6,7 @@ import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
+import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
@@ -22,8 +23,19 @@ function useStartPushRegistration(): void {
   }, [registration]);
 }
 
+/**
+ * Entering the signed-in area asks the backend for the record whatever the stored
+ * status says: a changed record reaches the right area, and a dead session ends here.
+ */
+function useLoadOnboarding(onboarding: DocumentRegistrationViewModel): void {
+  useEffect(() => {
+    void onboarding.load();
+  }, [onboarding]);
+}
+
 function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
   useStartPushRegistration();
+  useLoadOnboarding(onboarding);
   // Only this pair decides the area, so other onboarding changes do not rebuild it.
   const [isRestoringStatus, verified] = useSelector(
     onboarding,
@@ -34,7 +46,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
     case 'loading':
       return <LoadingScreen />;
     case 'documents':
-      return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
+      return <DocumentViewScreen />;
     case 'home':
       return <AreaPlaceholder area="home" title={`Home — ${driver.name}`} />;
   }

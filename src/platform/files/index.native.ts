@@ -56,4 +56,5 @@ export const appFiles = {
   copy: (source, target) => guarded(`copy ${source}`, () => fileAt(source).copy(fileAt(target), { overwrite: true })),
   delete: (path) => guarded(`delete ${path}`, () => fileAt(path).delete()),
   readBytes: (path) => guarded(`read ${path}`, () => fileAt(path).bytes()),
+  imageUri: async (path) => (path.startsWith('file://') ? path : `file://${path}`),
 } satisfies AppFiles;

@@ -76,4 +76,7 @@ export const appFiles = {
       await (await directoryAt(names, false)).removeEntry(name);
     }),
   readBytes: (path) => guarded(`read ${path}`, async () => new Uint8Array(await (await readBlob(path)).arrayBuffer())),
+  // A private file has no address of its own; the page borrows one for the blob.
+  imageUri: (path) =>
+    guarded(`show ${path}`, async () => (isUrl(path) ? path : URL.createObjectURL(await readBlob(path)))),
 } satisfies AppFiles;

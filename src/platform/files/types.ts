@@ -25,6 +25,8 @@ export interface AppFiles {
   copy(source: string, target: string): Promise<void>;
   delete(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** An address an image view can show the file from. */
+  imageUri(path: string): Promise<string>;
 }
 
 /** Collapses "//", "." and ".." in a "/"-separated path. */
