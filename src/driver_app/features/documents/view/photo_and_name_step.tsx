@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Chip, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import { AuthValidators } from '#/driver_app/features/auth/domain/auth_validators';
@@ -16,6 +16,7 @@ import type { DocumentUploadState } from '../domain/document_step';
 import { dateOfBirthRange, formatShortDate } from '../domain/document_text';
 import type { Gender } from '../domain/kyc_enums';
 import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import { loadDateOfBirthModal } from './date_of_birth_loader';
 import {
   Centred,
   DecorativeIcon,
@@ -30,7 +31,7 @@ import {
 } from './step_parts';
 
 // Only this dialog needs the calendar package.
-const DateOfBirthModal = lazy(() => import('./date_of_birth_modal'));
+const DateOfBirthModal = lazy(loadDateOfBirthModal);
 
 const _genders: readonly Gender[] = ['male', 'female', 'other'];
 
@@ -74,7 +75,6 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
   const t = useL10n();
   const graph = useGraph();
   const c = useOnboardingColours();
-  const chipLook = useComponentStyles().chip;
   const close = useClosePage();
   const stillShown = useStillShown();
   const driver = useAppEntry(driverAuthControllerProvider).session?.driver ?? null;
@@ -239,25 +239,14 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
         {_genders.map((option) => {
           const selected = gender === option;
           return (
-            <Chip
+            <GenderChip
               key={option}
               testID={`gender-${option}`}
+              label={genderLabel[option]}
               selected={selected}
-              showSelectedCheck
-              onPress={locked ? undefined : () => setGender(option)}
-              accessibilityRole="radio"
-              accessibilityLabel={genderLabel[option]}
-              accessibilityState={{ checked: selected, disabled: locked }}
-              style={[
-                chipLook.style,
-                styles.chip,
-                selected && { backgroundColor: chipLook.selectedColor, borderColor: c.accent },
-              ]}
-              textStyle={chipLook.labelStyle}
-              selectedColor={chipLook.checkColor}
-            >
-              {genderLabel[option]}
-            </Chip>
+              locked={locked}
+              onSelect={() => setGender(option)}
+            />
           );
         })}
       </View>
@@ -280,6 +269,41 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
   );
 }
 
+/** One choice of a single-choice group: a screen reader hears a radio button with its state. */
+function GenderChip({
+  label,
+  selected,
+  locked,
+  onSelect,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  locked: boolean;
+  onSelect: () => void;
+  testID: string;
+}) {
+  const look = useComponentStyles().chip;
+  const c = useOnboardingColours();
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={locked ? undefined : onSelect}
+      disabled={locked}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, disabled: locked }}
+      borderless
+      style={[look.style, styles.chip, selected && { backgroundColor: look.selectedColor, borderColor: c.accent }]}
+    >
+      <View style={styles.chipContent}>
+        {selected ? <DecorativeIcon source="check" size={18} color={look.checkColor} /> : null}
+        <Text style={[look.labelStyle, selected && styles.chipLabelSelected]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
   circle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', borderWidth: 1 },
   photo: { width: '100%', height: '100%' },
@@ -290,5 +314,7 @@ const styles = StyleSheet.create({
   dobContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
   dobText: { marginLeft: 12, flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
-  chip: { marginRight: 8, marginBottom: 8, minHeight: 48, justifyContent: 'center' },
+  chip: { marginRight: 8, marginBottom: 8, minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  chipContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6 },
+  chipLabelSelected: { marginLeft: 2 },
 });

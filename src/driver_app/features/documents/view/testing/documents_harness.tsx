@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
 import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { FakeFetch, type RecordedRequest, jsonReply } from '#/driver_app/core/testing/fake_fetch';
@@ -107,6 +108,7 @@ export interface OpenOptions {
 }
 
 export interface Opened {
+  readonly graph: AppGraph;
   readonly fake: FakeFetch;
   readonly lifecycle: FakeAppLifecycle;
   readonly push: FakePushMessaging;
@@ -180,6 +182,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   );
   await settle();
   return {
+    graph,
     fake,
     lifecycle,
     push,
@@ -197,6 +200,21 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/** The JSON bodies sent to a path, in order. */
+export function bodiesTo(fake: FakeFetch, method: string, path: string): unknown[] {
+  return fake.requests
+    .filter((r) => r.method === method && new URL(r.url).pathname === path)
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+}
+
+/** Opens the overview, then the step behind the tile. */
+export async function openStep(step: string, options: OpenOptions = {}): Promise<Opened> {
+  const app = await openApp(options);
+  fireEvent.press(screen.getByTestId(`doc-tile-${step}`));
+  await settle(500);
+  return app;
 }
 
 export const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
