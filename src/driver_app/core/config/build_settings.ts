@@ -6,6 +6,8 @@ export interface BuildSettings {
   readonly apiBaseUrl: string;
   readonly websiteUrl: string;
   readonly supportEmail: string;
+  /** Offered by the ride screens when the app configuration names no support phone; empty means none. */
+  readonly supportPhoneFallback: string;
   readonly buildNumber: number;
   readonly appName: string;
   readonly consentVersion: string;
@@ -20,12 +22,14 @@ const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
 };
 
 export const buildSettings: BuildSettings = Object.freeze({
   apiBaseUrl: trimSlash(env.apiBaseUrl || 'https://api.velmora-orlemi.in'),
   websiteUrl: trimSlash(env.websiteUrl || 'https://velmora-orlemi.in'),
   supportEmail: env.supportEmail || 'support@velmora-orlemi.in',
+  supportPhoneFallback: env.supportPhone ?? '',
   buildNumber: 9,
   appName: 'driver_app',
   consentVersion: '2026-11',

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+export interface ConfirmDialogProps {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  /** The confirming button in the danger colour. */
+  readonly destructive?: boolean;
+  /** True only for the confirming button; Cancel and a dismissal give false. */
+  readonly onClose: (confirmed: boolean) => void;
+  readonly testID?: string;
+}
+
+/** A two-button question; only the confirming button says yes. */
+export function ConfirmDialog({
+  visible,
+  title,
+  children,
+  cancelLabel,
+  confirmLabel,
+  destructive = false,
+  onClose,
+  testID,
+}: ConfirmDialogProps) {
+  const t = useSkylineTokens();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose(false)} style={styles.dialog} testID={testID}>
+        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        {children}
+        <Dialog.Actions>
+          <Button onPress={() => onClose(false)} style={styles.button} contentStyle={styles.buttonContent}>
+            {cancelLabel}
+          </Button>
+          <Button
+            onPress={() => onClose(true)}
+            textColor={destructive ? t.danger : undefined}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+  button: { minWidth: 64 },
+  buttonContent: { minHeight: 48, paddingHorizontal: 4 },
+});

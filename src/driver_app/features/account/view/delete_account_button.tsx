@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+
+import { accountDeletionViewModelProvider } from '../account_providers';
+import { useBottomMessage } from './bottom_message';
+import { DeleteAccountDialog } from './delete_account_dialog';
+
+/** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
+export function DeleteAccountButton() {
+  const graph = useGraph();
+  const l10n = useL10n();
+  const t = useSkylineTokens();
+  const viewModel = useAutoDisposed(() => accountDeletionViewModelProvider(graph));
+  const busy = useSelector(viewModel, (vm) => vm.busy);
+  const [asking, setAsking] = useState(false);
+  const message = useBottomMessage();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onClose = async (confirmed: boolean) => {
+    setAsking(false);
+    if (!confirmed || !shown.current) return;
+    const deleted = await viewModel.deleteAccount();
+    if (!deleted && viewModel.error !== null && shown.current) message.show(viewModel.error);
+  };
+
+  return (
+    <>
+      <Button
+        mode="text"
+        textColor={t.danger}
+        icon={
+          busy
+            ? () => <ActivityIndicator size={18} color={t.danger} testID="delete-account-progress" />
+            : 'delete-forever'
+        }
+        disabled={busy}
+        onPress={() => setAsking(true)}
+        accessibilityState={{ disabled: busy, busy }}
+        accessibilityLabel={busy ? l10n.accountDeleting : l10n.accountDelete}
+        style={styles.button}
+        contentStyle={styles.content}
+        testID="delete-account-button"
+      >
+        {l10n.accountDelete}
+      </Button>
+      <DeleteAccountDialog visible={asking} onClose={(confirmed) => void onClose(confirmed)} />
+      {message.element}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center' },
+  content: { minHeight: 48, paddingHorizontal: 8 },
+});

@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { AuthException } from '#/driver_app/features/auth/domain/auth_exception';
+import { L10n } from '#/driver_app/l10n/l10n';
+
+export interface AccountDeletionOptions {
+  readonly repository: { deleteAccount(): Promise<void> };
+  /** What happens on the device once the backend has deleted the account. */
+  readonly onDeleted: () => Promise<void>;
+}
+
+/** Deletes the driver's account behind the delete button; one per button on screen. */
+export class AccountDeletionViewModel extends ChangeNotifier {
+  private _busy = false;
+  private _error: string | null = null;
+
+  constructor(private readonly options: AccountDeletionOptions) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  /** True when the account was deleted; a second call while one runs is refused. */
+  async deleteAccount(): Promise<boolean> {
+    if (this._busy) return false;
+    this._busy = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      await this.options.repository.deleteAccount();
+    } catch (error) {
+      this._error = error instanceof AuthException ? error.message : L10n.current.accountDeleteFailed;
+      this._busy = false;
+      this.notifyListeners();
+      return false;
+    }
+    try {
+      await this.options.onDeleted();
+    } finally {
+      this._busy = false;
+      this.notifyListeners();
+    }
+    return true;
+  }
+}
