@@ -54,7 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Velmora Orlemi' },
+  // The browser asks every page load for an icon; without one it logs a 404.
+  web: { bundler: 'metro', output: 'single', name: 'Velmora Orlemi', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',

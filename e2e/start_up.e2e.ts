@@ -12,6 +12,31 @@ describe('start-up in the browser', () => {
     expect(await app.page.title()).toBe('Velmora Orlemi');
   });
 
+  test('a first start asks for nothing that is missing and logs no error', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    const faults: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) faults.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error') faults.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => faults.push(`page: ${error.message}`));
+    await page.goto('/');
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    // The browser asks for the icon on its own, after the page has loaded.
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+      const reply = await fetch(link?.href ?? '/favicon.ico');
+      return { linked: link !== null, status: reply.status, type: reply.headers.get('content-type') };
+    });
+    await page.waitForLoadState('networkidle');
+    expect(faults).toEqual([]);
+    expect(icon).toMatchObject({ linked: true, status: 200 });
+    expect(icon.type).toMatch(/^image\//);
+  });
+
   test('a session stored on the device opens the signed-in area after a reload', async () => {
     app = await openApp();
     await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
@@ -67,7 +68,7 @@ export function TavrinDriverApp() {
   const ready = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={_theme}>
+      <PaperProvider theme={_theme} settings={tavrinPaperSettings}>
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>

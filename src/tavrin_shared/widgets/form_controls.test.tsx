@@ -9,6 +9,7 @@ import { SkylineTokens } from '../theme/skyline/skyline_tokens';
 import { useDeepSignalTokens, useSkylineTokens } from '../theme/theme_react';
 import { SkylineCard } from './skyline_card';
 import { SkylineRow } from './skyline_row';
+import { TavrinCheckbox } from './tavrin_checkbox';
 import { TavrinFormScaffold } from './tavrin_form_scaffold';
 import { TavrinPhoneField } from './tavrin_phone_field';
 import { TavrinPrimaryButton } from './tavrin_primary_button';
@@ -65,9 +66,9 @@ describe('TavrinPhoneField', () => {
   }
 
   test.each([
-    ['+91 98765-43210', '9198765432'],
+    ['+91 98765-43210', '9876543210'],
     ['98765 43210', '9876543210'],
-    ['987654321012345', '9876543210'],
+    ['987654321012345', '987654321012345'],
     ['abc', ''],
   ])('entering %j keeps %j', (entered, kept) => {
     inTheme(<Harness />);
@@ -156,6 +157,24 @@ describe('TavrinPrimaryButton', () => {
     inTheme(<TavrinPrimaryButton label="Continue" onPressed={onPressed} />);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TavrinCheckbox', () => {
+  test.each([
+    [true, false, true],
+    [false, true, false],
+  ])('enabled %p, ticked %p: a tap reports the other value only when enabled', (enabled, value, reports) => {
+    const onChanged = jest.fn();
+    inTheme(<TavrinCheckbox label="I agree" value={value} onChanged={onChanged} enabled={enabled} />);
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    if (value) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
+    if (enabled) expect(box).toBeEnabled();
+    else expect(box).toBeDisabled();
+    fireEvent.press(box);
+    if (reports) expect(onChanged).toHaveBeenCalledWith(!value);
+    else expect(onChanged).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontFamilies } from '../theme/fonts';
 import { useComponentStyles } from '../theme/theme_react';
+import { TavrinBackButton } from './tavrin_icon_button';
 
 export interface TavrinFormScaffoldProps {
   readonly title: string;
@@ -40,17 +41,14 @@ export function TavrinFormScaffold({
   const back =
     leading ??
     (canGoBack ? (
-      <Appbar.BackAction
-        onPress={() => navigation?.goBack()}
-        color={look.appBar.color}
-        accessibilityLabel={backLabel}
-      />
+      <TavrinBackButton label={backLabel ?? 'Back'} onPress={() => navigation?.goBack()} testID="form-back" />
     ) : null);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]}>
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
         {back}
-        <Appbar.Content title="" />
+        {/* No title in the bar: an empty heading would only be read out as "heading". */}
+        <View style={styles.page} />
         {actions}
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>

@@ -4,11 +4,9 @@ import { Icon, Text } from 'react-native-paper';
 import { FontFamilies } from '../theme/fonts';
 import { useComponentStyles, useSkylineTokens } from '../theme/theme_react';
 import { FieldBox } from './field_box';
+import { phoneDigits } from './phone_digits';
 
-/** Digits only, at most ten: a pasted "+91 98765-43210" keeps "9198765432". */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
-}
+export { phoneDigits };
 
 export interface TavrinPhoneFieldProps {
   readonly label: string;

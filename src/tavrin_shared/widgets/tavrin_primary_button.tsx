@@ -27,6 +27,7 @@ export function TavrinPrimaryButton({ label, onPressed, busy = false, testID }: 
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, busy }}
+        aria-busy={busy}
         rippleColor="rgba(255, 255, 255, 0.16)"
         style={[styles.touch, look.contentStyle]}
       >

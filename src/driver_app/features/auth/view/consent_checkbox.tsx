@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { Legal, hostAndPath } from '#/driver_app/core/config/legal';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { TavrinCheckbox } from '#/tavrin_shared/widgets/tavrin_checkbox';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
 import { useShowMessage } from './message_bar';
 import { consentPieces } from './sign_in_format';
@@ -50,17 +52,17 @@ export function ConsentCheckbox({
     )
     .join('');
 
+  // The pieces wrap as a row of their own elements, so each link can be a whole 48 x 48 target.
   return (
     <View style={styles.row}>
-      <Checkbox.Android
-        status={value ? 'checked' : 'unchecked'}
-        onPress={toggle}
-        disabled={!enabled}
-        color={tokens.primary}
-        accessibilityLabel={sentence}
+      <TavrinCheckbox
+        value={value}
+        onChanged={onChanged}
+        enabled={enabled}
+        label={sentence}
         testID="consent-checkbox"
       />
-      <Text style={styles.sentence}>
+      <View style={styles.sentence}>
         {consentPieces(t.authConsentTemplate).map((piece, index) => {
           if (piece.kind === 'text') {
             return (
@@ -72,23 +74,24 @@ export function ConsentCheckbox({
           const isTerms = piece.kind === 'terms';
           const label = isTerms ? t.authConsentTerms : t.authConsentPrivacy;
           return (
-            <Text
+            <Pressable
               key={index}
-              style={link}
               accessibilityRole="link"
               accessibilityLabel={label}
               onPress={() => void open(isTerms ? termsUrl : privacyUrl)}
+              style={styles.link}
             >
-              {label}
-            </Text>
+              <Text style={link}>{label}</Text>
+            </Pressable>
           );
         })}
-      </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  sentence: { flex: 1, flexShrink: 1, marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -12 },
+  sentence: { flex: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  link: { minHeight: minTouchTarget, minWidth: minTouchTarget, justifyContent: 'center', alignItems: 'center' },
 });

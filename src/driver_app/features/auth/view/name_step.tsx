@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Appbar } from 'react-native-paper';
 
 import { shallowEqual, useSelector } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
+import { TavrinBackButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
@@ -33,12 +33,7 @@ export function NameStep({ viewModel, openExternal, termsUrl, privacyUrl }: Name
       title={t.authNameTitle}
       subtitle={t.authNameSubtitle}
       leading={
-        <Appbar.BackAction
-          onPress={() => viewModel.back()}
-          disabled={busy}
-          accessibilityLabel={t.authBack}
-          testID="name-back"
-        />
+        <TavrinBackButton label={t.authBack} onPress={() => viewModel.back()} disabled={busy} testID="name-back" />
       }
       primaryAction={
         <TavrinPrimaryButton

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { shallowEqual, useSelector } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
+import { TavrinBackButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
+import { TavrinTextButton } from '#/tavrin_shared/widgets/tavrin_text_button';
 import { type InputFilter, TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
 import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
@@ -32,12 +34,7 @@ export function OtpStep({ viewModel }: { viewModel: DriverRegistrationViewModel 
       title={t.authOtpTitle}
       subtitle={t.authOtpSubtitle(CODE_LENGTH, phoneE164)}
       leading={
-        <Appbar.BackAction
-          onPress={() => viewModel.back()}
-          disabled={busy}
-          accessibilityLabel={t.authBack}
-          testID="otp-back"
-        />
+        <TavrinBackButton label={t.authBack} onPress={() => viewModel.back()} disabled={busy} testID="otp-back" />
       }
       primaryAction={
         <TavrinPrimaryButton
@@ -88,15 +85,14 @@ function ResendSection({ viewModel }: { viewModel: DriverRegistrationViewModel }
         <Text variant="bodyMedium" style={muted} accessibilityLiveRegion="polite">
           {message}
         </Text>
-        <Button
-          mode="text"
-          onPress={() => viewModel.back()}
-          disabled={busy}
-          style={styles.noticeAction}
-          testID="otp-start-over"
-        >
-          {t.authStartOver}
-        </Button>
+        <View style={styles.noticeAction}>
+          <TavrinTextButton
+            label={t.authStartOver}
+            onPress={() => viewModel.back()}
+            disabled={busy}
+            testID="otp-start-over"
+          />
+        </View>
       </View>
     );
   }
@@ -111,9 +107,12 @@ function ResendSection({ viewModel }: { viewModel: DriverRegistrationViewModel }
           {t.authResendIn(formatCountdown(secondsLeft))}
         </Text>
       ) : (
-        <Button mode="text" compact onPress={() => void viewModel.resendOtp()} disabled={busy} testID="otp-resend">
-          {t.authResendCode}
-        </Button>
+        <TavrinTextButton
+          label={t.authResendCode}
+          onPress={() => void viewModel.resendOtp()}
+          disabled={busy}
+          testID="otp-resend"
+        />
       )}
     </View>
   );
@@ -121,6 +120,6 @@ function ResendSection({ viewModel }: { viewModel: DriverRegistrationViewModel }
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'flex-start', marginTop: 4 },
-  noticeAction: { marginLeft: -12 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40, marginTop: 4 },
+  noticeAction: { marginLeft: -8 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48, marginTop: 4 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
@@ -8,6 +9,7 @@ import { TavrinDriverApp } from '#/driver_app/main/tavrin_driver_app';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
+import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 
 import { driverAuthControllerProvider } from '../driver_auth_providers';
 
@@ -233,5 +235,38 @@ describe('RegistrationScreen', () => {
     await openSignIn({}, { 'tavrin.driver.language': 'hi' });
     expect(screen.getByLabelText('वापस')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});
+
+describe('RegistrationScreen look', () => {
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  const themeTextButton = { color: '#1A6E93', fontSize: 14, fontFamily: FontFamilies.plusJakartaSans(700) };
+
+  test('"Resend code" and "Start over" are text buttons in the theme\'s link style', async () => {
+    await openSignIn({ '/driver/auth/otp/verify': wrongCode });
+    await toCodeStep();
+    await settle(60_000);
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
+    expect(styleOf('Resend code')).toMatchObject(themeTextButton);
+
+    for (let attempt = 0; attempt < 5; attempt += 1) await enterCode('000000');
+    expect(screen.getByRole('button', { name: 'Start over' })).toBeEnabled();
+    expect(styleOf('Start over')).toMatchObject(themeTextButton);
+  });
+
+  test('the consent box wears the theme: a 1.5 px #BFD0E0 border, #0B2239 once ticked, and says so', async () => {
+    await openSignIn({ '/driver/auth/otp/verify': unknownNumber });
+    await toCodeStep();
+    await enterCode('123456');
+    await settle();
+    const box = () => StyleSheet.flatten(screen.getByTestId('consent-checkbox-box').props.style);
+    const checkbox = () => screen.getByRole('checkbox', { name: 'I agree to the Terms and Privacy Policy' });
+    expect(checkbox()).not.toBeChecked();
+    expect(box()).toMatchObject({ borderColor: '#BFD0E0', borderWidth: 1.5, borderRadius: 6 });
+
+    fireEvent.press(checkbox());
+    await settle(0);
+    expect(checkbox()).toBeChecked();
+    expect(box()).toMatchObject({ backgroundColor: '#0B2239', borderRadius: 6 });
   });
 });

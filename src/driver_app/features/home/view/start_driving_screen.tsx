@@ -20,13 +20,13 @@ export function StartDrivingScreen() {
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]} testID="area-signed-out">
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
-        <Appbar.Content title="" />
+        <View style={styles.page} />
         <LanguageMenuButton />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               <Icon source="taxi" size={88} color={theme.colors.primary} />
             </View>
             <Text

@@ -18,7 +18,7 @@ import { LanguageSegments } from './language_segments';
 import { LanguageSwitch } from './language_switch';
 
 /** Whether the segment is the chosen one, as a screen reader hears it. */
-const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.checked === true;
+const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
 
 function Title() {
   return <Text testID="title">{useL10n().languageTitle}</Text>;
@@ -66,9 +66,9 @@ describe('LanguageSegments', () => {
     const selectedLabel = selected === AppLanguage.hindi ? 'हिंदी' : 'English';
     expect(chosen(selectedLabel)).toBe(true);
     expect(chosen(other)).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: selectedLabel }));
+    fireEvent.press(screen.getByRole('radio', { name: selectedLabel }));
     expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: other }));
+    fireEvent.press(screen.getByRole('radio', { name: other }));
     expect(onSelect).toHaveBeenCalledWith(reported);
   });
 
@@ -120,7 +120,7 @@ describe('LanguageSwitch', () => {
     const { store } = mount({ [LANGUAGE_KEY]: 'hi' }, 'en');
     await waitFor(() => expect(chosen('हिंदी')).toBe(true));
     expect(screen.queryByText(/Same as your phone|फ़ोन की भाषा/)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
     expect(screen.getByText('Language · भाषा')).toBeTruthy();
     expect(chosen('English')).toBe(true);
     expect(store.values.get(LANGUAGE_KEY)).toBe('en');

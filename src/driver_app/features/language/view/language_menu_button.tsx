@@ -1,10 +1,14 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Menu, Portal, Surface, Tooltip } from 'react-native-paper';
+import { Icon, Portal, Surface, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { useAppEntry } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { checkableMenuItemRole } from '#/tavrin_shared/widgets/checkable_item_role';
+import { TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
+import { useDismissKey } from '#/tavrin_shared/widgets/use_dismiss_key';
 
 import { AppLanguage } from '../domain/app_language';
 import { languageViewModelProvider } from '../language_providers';
@@ -22,6 +26,8 @@ interface Place {
 /** Until the anchor is measured: under an app bar, at the end. */
 const _defaultPlace: Place = { top: 56, right: 8 };
 
+type Focusable = View & { focus?: () => void };
+
 /**
  * The app bar's language menu: the language in effect is checked; any choice is stored.
  * The pop-up is drawn in a portal of its own because Paper's menu closes itself
@@ -33,8 +39,10 @@ export function LanguageMenuButton() {
   const viewModel = useAppEntry(languageViewModelProvider);
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
+  const button = useRef<Focusable>(null);
   const [place, setPlace] = useState<Place | null>(null);
   const inEffect = AppLanguage.forLocale(l10n.localeName);
+  const isOpen = place !== null;
 
   const open = () => {
     setPlace(_defaultPlace);
@@ -42,18 +50,27 @@ export function LanguageMenuButton() {
       if (width > 0) setPlace({ top: y + height, right: Math.max(8, window.width - (x + width)) });
     });
   };
-  const close = () => setPlace(null);
+  // Focus goes back to the button, so a keyboard or screen-reader user is where they started.
+  const close = useCallback(() => {
+    setPlace(null);
+    button.current?.focus?.();
+  }, []);
+  useDismissKey(isOpen, close);
+
+  // The checked item is the menu's initial item; the portal mounts it a turn after the press.
+  const focusOnMount = useCallback((item: Focusable | null) => item?.focus?.(), []);
 
   return (
     <View ref={anchor} collapsable={false}>
       <Tooltip title={l10n.languageTitle}>
-        <IconButton
+        <TavrinIconButton
+          ref={button}
           icon="translate"
           iconColor={look.iconButton.color}
           onPress={open}
-          accessibilityLabel={l10n.languageTitle}
-          accessibilityHint={l10n.languageMenuLabel}
-          accessibilityState={{ expanded: place !== null }}
+          label={l10n.languageTitle}
+          hint={l10n.languageMenuLabel}
+          expanded={isOpen}
           testID="language-menu-button"
         />
       </Tooltip>
@@ -69,24 +86,34 @@ export function LanguageMenuButton() {
           <Surface
             elevation={2}
             accessibilityRole="menu"
+            accessibilityLabel={l10n.languageTitle}
             style={[styles.menu, look.menu.style, { top: place.top, right: place.right }]}
+            testID="language-menu"
           >
             {_items.map((item) => {
               const checked = item.language === inEffect;
               return (
-                <Menu.Item
+                <TouchableRipple
                   key={item.testID}
+                  ref={checked ? focusOnMount : undefined}
                   testID={item.testID}
-                  title={item.label}
-                  titleStyle={look.menu.textStyle}
-                  leadingIcon={checked ? 'check' : 'blank'}
+                  role={checkableMenuItemRole}
                   accessibilityLabel={item.label}
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => {
                     close();
                     void viewModel.select(item.language);
                   }}
-                />
+                  style={styles.item}
+                >
+                  <View style={styles.itemRow}>
+                    <View style={styles.mark}>
+                      {checked ? <Icon source="check" size={24} color={look.menu.textStyle.color as string} /> : null}
+                    </View>
+                    <Text style={look.menu.textStyle}>{item.label}</Text>
+                  </View>
+                </TouchableRipple>
               );
             })}
           </Surface>
@@ -98,4 +125,7 @@ export function LanguageMenuButton() {
 
 const styles = StyleSheet.create({
   menu: { position: 'absolute', paddingVertical: 8, minWidth: 160 },
+  item: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 12 },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 24, height: 24, marginRight: 12 },
 });

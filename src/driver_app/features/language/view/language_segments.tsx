@@ -1,6 +1,8 @@
-import { SegmentedButtons } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
 import { AppLanguage } from '../domain/app_language';
 
@@ -16,33 +18,62 @@ const _segments = [
   { value: 'hi', label: 'हिंदी', language: AppLanguage.hindi },
 ] as const;
 
-/** English | हिंदी: choosing the other segment reports its language. */
+/**
+ * English | हिंदी: choosing the other segment reports its language. A screen
+ * reader hears a pair of radio buttons, one of them checked.
+ */
 export function LanguageSegments({ selected, onSelect }: LanguageSegmentsProps) {
   const look = useComponentStyles().segmented;
   const value = selected === AppLanguage.hindi ? 'hi' : 'en';
   return (
-    <SegmentedButtons
-      // Paper rounds segments at five times the roundness.
-      theme={{ roundness: look.radius / 5 }}
-      value={value}
-      onValueChange={(next) => {
-        const segment = _segments.find((s) => s.value === next);
-        if (segment && next !== value) onSelect(segment.language);
-      }}
-      buttons={_segments.map((segment) => ({
-        value: segment.value,
-        label: segment.label,
-        accessibilityLabel: segment.label,
-        showSelectedCheck: false,
-        checkedColor: look.selectedTextColor,
-        uncheckedColor: look.textColor,
-        labelStyle: look.labelStyle,
-        style: {
-          borderColor: look.borderColor,
-          backgroundColor: segment.value === value ? look.selectedColor : 'transparent',
-        },
-        testID: `language-segment-${segment.value}`,
-      }))}
-    />
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {_segments.map((segment, index) => {
+        const checked = segment.value === value;
+        const first = index === 0;
+        const last = index === _segments.length - 1;
+        return (
+          <TouchableRipple
+            key={segment.value}
+            testID={`language-segment-${segment.value}`}
+            role="radio"
+            accessibilityLabel={segment.label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => {
+              if (!checked) onSelect(segment.language);
+            }}
+            style={[
+              styles.segment,
+              {
+                borderColor: look.borderColor,
+                backgroundColor: checked ? look.selectedColor : 'transparent',
+                borderRadius: look.radius,
+              },
+              !first && styles.joined,
+              !first && { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+              !last && { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+            ]}
+          >
+            <Text style={[look.labelStyle, { color: checked ? look.selectedTextColor : look.textColor }]}>
+              {segment.label}
+            </Text>
+          </TouchableRipple>
+        );
+      })}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  segment: {
+    flex: 1,
+    minHeight: minTouchTarget,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  // Neighbours share one border line.
+  joined: { marginLeft: -1 },
+});

@@ -1,0 +1,128 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** Impacts a journey refuses; minor and moderate findings are left to review. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export interface A11yCheckOptions {
+  /** Named in the failure so a journey with several checks says which one failed. */
+  readonly label?: string;
+  /** CSS selectors left out of the scan (for example a third-party widget). */
+  readonly exclude?: readonly string[];
+}
+
+export interface A11yFinding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/** Runs axe on the page as it stands and gives its serious and critical findings. */
+export async function seriousA11yViolations(page: Page, options: A11yCheckOptions = {}): Promise<A11yFinding[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+    }));
+}
+
+/** Fails with a readable list when axe finds a serious or critical violation on the page. */
+export async function expectNoSeriousA11yViolations(page: Page, options: A11yCheckOptions = {}): Promise<void> {
+  const findings = await seriousA11yViolations(page, options);
+  if (findings.length === 0) return;
+  const where = options.label ? ` (${options.label})` : '';
+  const lines = findings.map(
+    (finding) => `- ${finding.rule} [${finding.impact}]: ${finding.help}\n    ${finding.targets.join('\n    ')}`,
+  );
+  throw new Error(`accessibility violations${where}:\n${lines.join('\n')}`);
+}
+
+export interface TouchTarget {
+  readonly role: string;
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What counts as something a finger aims at. */
+const TOUCH_SELECTOR = [
+  '[role="button"]',
+  '[role="checkbox"]',
+  '[role="link"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="menuitemcheckbox"]',
+  '[role="menuitemradio"]',
+  '[role="option"]',
+  'button',
+  'a[href]',
+  'input[type="checkbox"]',
+  'input[type="radio"]',
+].join(',');
+
+/**
+ * Measures every visible control on the page and gives those smaller than
+ * `min` x `min` CSS pixels. Hidden, inert and zero-sized elements are skipped,
+ * and so are controls nested inside a larger control (the outer one is the target).
+ */
+export async function smallTouchTargets(page: Page, min = 48): Promise<TouchTarget[]> {
+  return page.evaluate(
+    ({ selector, min: limit }) => {
+      const found: { role: string; name: string; width: number; height: number }[] = [];
+      const elements = Array.from(document.querySelectorAll(selector));
+      for (const element of elements) {
+        if (!(element instanceof HTMLElement)) continue;
+        if (element.closest('[aria-hidden="true"], [inert]')) continue;
+        const parentControl = element.parentElement?.closest(selector);
+        if (parentControl) continue;
+        const style = window.getComputedStyle(element);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // A layer fading out keeps its size while opacity runs down; only what is shown counts.
+        let shown = true;
+        for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+          if (Number(window.getComputedStyle(node).opacity) === 0) {
+            shown = false;
+            break;
+          }
+        }
+        if (!shown) continue;
+        // Half a pixel of rounding is not a fault.
+        if (box.width + 0.5 >= limit && box.height + 0.5 >= limit) continue;
+        found.push({
+          role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+          name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60),
+          width: Math.round(box.width * 10) / 10,
+          height: Math.round(box.height * 10) / 10,
+        });
+      }
+      return found;
+    },
+    { selector: TOUCH_SELECTOR, min },
+  );
+}
+
+/** Fails naming each control smaller than `min` x `min` (48 unless given). */
+export async function expectTouchTargetsAtLeast(page: Page, min = 48, label?: string): Promise<void> {
+  const small = await smallTouchTargets(page, min);
+  if (small.length === 0) return;
+  const where = label ? ` (${label})` : '';
+  const lines = small.map((target) => `- ${target.role} "${target.name}": ${target.width} x ${target.height}`);
+  throw new Error(`touch targets under ${min} x ${min}${where}:\n${lines.join('\n')}`);
+}
+
+/** Both checks at once: no serious axe finding and no control under 48 x 48. */
+export async function expectAccessiblePage(page: Page, options: A11yCheckOptions = {}): Promise<void> {
+  await expectNoSeriousA11yViolations(page, options);
+  await expectTouchTargetsAtLeast(page, 48, options.label);
+}

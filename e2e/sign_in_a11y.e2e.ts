@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
+
+import { expectAccessiblePage } from './axe';
+import { type AppSession, E2E_TIMEOUT_MS, openApp } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test.each([
+    ['en-IN', appTextsEn, 'English', '9876505678'],
+    ['hi-IN', appTextsHi, 'हिंदी', '9876505679'],
+  ] as const)(
+    '%s: every step passes axe with 48 x 48 targets and tells its state',
+    async (locale, t, inEffect, phone) => {
+      app = await openApp({ locale });
+      const { page } = app;
+      // The resend countdown is moved on by hand below.
+      await page.clock.install();
+      await page.reload();
+      await page.getByTestId('start-driving').waitFor({ state: 'visible' });
+      await expectAccessiblePage(page, { label: 'start screen' });
+
+      const menuButton = page.getByRole('button', { name: t.languageTitle });
+      expect(await menuButton.getAttribute('aria-expanded')).toBe('false');
+      await menuButton.click();
+      const checked = page.getByRole('menuitemradio', { name: inEffect, checked: true });
+      await checked.waitFor({ state: 'visible' });
+      expect(await page.getByRole('menuitemradio', { checked: false }).count()).toBe(1);
+      expect(await menuButton.getAttribute('aria-expanded')).toBe('true');
+      expect(await focusedTestId(page)).toBe(await checked.getAttribute('data-testid'));
+      await expectAccessiblePage(page, { label: 'language menu' });
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      expect(await focusedTestId(page)).toBe('language-menu-button');
+
+      await page.getByTestId('start-driving').click();
+      await page.getByTestId('phone-field').waitFor({ state: 'visible' });
+      await page.clock.runFor(400);
+      await expectAccessiblePage(page, { label: 'phone step' });
+
+      // An autofilled number with the country code is the driver's own number.
+      await page.getByTestId('phone-field').fill(`+91 ${phone.slice(0, 5)}-${phone.slice(5)}`);
+      expect(await page.getByTestId('phone-field').inputValue()).toBe(phone);
+      await page.getByTestId('phone-continue').click();
+      await page.getByTestId('otp-field').waitFor({ state: 'visible' });
+      await page.clock.runFor(400);
+      await expectAccessiblePage(page, { label: 'code step, counting down' });
+      await page.clock.runFor(61_000);
+      await page.getByRole('button', { name: t.authResendCode }).waitFor({ state: 'visible' });
+      await expectAccessiblePage(page, { label: 'code step, resend offered' });
+
+      await page.getByTestId('otp-field').fill(await app.backend.controls.otp(`+91${phone}`));
+      await page.getByTestId('otp-verify').click();
+      await page.getByTestId('name-field').waitFor({ state: 'visible' });
+      await page.clock.runFor(400);
+      const consent = page.getByRole('checkbox');
+      expect(await consent.getAttribute('aria-checked')).toBe('false');
+      await expectAccessiblePage(page, { label: 'name step' });
+      await consent.click();
+      await page.getByRole('checkbox', { checked: true }).waitFor();
+      await expectAccessiblePage(page, { label: 'name step, consent given' });
+    },
+  );
+});
