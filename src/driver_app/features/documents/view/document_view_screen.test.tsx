@@ -46,6 +46,7 @@ describe('DocumentViewScreen', () => {
     ).toEqual([true, true, true, true, false, false]);
     expect(screen.queryByTestId('kyc-status-banner')).toBeNull();
     expect(screen.queryByTestId('documents-submit')).toBeNull();
+    expect(screen.getByText('Delete account')).toBeOnTheScreen();
   });
 
   test('a locked tile ignores taps; an open one opens its page', async () => {
@@ -72,6 +73,7 @@ describe('DocumentViewScreen', () => {
     }
     expect(screen.queryByTestId('documents-progress')).toBeNull();
     expect(screen.queryByTestId('documents-log-out')).toBeNull();
+    expect(screen.queryByText('Delete account')).toBeNull();
     expect(screen.queryByTestId('documents-check-again')).toBeNull();
     expect(screen.queryByTestId('documents-submit')).toBeNull();
   });
@@ -200,8 +202,8 @@ describe('DocumentViewScreen', () => {
     expect(screen.getByTestId('documents-error')).toHaveTextContent('Bank check still running.');
   });
 
-  test('log out asks first: "Cancel" stays, "Log out" returns to the start screen', async () => {
-    await openApp();
+  test('log out asks first: "Cancel" stays, "Log out" signs out completely and returns to the start screen', async () => {
+    const app = await openApp();
     fireEvent.press(screen.getByTestId('documents-log-out'));
     await settle(300);
     expect(screen.getByText('Log out?')).toBeOnTheScreen();
@@ -214,5 +216,7 @@ describe('DocumentViewScreen', () => {
     fireEvent.press(screen.getByTestId('log-out-confirm'));
     await settle(300);
     expect(screen.getByTestId('start-driving')).toBeOnTheScreen();
+    const paths = app.fake.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+    expect(paths).toEqual(expect.arrayContaining(['DELETE /driver/push-token', 'POST /driver/auth/logout']));
   });
 });

@@ -6,7 +6,8 @@ import { ActivityIndicator, Dialog, Portal, ProgressBar, Snackbar, Text } from '
 
 import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import { type PushEvent } from '#/driver_app/core/services/push_service';
-import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
+import { signOutDriver } from '#/driver_app/features/account/account_providers';
+import { DeleteAccountButton } from '#/driver_app/features/account/view/delete_account_button';
 import { LanguageMenuButton } from '#/driver_app/features/language/view/language_menu_button';
 import { pushServiceProvider } from '#/driver_app/features/notifications/notification_providers';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
@@ -68,16 +69,10 @@ export function DocumentViewScreen() {
   );
 }
 
-/** Sign-out from the onboarding. */
-// TODO(account): replace with the account area's signOutDriver once it lands.
+/** The same complete sign-out as the account panel's. */
 function useSignOut(): () => Promise<void> {
-  const controller = useAppEntry(driverAuthControllerProvider);
-  return useCallback(() => controller.signOut(), [controller]);
-}
-
-/** Slot for the account area's delete-account button. */
-function DeleteAccountButtonSlot() {
-  return null;
+  const graph = useGraph();
+  return useCallback(() => signOutDriver(graph), [graph]);
 }
 
 function DocumentsOverview() {
@@ -323,7 +318,7 @@ function OverviewPage({
       {state.effectiveStatus !== 'verified' ? (
         <View style={styles.leave}>
           <TextAction label={t.docLogOut} icon="logout" onPress={onLogOut} testID="documents-log-out" />
-          <DeleteAccountButtonSlot />
+          <DeleteAccountButton />
         </View>
       ) : null}
     </TavrinFormScaffold>
