@@ -1,6 +1,7 @@
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import type { DateOfBirthRange } from '../domain/document_text';
+import { useDialogName } from './use_dialog_name';
 
 export interface DateOfBirthModalProps {
   readonly locale: string;
@@ -12,6 +13,7 @@ export interface DateOfBirthModalProps {
 
 /** The calendar with its valid range; a separate module so the picker loads only when asked for. */
 export default function DateOfBirthModal({ locale, label, range, onPicked, onCancelled }: DateOfBirthModalProps) {
+  useDialogName(label, true);
   return (
     <DatePickerModal
       locale={locale}
@@ -25,6 +27,8 @@ export default function DateOfBirthModal({ locale, label, range, onPicked, onCan
       onDismiss={onCancelled}
       onConfirm={({ date }) => (date ? onPicked(date) : onCancelled())}
       presentationStyle="pageSheet"
+      // Typing a date would need its own labelled field; the calendar covers every date in range.
+      inputEnabled={false}
     />
   );
 }

@@ -38,7 +38,7 @@ describe('DocumentViewScreen', () => {
     await openApp({ kyc: { transmission: 'manual', aadhaarVerifiedAt: '2026-06-01T10:00:00+05:30' } });
     expect(screen.getByText('Complete your registration')).toBeOnTheScreen();
     expect(screen.getByText('2/6', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByTestId('documents-progress').props.accessibilityValue).toEqual({ min: 0, max: 6, now: 2 });
+    expect(screen.getByTestId('documents-progress').props['aria-valuenow']).toBe(2);
     expect(
       ['vehicleType', 'photoAndName', 'aadhar', 'drivingLicense', 'permissions', 'bankDetails'].map(
         (step) => !isDisabled(tile(step)),

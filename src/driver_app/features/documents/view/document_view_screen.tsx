@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, ProgressBar, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import { type PushEvent } from '#/driver_app/core/services/push_service';
@@ -290,14 +290,14 @@ function OverviewPage({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={t.docProgressLabel(done, total)}
-          accessibilityValue={{ min: 0, max: total, now: done }}
+          aria-valuemin={0}
+          aria-valuemax={total}
+          aria-valuenow={done}
           testID="documents-progress"
         >
-          <View style={styles.progressBar} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <ProgressBar
-              progress={done / total}
-              color={progressLook.color}
-              style={[styles.bar, { backgroundColor: progressLook.trackColor }]}
+          <View style={[styles.bar, { backgroundColor: progressLook.trackColor }]} aria-hidden>
+            <View
+              style={[styles.barFill, { width: `${(done / total) * 100}%`, backgroundColor: progressLook.color }]}
             />
           </View>
           <Text style={[c.deep.mono(c.muted), styles.count]} importantForAccessibility="no" aria-hidden>
@@ -348,8 +348,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  progressBar: { flex: 1 },
-  bar: { height: 6, borderRadius: 3 },
+  bar: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
+  barFill: { height: '100%', borderRadius: 3 },
   count: { marginLeft: 12 },
   leave: { alignItems: 'center', marginTop: 8 },
 });

@@ -293,6 +293,7 @@ function GenderChip({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled: locked }}
+      aria-checked={selected}
       borderless
       style={[look.style, styles.chip, selected && { backgroundColor: look.selectedColor, borderColor: c.accent }]}
     >

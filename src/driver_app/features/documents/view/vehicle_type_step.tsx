@@ -97,6 +97,7 @@ function OptionCard({
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         borderless
         style={styles.touch}
       >

@@ -1,0 +1,120 @@
+import { expectAccessiblePage } from './axe';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS * 2);
+
+const PHONE = '+919876500001';
+const SHOTS = process.env.ONBOARDING_SHOTS;
+
+describe('document onboarding in the browser', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test('a new driver completes the six steps, submits, and reaches home by itself when the review is decided', async () => {
+    // Push arrivals on the web still need the notification grant (a known fault handled elsewhere).
+    app = await openApp({ permissions: ['notifications'] });
+    const { page, backend } = app;
+    const created = await backend.controls.createDriver({ phone: PHONE, name: 'Meera Iyer', kycStatus: 'incomplete' });
+    await storeSessionOnDevice(page, created as never);
+    await page.reload();
+
+    let shot = 0;
+    const check = async (label: string) => {
+      await page.waitForTimeout(400);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/journey-${String(++shot).padStart(2, '0')}-${label}.png` });
+      await expectAccessiblePage(page, { label });
+    };
+    const openTile = async (step: string) => {
+      await page.getByTestId(`doc-tile-${step}`).click();
+    };
+
+    await visibleText(page, 'Complete your registration').waitFor();
+    await check('overview');
+
+    await openTile('vehicleType');
+    await visibleText(page, 'Type of vehicle').waitFor();
+    await check('vehicle');
+    await page.getByTestId('vehicle-manual').click();
+    await page.getByTestId('vehicle-continue').click();
+    await visibleText(page, 'Complete your registration').waitFor();
+
+    await openTile('photoAndName');
+    await visibleText(page, 'Photo and name').waitFor();
+    await check('photo');
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c98e5a';
+      context.fillRect(0, 0, 1600, 1200);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('selfie-circle').click()]);
+    await chooser.setFiles({ name: 'selfie.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await visibleText(page, 'Retake selfie').waitFor();
+    expect(await page.getByTestId('photo-name').inputValue()).toBe('Meera Iyer');
+    await page.getByTestId('photo-dob').click();
+    await visibleText(page, 'January 2001').waitFor();
+    await check('date-of-birth');
+    await visibleText(page, /^15$/).click();
+    await visibleText(page, 'Save').click();
+    await visibleText(page, '15/1/2001').waitFor();
+    await page.getByTestId('gender-female').click();
+    expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
+    await check('photo-filled');
+    await page.getByTestId('photo-continue').click();
+    await visibleText(page, 'Complete your registration').waitFor();
+
+    await openTile('aadhar');
+    await visibleText(page, 'Aadhaar card').waitFor();
+    await check('aadhaar');
+    await page.getByTestId('aadhaar-number').fill('234567890123');
+    const [digiLocker] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('aadhaar-verify').click(),
+    ]);
+    await digiLocker.getByText('Allow and share').click();
+    await digiLocker.getByText('Aadhaar shared').waitFor();
+    await page.bringToFront();
+    await visibleText(page, "I've finished in DigiLocker").waitFor();
+    await check('aadhaar-waiting');
+    await page.getByTestId('aadhaar-finished').click();
+    await visibleText(page, 'Verified with DigiLocker').waitFor();
+    await check('aadhaar-verified');
+    await page.getByTestId('aadhaar-continue').click();
+
+    await openTile('drivingLicense');
+    await visibleText(page, 'Driving license').waitFor();
+    await page.getByTestId('license-number').fill('ka01-2015 0001234');
+    await page.getByTestId('license-verify').click();
+    await visibleText(page, 'License verified').waitFor();
+    await check('licence-verified');
+    await page.getByTestId('license-continue').click();
+
+    await openTile('permissions');
+    await visibleText(page, 'Display over other apps').waitFor();
+    await check('permissions');
+    await page.getByTestId('permissions-finish').click();
+
+    await openTile('bankDetails');
+    await visibleText(page, 'Bank details').waitFor();
+    await page.getByTestId('bank-holder').fill('Meera Iyer');
+    await page.getByTestId('bank-number').fill('123456789012');
+    await page.getByTestId('bank-confirm').fill('123456789012');
+    await page.getByTestId('bank-ifsc').fill('hdfc0001234');
+    await check('bank');
+    await page.getByTestId('bank-finish').click();
+
+    await visibleText(page, 'Submit for verification').waitFor();
+    expect(await page.getByTestId('documents-progress').getAttribute('aria-valuenow')).toBe('6');
+    await check('all-done');
+    await page.getByTestId('documents-submit').click();
+    await visibleText(page, 'Under review').waitFor();
+    await check('under-review');
+
+    await backend.controls.decideKyc(PHONE, 'verified');
+    await page.getByTestId('area-home').waitFor();
+    expect(await page.getByTestId('area-documents').count()).toBe(0);
+  });
+});
