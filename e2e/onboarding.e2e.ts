@@ -30,28 +30,35 @@ describe('document onboarding in the browser', () => {
 
     await visibleText(page, 'Complete your registration').waitFor();
     await check('overview');
+    // A screen reader hears each tile's state, and a locked one as unavailable.
+    expect(await page.getByTestId('doc-tile-aadhar').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('doc-tile-vehicleType').getAttribute('aria-label')).toBe(
+      'Type of Vehicle, Manual, automatic, or both',
+    );
 
     await openTile('vehicleType');
     await visibleText(page, 'Type of vehicle').waitFor();
     await check('vehicle');
     await page.getByTestId('vehicle-manual').click();
+    expect(await page.getByRole('radio', { name: 'Manual', exact: true }).getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('vehicle-continue').click();
     await visibleText(page, 'Complete your registration').waitFor();
 
     await openTile('photoAndName');
     await visibleText(page, 'Photo and name').waitFor();
     await check('photo');
-    const jpeg = await page.evaluate(() => {
+    // A wide PNG: the backend takes only JPEG, so the upload passes only once the camera port re-encodes it.
+    const png = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 1600;
       canvas.height = 1200;
       const context = canvas.getContext('2d')!;
       context.fillStyle = '#c98e5a';
       context.fillRect(0, 0, 1600, 1200);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+      return canvas.toDataURL('image/png').split(',')[1]!;
     });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('selfie-circle').click()]);
-    await chooser.setFiles({ name: 'selfie.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await chooser.setFiles({ name: 'selfie.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await visibleText(page, 'Retake selfie').waitFor();
     expect(await page.getByTestId('photo-name').inputValue()).toBe('Meera Iyer');
     await page.getByTestId('photo-dob').click();
@@ -112,6 +119,12 @@ describe('document onboarding in the browser', () => {
     await page.getByTestId('documents-submit').click();
     await visibleText(page, 'Under review').waitFor();
     await check('under-review');
+    const banner = await page.getByTestId('kyc-status-banner').evaluate((element) => ({
+      role: element.getAttribute('role'),
+      label: element.getAttribute('aria-label'),
+    }));
+    expect(banner.role).toBe('group');
+    expect(banner.label).toMatch(/^Waiting on a reviewer\. Sent \d+ \w+ \d{4}$/);
 
     await backend.controls.decideKyc(PHONE, 'verified');
     await page.getByTestId('area-home').waitFor();

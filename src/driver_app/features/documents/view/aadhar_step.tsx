@@ -126,7 +126,7 @@ function AadharPage({ viewModel }: { viewModel: DocumentRegistrationViewModel })
             readOnly={awaitingReturn}
             testID="aadhaar-number"
           />
-          {kyc.aadhaarLast4 && !awaitingReturn ? <MutedNote text={t.aadhaarSavedNote} small /> : null}
+          {kyc.aadhaarLast4 && !awaitingReturn ? <MutedNote text={t.aadhaarSavedNote} small beforeField /> : null}
           {awaitingReturn ? (
             <>
               <MutedNote text={t.aadhaarAwaitingNote} />

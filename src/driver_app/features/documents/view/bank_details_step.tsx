@@ -89,7 +89,7 @@ function BankDetailsPage({ viewModel }: { viewModel: DocumentRegistrationViewMod
         autoComplete="off"
         testID="bank-number"
       />
-      {account ? <MutedNote text={t.bankCurrentNote(account.accountNumberLast4)} small /> : null}
+      {account ? <MutedNote text={t.bankCurrentNote(account.accountNumberLast4)} small beforeField /> : null}
       <TavrinTextField
         label={t.bankConfirmLabel}
         hint={t.bankConfirmHint}

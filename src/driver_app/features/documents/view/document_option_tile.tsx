@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
@@ -21,6 +21,8 @@ export function DocumentOptionTile({ step, enabled, complete, onTap }: DocumentO
   const title = DocumentStepText.titleIn(step, t);
   const subtitle = DocumentStepText.subtitleIn(step, t);
   const state = complete ? t.docTileDone : enabled ? null : t.docTileLocked;
+  // On a very narrow window (or a large zoom) the title needs the badge's room; the trailing mark still tells the state.
+  const roomy = useWindowDimensions().width >= 320;
   return (
     <View
       style={[
@@ -40,14 +42,16 @@ export function DocumentOptionTile({ step, enabled, complete, onTap }: DocumentO
         style={styles.touch}
       >
         <View style={styles.row}>
-          <View style={[styles.badge, { backgroundColor: complete ? c.deep.accentAlpha : c.raised }]}>
-            <DecorativeIcon
-              source={complete ? 'check' : (stepIcons[DocumentStep.icon(step)] ?? 'circle-outline')}
-              size={20}
-              color={complete ? c.accent : c.foreground}
-            />
-          </View>
-          <View style={styles.texts}>
+          {roomy ? (
+            <View style={[styles.badge, { backgroundColor: complete ? c.deep.accentAlpha : c.raised }]}>
+              <DecorativeIcon
+                source={complete ? 'check' : (stepIcons[DocumentStep.icon(step)] ?? 'circle-outline')}
+                size={20}
+                color={complete ? c.accent : c.foreground}
+              />
+            </View>
+          ) : null}
+          <View style={[styles.texts, !roomy && styles.textsNarrow]}>
             <Text style={c.deep.title()}>{title}</Text>
             <Text style={c.deep.body({ size: 13, color: c.muted })}>{subtitle}</Text>
           </View>
@@ -69,4 +73,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 64 },
   badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 14 },
+  textsNarrow: { marginLeft: 0 },
 });

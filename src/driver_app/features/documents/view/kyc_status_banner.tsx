@@ -28,6 +28,7 @@ export function KycStatusBanner({ status, title, lines }: KycStatusBannerProps) 
     <View
       testID="kyc-status-banner"
       accessible
+      role="group"
       accessibilityLabel={[title, ...shown].join('. ')}
       style={[styles.banner, { borderColor: withOpacity(colour, 0.5), backgroundColor: c.surface }]}
     >
@@ -52,6 +53,7 @@ export function VerifiedDetails({ title, lines }: { title: string; lines: readon
     <View
       testID="verified-details"
       accessible
+      role="group"
       accessibilityLabel={[title, ...shown].join('. ')}
       style={[styles.banner, { borderColor: withOpacity(verifiedGreen, 0.5), backgroundColor: c.surface }]}
     >

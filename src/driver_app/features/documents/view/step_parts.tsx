@@ -88,14 +88,23 @@ export function MutedNote({
   text,
   small = false,
   center = false,
+  beforeField = false,
 }: {
   text: string;
   small?: boolean;
   center?: boolean;
+  /** Under a field and above the next one: keeps the next label clear of it. */
+  beforeField?: boolean;
 }) {
   const colours = useOnboardingColours();
   return (
-    <Text style={[colours.deep.body({ size: small ? 13 : 14, color: colours.muted }), center && styles.center]}>
+    <Text
+      style={[
+        colours.deep.body({ size: small ? 13 : 14, color: colours.muted }),
+        center && styles.center,
+        beforeField && styles.beforeField,
+      ]}
+    >
       {text}
     </Text>
   );
@@ -161,6 +170,7 @@ export function Centred({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   error: { marginTop: 8, marginBottom: 8 },
   center: { textAlign: 'center' },
+  beforeField: { marginTop: -8, marginBottom: 16 },
   textAction: { minHeight: 48, minWidth: 48 },
   centred: { alignItems: 'center' },
 });
