@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
@@ -149,10 +149,17 @@ describe('PhotoAndNameStep', () => {
     expect(app.camera.results).toHaveLength(0);
   });
 
-  test('a selfie stored but never uploaded shows as "Retake selfie", and tapping it opens the camera', async () => {
-    const app = await openStep('photoAndName', { kyc: vehicleDone });
-    app.files.files.set('/documents/kyc_captures/selfie.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-    await app.graph.readDriver(documentRegistrationViewModelProvider)!.load();
+  test('a selfie stored but never uploaded shows as "Retake selfie" after a reload, and tapping it opens the camera', async () => {
+    const app = await openStep('photoAndName', {
+      kyc: vehicleDone,
+      routes: { 'POST /driver/kyc/documents/selfie': () => jsonReply(500, { error: 'Upload broke.' }) },
+    });
+    app.files.files.set('/camera/shot-1.jpg', new Uint8Array([0xff, 0xd8, 1, 2, 0xff, 0xd9]));
+    app.camera.results.push({ kind: 'photo', path: '/camera/shot-1.jpg' });
+    fireEvent.press(screen.getByTestId('selfie-circle'));
+    await settle();
+    // What a restart leaves: the stored copy, and no memory of the failure.
+    await act(() => app.graph.readDriver(documentRegistrationViewModelProvider)!.load());
     await settle();
     expect(screen.getByTestId('selfie-photo')).toBeOnTheScreen();
     expect(screen.getByTestId('selfie-label', { includeHiddenElements: true })).toHaveTextContent('Retake selfie');
@@ -160,7 +167,7 @@ describe('PhotoAndNameStep', () => {
     fireEvent.press(screen.getByTestId('selfie-circle'));
     await settle();
     expect(app.camera.results).toHaveLength(0);
-    expect(app.fake.requests.filter((r) => r.url.endsWith('/documents/selfie'))).toHaveLength(0);
+    expect(app.fake.requests.filter((r) => r.url.endsWith('/documents/selfie'))).toHaveLength(1);
   });
 
   test('a refused camera says how to go on', async () => {
