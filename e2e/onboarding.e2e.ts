@@ -130,4 +130,59 @@ describe('document onboarding in the browser', () => {
     await page.getByTestId('area-home').waitFor();
     expect(await page.getByTestId('area-documents').count()).toBe(0);
   });
+
+  test('in Hindi: a failed first load offers a retry, every step page of a sent-back driver reads well, and log-out asks first', async () => {
+    app = await openApp({ locale: 'hi-IN' });
+    const { page, backend } = app;
+    const phone = '+919876500002';
+    const created = await backend.controls.createDriver({ phone, name: 'Ravi Kumar', kycStatus: 'rejected' });
+    await backend.controls.addFault({
+      path: '/api/driver/kyc',
+      method: 'GET',
+      count: 1,
+      status: 503,
+      body: { error: 'सर्वर अभी व्यस्त है।' },
+    });
+    await storeSessionOnDevice(page, created as never);
+    await page.reload();
+
+    await visibleText(page, 'आपका रजिस्ट्रेशन लोड नहीं हो पाया').waitFor();
+    await visibleText(page, 'सर्वर अभी व्यस्त है।').waitFor();
+    await expectAccessiblePage(page, { label: 'load failed' });
+    await page.getByTestId('documents-try-again').click();
+
+    await visibleText(page, 'कुछ जानकारी ठीक करनी है').waitFor();
+    await expectAccessiblePage(page, { label: 'overview, sent back' });
+    for (const [step, title] of [
+      ['vehicleType', 'गाड़ी का प्रकार'],
+      ['photoAndName', 'फ़ोटो और नाम'],
+      ['aadhar', 'आधार कार्ड'],
+      ['drivingLicense', 'ड्राइविंग लाइसेंस'],
+      ['permissions', 'परमिशन'],
+      ['bankDetails', 'बैंक की जानकारी'],
+    ] as const) {
+      await page.getByTestId(`doc-tile-${step}`).click();
+      await page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
+      await page.waitForTimeout(400);
+      await expectAccessiblePage(page, { label: step });
+      await page.getByRole('button', { name: 'वापस' }).filter({ visible: true }).first().click();
+      await visibleText(page, 'कुछ जानकारी ठीक करनी है').waitFor();
+    }
+
+    // 200 % zoom halves the page's width: nothing may spill sideways or shrink under a finger.
+    await page.setViewportSize({ width: 206, height: 458 });
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await expectAccessiblePage(page, { label: 'overview at 200 %' });
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    await page.getByTestId('documents-log-out').click();
+    await visibleText(page, 'लॉग आउट करें?').waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'log-out dialog' });
+    await page.getByTestId('log-out-cancel').click();
+    await page.getByTestId('documents-log-out').click();
+    await page.getByTestId('log-out-confirm').click();
+    await page.getByTestId('start-driving').waitFor();
+  });
 });
