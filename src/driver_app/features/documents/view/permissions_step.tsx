@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
@@ -137,13 +137,19 @@ function PermissionRow({
 }) {
   const t = useL10n();
   const c = useOnboardingColours();
+  // On a very narrow window (or a large zoom) the texts take the whole width and the action goes under them.
+  const narrow = useWindowDimensions().width < 320;
   return (
     <View
       testID={testID}
-      style={[styles.row, { borderColor: granted ? c.accent : c.outline, backgroundColor: c.surface }]}
+      style={[
+        styles.row,
+        narrow && styles.rowNarrow,
+        { borderColor: granted ? c.accent : c.outline, backgroundColor: c.surface },
+      ]}
     >
-      <DecorativeIcon source={icon} size={24} color={granted ? c.accent : c.muted} />
-      <View style={styles.texts}>
+      {narrow ? null : <DecorativeIcon source={icon} size={24} color={granted ? c.accent : c.muted} />}
+      <View style={[styles.texts, narrow && styles.textsNarrow]}>
         <Text style={c.deep.title()}>{title}</Text>
         <Text style={c.deep.body({ size: 13, color: c.muted })}>{description}</Text>
       </View>
@@ -180,6 +186,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     marginBottom: 12,
   },
+  rowNarrow: { flexWrap: 'wrap', justifyContent: 'flex-end' },
   texts: { flex: 1, marginHorizontal: 12 },
+  textsNarrow: { flexBasis: '100%', marginHorizontal: 0 },
   mark: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
