@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-localization',
-    // Listed before the notifications package so its manifest step runs after that package's.
+    // Listed before the notifications and location packages so its manifest step runs after theirs.
     './plugins/with_notification_icon.js',
     ['expo-notifications', { color: '#2A93BE', defaultChannel: 'ride_requests' }],
     ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],

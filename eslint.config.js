@@ -58,6 +58,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The scenario page's script runs as written in the browser.
+    files: ['dev_backend/scenario/*.js'],
+    languageOptions: {
+      globals: { document: 'readonly', window: 'readonly', fetch: 'readonly', setInterval: 'readonly' },
+    },
+  },
+  {
     plugins: { local: { rules: { 'no-secret-logging': noSecretLogging } } },
     rules: {
       'local/no-secret-logging': 'error',

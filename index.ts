@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from '#/driver_app/main/main';
+import { Boot } from '#/driver_app/main/boot';
 
-registerRootComponent(Main);
+registerRootComponent(Boot);

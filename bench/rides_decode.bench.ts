@@ -1,8 +1,16 @@
 // Decoding a rides reply through the repository's reader, against JSON.parse of
-// the same text alone in the same run.
+// the same text alone in the same run: in this process (the TypeScript as tsx
+// runs it), and in child processes on the code as Babel ships it, with the JIT
+// and without it (closer to Hermes on a phone).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { decodeRides } from '#/driver_app/features/rides/data/rides_repository';
 
-import type { Report } from './run';
+import type { BenchOptions, Figure, Report } from './run';
+import { shippedCode } from './shipped_code';
 
 const _statuses = ['requested', 'accepted', 'arrived', 'in_progress', 'completed', 'cancelled'];
 const _kinds = ['roundTrip', 'oneWay', 'multiStop'];
@@ -11,7 +19,7 @@ function iso(base: number, minutes: number): string {
   return new Date(base + minutes * 60_000).toISOString();
 }
 
-function ride(index: number): Record<string, unknown> {
+export function ride(index: number): Record<string, unknown> {
   const base = Date.UTC(2026, 2, 10, 4, 30) + index * 3_600_000;
   const status = _statuses[index % _statuses.length];
   return {
@@ -86,20 +94,55 @@ function time(rounds: number, work: () => unknown): number {
   return medianMs(samples);
 }
 
-export function run(report: Report): void {
+function shippedRatio(body: string, rounds: number, flags: string[]): { count: number; ratio: number; readMs: number } {
+  const file = join(mkdtempSync(join(tmpdir(), 'rides-body-')), 'body.json');
+  writeFileSync(file, body);
+  const out = execFileSync(
+    process.execPath,
+    [...flags, join(__dirname, 'decode_child.cjs'), shippedCode(), file, String(rounds)],
+    { encoding: 'utf8', maxBuffer: 1 << 20 },
+  );
+  const { count, parseMs, readMs } = JSON.parse(out) as { count: number; parseMs: number; readMs: number };
+  return { count, ratio: readMs / parseMs, readMs };
+}
+
+export function run(report: Report, options: BenchOptions): Figure[] {
+  const figures: Figure[] = [];
   for (const count of [1_000, 10_000]) {
     const body = JSON.stringify({ rides: Array.from({ length: count }, (_, index) => ride(index)) });
     const decoded = decodeRides(body);
     if (decoded.length !== count) throw new Error(`read ${decoded.length} of ${count} rides`);
-    const rounds = count >= 10_000 ? 15 : 60;
+    const rounds = (count >= 10_000 ? 15 : 60) / (options.quick ? 3 : 1);
     time(5, () => JSON.parse(body)); // warm-up
     time(5, () => decodeRides(body));
     const parseMs = time(rounds, () => JSON.parse(body));
     const readMs = time(rounds, () => decodeRides(body));
     report(
-      `rides reply of ${count} (${(body.length / 1e6).toFixed(1)} MB): ` +
+      `rides reply of ${count} (${(body.length / 1e6).toFixed(1)} MB), tsx: ` +
         `${((readMs * 1000) / count).toFixed(2)} µs per ride (${readMs.toFixed(1)} ms), ` +
         `JSON.parse alone ${parseMs.toFixed(1)} ms, ratio ${(readMs / parseMs).toFixed(2)}x`,
     );
+    const shipped = shippedRatio(body, options.quick ? 7 : 21, []);
+    if (shipped.count !== count) throw new Error(`the shipped reader read ${shipped.count} of ${count} rides`);
+    report(`  shipped code: ${shipped.readMs.toFixed(1)} ms, ratio ${shipped.ratio.toFixed(2)}x`);
+    figures.push({
+      name: `rides decoding, ${count} rides, vs JSON.parse`,
+      value: shipped.ratio,
+      budget: 2.0,
+      unit: 'x',
+    });
   }
+  // Without the JIT a 10,000-ride reply takes seconds per round; 1,000 rides shows the same ratio.
+  const body = JSON.stringify({ rides: Array.from({ length: 1_000 }, (_, index) => ride(index)) });
+  const jitless = shippedRatio(body, options.quick ? 5 : 11, ['--jitless']);
+  report(
+    `rides reply of 1000, shipped code, node --jitless: ${jitless.readMs.toFixed(1)} ms, ratio ${jitless.ratio.toFixed(2)}x`,
+  );
+  figures.push({
+    name: 'rides decoding, 1000 rides, --jitless, vs JSON.parse',
+    value: jitless.ratio,
+    budget: 4.0,
+    unit: 'x',
+  });
+  return figures;
 }

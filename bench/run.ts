@@ -1,23 +1,52 @@
-// Runs every bench/*.bench.ts in turn; each exports `run(report)`.
+// Runs every bench/*.bench.ts in turn and checks each figure against its budget.
+// `npm run bench -- --quick` takes fewer samples; a name filter runs only the
+// benchmarks whose file names contain it. Exits 1 when a figure is over budget.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Report = (line: string) => void;
 
+/** One measured figure; `budget` is the most it may be (lower is better). */
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly budget: number;
+  readonly unit: string;
+}
+
+export interface BenchOptions {
+  readonly quick: boolean;
+}
+
 export interface BenchModule {
-  run(report: Report): void | Promise<void>;
+  run(report: Report, options: BenchOptions): void | Figure[] | Promise<void | Figure[]>;
+}
+
+function format(figure: Figure): string {
+  const over = figure.value > figure.budget;
+  const value = `${figure.value.toFixed(2)}${figure.unit}`;
+  return `${over ? 'OVER' : 'ok  '}  ${figure.name}: ${value} (budget ${figure.budget}${figure.unit})`;
 }
 
 async function main(): Promise<void> {
-  const only = process.argv[2];
+  const args = process.argv.slice(2);
+  const options: BenchOptions = { quick: args.includes('--quick') };
+  const only = args.find((arg) => !arg.startsWith('--'));
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)))
     .sort();
+  const figures: Figure[] = [];
   for (const file of files) {
     console.log(`# ${file}`);
     const module = (await import(join(__dirname, file))) as BenchModule;
-    await module.run((line) => console.log(line));
+    const measured = await module.run((line) => console.log(line), options);
+    if (measured) figures.push(...measured);
   }
+  console.log('\n# budgets');
+  for (const figure of figures) console.log(format(figure));
+  const over = figures.filter((figure) => figure.value > figure.budget);
+  console.log(`${figures.length - over.length} within budget, ${over.length} over`);
+  if (over.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { ApiClient } from './testing/api_client';
 import { startDevBackend, type DevBackend } from './testing/start_backend';
 
@@ -65,6 +67,76 @@ describe('scenario controls', () => {
     });
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
+  });
+
+  test.each([[0], [-5], [600_001], [1e12], [1.5]])('a stall of %p ms is refused', async (stallMs) => {
+    const res = await fetch(`${backend.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/app/config', stall: true, stallMs }),
+    });
+    expect([res.status, (await res.json()).code]).toEqual([400, 'invalid_request']);
+    expect((await backend.controls.addFault({ path: '/api/app/config', stall: true, stallMs: 5 })).fault).toBeTruthy();
+  });
+
+  test('the scenario page is served with its script under a strict policy, and /__dev leads to it', async () => {
+    const page = await fetch(`${backend.url}/__dev/`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(await page.text()).toContain('<script src="/__dev/scenario.js"></script>');
+    const script = await fetch(`${backend.url}/__dev/scenario.js`);
+    expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
+    const bare = await fetch(`${backend.url}/__dev`, { redirect: 'manual' });
+    expect([bare.status, bare.headers.get('location')]).toEqual([308, '/__dev/']);
+  });
+
+  test('the world lists drivers with their rides and start codes, and the codes announced', async () => {
+    await new ApiClient(backend.apiBaseUrl).post('/driver/auth/otp', { phoneE164: '+919811100001' });
+    await backend.controls.createDriver({ phone: PHONE, name: 'Ravi Kumar', online: true });
+    const { ride, startCode } = await backend.controls.createRide(PHONE, 'arrived');
+    const world = await (await fetch(`${backend.url}/__dev/world`)).json();
+    expect(world.drivers).toEqual([
+      expect.objectContaining({
+        phone: PHONE,
+        name: 'Ravi Kumar',
+        kycStatus: 'verified',
+        online: true,
+        rides: [expect.objectContaining({ id: ride.id, status: 'arrived', startCode })],
+      }),
+    ]);
+    const lines = world.announcements.map((a: { line: string }) => a.line);
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[dev\] sign-in code for \+919811100001: \d{6}$/),
+      `[dev] start code for ride ${ride.id} (${(ride.customer as { name: string }).name}): ${startCode}`,
+    ]);
+  });
+
+  test('a partial fault sends the headers and half the body, goes silent, then cuts the connection', async () => {
+    const body = { rides: [], note: 'x'.repeat(100) };
+    await backend.controls.addFault({ path: '/api/driver/rides', partial: true, body, stallMs: 300 });
+    const started = Date.now();
+    const seen = await new Promise<{ status: number; length: number; got: number; aborted: boolean }>((resolve) => {
+      const req = request(`${backend.url}/api/driver/rides`, (res) => {
+        let got = 0;
+        res.on('data', (chunk: Buffer) => (got += chunk.length));
+        res.on('close', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            length: Number(res.headers['content-length']),
+            got,
+            aborted: !res.complete,
+          }),
+        );
+        res.on('error', () => undefined);
+      });
+      req.on('error', () => undefined);
+      req.end();
+    });
+    const full = Buffer.byteLength(JSON.stringify(body));
+    expect(seen).toEqual({ status: 200, length: full, got: Math.floor(full / 2), aborted: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    // The fault was used up: the next request is answered normally.
+    expect((await fetch(`${backend.url}/api/driver/rides`)).status).toBe(400);
   });
 
   test('an unknown control answers 404 in the error shape', async () => {

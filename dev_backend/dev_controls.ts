@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { answeredPage, digiLockerPage } from './digilocker_page';
 import { HttpError, badRequest, notFound } from './http/errors';
 import { Fields, PHONE_E164, optionalPosition } from './http/fields';
@@ -43,8 +46,57 @@ const enumValue = <T extends string>(fields: Fields, key: string, allowed: reado
   return found;
 };
 
+/** A stall longer than this would outlive any client and keep sockets open for nothing. */
+const MAX_STALL_MS = 10 * 60_000;
+
 const KYC_STATUSES: readonly KycStatus[] = ['incomplete', 'submitted', 'verified', 'rejected'];
 const PAYMENT_STATES: readonly PaymentStatus[] = ['due', 'paid', 'paid_out'];
+
+const SCENARIO_DIR = path.join(__dirname, 'scenario');
+const SCENARIO_PAGE = readFileSync(path.join(SCENARIO_DIR, 'index.html'), 'utf8');
+const SCENARIO_SCRIPT = readFileSync(path.join(SCENARIO_DIR, 'scenario.js'), 'utf8');
+// The page renders names typed by anyone into the app: it builds text nodes only, and may run nothing but its own script.
+const PAGE_HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self'",
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** Everything the scenario page lists: drivers, their rides (with start codes) and the recent codes. */
+const worldJson = (world: World) => {
+  const rides = world.rides.driversRides();
+  const drivers = world.auth.allDrivers().map((driver) => {
+    const duty = world.rides.dutyOf(driver.id);
+    return {
+      id: driver.id,
+      phone: driver.phoneE164,
+      name: driver.name,
+      kycStatus: world.kyc.status(driver.id),
+      online: duty.online,
+      position: world.rides.positionOf(driver.id),
+      pushTokens: world.push.tokensOf(driver.id).length,
+      rides: (rides.get(driver.id) ?? []).map((ride) => ({
+        id: ride.id,
+        status: ride.status,
+        tripType: ride.tripType,
+        scheduledAt: isoIst(ride.scheduledAt),
+        customer: ride.customer.name,
+        pickup: ride.pickup.area,
+        startCode: ride.startCode,
+        paymentStatus: ride.paymentStatus ?? null,
+        farePaise: ride.farePaise,
+      })),
+    };
+  });
+  return {
+    drivers,
+    openOffers: world.rides.openOfferCount,
+    announcements: world.announcements.map((a) => ({ at: isoIst(a.at), line: a.line })),
+    faults: world.faults.list(),
+    config: world.config,
+    pushKinds: PUSH_KINDS,
+  };
+};
 
 /** Scenario controls for tests and demos; never part of the app's API. */
 export const devRoutes = (world: World): DevRoute[] => {
@@ -61,6 +113,37 @@ export const devRoutes = (world: World): DevRoute[] => {
   };
 
   return [
+    {
+      method: 'GET',
+      path: '/',
+      auth: false,
+      body: 'none',
+      handle: () => ({
+        status: 200,
+        body: SCENARIO_PAGE,
+        contentType: 'text/html; charset=utf-8',
+        headers: PAGE_HEADERS,
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/scenario.js',
+      auth: false,
+      body: 'none',
+      handle: () => ({
+        status: 200,
+        body: SCENARIO_SCRIPT,
+        contentType: 'text/javascript; charset=utf-8',
+        headers: PAGE_HEADERS,
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/world',
+      auth: false,
+      body: 'none',
+      handle: () => json(200, worldJson(world)),
+    },
     {
       method: 'POST',
       path: '/reset',
@@ -93,7 +176,7 @@ export const devRoutes = (world: World): DevRoute[] => {
         const phone = phoneFrom(fields.raw('phone'));
         if (world.auth.driverByPhone(phone))
           throw new HttpError(409, 'already_registered', 'A driver has this number already.');
-        const name = fields.optionalString('name')?.trim() || customerName(world.ctx);
+        const name = fields.optionalString('name', 60)?.trim() || customerName(world.ctx);
         const status = enumValue(fields, 'kycStatus', KYC_STATUSES) ?? 'verified';
         const driver = world.auth.createDriver(phone, name);
         if (status !== 'incomplete') world.kyc.complete(driver.id, name, status);
@@ -194,7 +277,11 @@ export const devRoutes = (world: World): DevRoute[] => {
         const fields = new Fields(ctx.json, ['feePaise', 'reason']);
         const fee = fields.optionalInteger('feePaise');
         if (fee !== undefined && fee < 0) throw badRequest('"feePaise" cannot be negative.');
-        const ride = world.rides.customerCancel(rideOf(ctx.params.rideId).id, fee, fields.optionalString('reason'));
+        const ride = world.rides.customerCancel(
+          rideOf(ctx.params.rideId).id,
+          fee,
+          fields.optionalString('reason', 200),
+        );
         return json(200, { ride: rideJson(ride, undefined) });
       },
     },
@@ -321,25 +408,38 @@ export const devRoutes = (world: World): DevRoute[] => {
       auth: false,
       body: 'json',
       handle: (ctx) => {
-        const fields = new Fields(ctx.json, ['path', 'method', 'count', 'status', 'body', 'stall', 'stallMs', 'drop']);
+        const fields = new Fields(ctx.json, [
+          'path',
+          'method',
+          'count',
+          'status',
+          'body',
+          'stall',
+          'stallMs',
+          'drop',
+          'partial',
+        ]);
         const path = fields.string('path');
         if (!path.startsWith('/') || path.startsWith('/__dev'))
           throw badRequest('"path" starts with "/" and is not a scenario control.');
         const method = fields.optionalString('method')?.toUpperCase();
         const count = fields.optionalInteger('count') ?? 1;
         if (count < 1 || count > 1000) throw badRequest('"count" is 1 to 1000.');
+        const stallMs = (): number => {
+          const ms = fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs;
+          if (ms < 1 || ms > MAX_STALL_MS) throw badRequest(`"stallMs" is 1 to ${MAX_STALL_MS}.`);
+          return ms;
+        };
+        const partial = fields.optionalBoolean('partial') === true;
         let action: FaultAction;
         if (fields.optionalBoolean('drop') === true) action = { kind: 'drop' };
-        else if (fields.optionalBoolean('stall') === true)
-          action = { kind: 'stall', ms: fields.optionalInteger('stallMs') ?? world.ctx.options.stallMs };
+        else if (fields.optionalBoolean('stall') === true) action = { kind: 'stall', ms: stallMs() };
         else {
-          const status = fields.optionalInteger('status') ?? 500;
+          const status = fields.optionalInteger('status') ?? (partial ? 200 : 500);
           if (status < 200 || status > 599) throw badRequest('"status" is an HTTP status from 200 to 599.');
-          action = {
-            kind: 'respond',
-            status,
-            body: fields.has('body') ? fields.raw('body') : { error: 'Injected failure.', code: 'injected' },
-          };
+          const fallback = partial ? { rides: [] } : { error: 'Injected failure.', code: 'injected' };
+          const body = fields.has('body') ? fields.raw('body') : fallback;
+          action = partial ? { kind: 'partial', status, body, ms: stallMs() } : { kind: 'respond', status, body };
         }
         return json(200, { fault: world.faults.add({ path, method, remaining: count, action }) });
       },

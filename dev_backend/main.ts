@@ -14,6 +14,16 @@ const secondsEnv = (name: string, raw: string | undefined, fallbackMs: number | 
   return seconds * 1000;
 };
 
+const emphasis = process.stdout.isTTY && !process.env.NO_COLOR;
+
+/** A code line, set apart from the request lines so it is found at a glance. */
+const printAnnouncement = (line: string): void => {
+  const cut = line.lastIndexOf(': ');
+  const text =
+    emphasis && cut > 0 ? `\x1b[1m${line.slice(0, cut + 2)}\x1b[1;7;33m ${line.slice(cut + 2)} \x1b[0m` : line;
+  console.log(`\n  >>> ${text}\n`);
+};
+
 const main = async (): Promise<void> => {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -29,16 +39,18 @@ const main = async (): Promise<void> => {
     port,
     host,
     webDir,
-    world: { options },
+    world: { options, announce: printAnnouncement },
     allowRemoteControls: process.env.DEV_CONTROLS_REMOTE === '1',
+    logStatic: process.env.LOG_STATIC === '1',
   });
   const lines = [
     '',
     `Development backend on ${server.url}`,
     `  Open ${server.url}/ in a browser (web build from ${path.relative(REPO_ROOT, webDir) || '.'}).`,
-    `  API base URL: ${server.url}/api   Scenario controls: ${server.url}/__dev/`,
-    '  Sign-in codes and ride start codes appear in this console as "[dev] ..." lines;',
-    `  a code can also be read with GET ${server.url}/__dev/otp?phone=+919876543210`,
+    `  API base URL: ${server.url}/api`,
+    `  Scenario page: ${server.url}/__dev/ (drivers, rides, codes and every control)`,
+    '  Sign-in codes and ride start codes stand out in this console as "[dev] ..." lines',
+    '  and are listed on the scenario page. Files of the web build are not logged (LOG_STATIC=1 logs them).',
     '',
   ];
   console.log(lines.join('\n'));

@@ -1,7 +1,10 @@
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, mkdir, rm, symlink, utimes, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { connect } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { ApiClient } from './testing/api_client';
 import { startDevBackend, type DevBackend } from './testing/start_backend';
@@ -111,6 +114,65 @@ describe('request checks on the API', () => {
     expect(res.status).toBe(405);
     expect(res.headers.get('allow')).toBe('GET');
     expect((await res.json()).code).toBe('method_not_allowed');
+  });
+
+  test('a client that hangs up mid-body is logged as dropped, not as a server fault', async () => {
+    const before = backend.requestLog.length;
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(new URL(backend.url).port), '127.0.0.1', () => {
+        socket.write(
+          'POST /api/driver/auth/otp HTTP/1.1\r\nHost: 127.0.0.1\r\nX-App: driver_app\r\nX-Build: 9\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 200\r\n\r\n{"phoneE164": "+9198',
+        );
+        setTimeout(() => socket.destroy(), 50);
+      });
+      socket.on('close', () => resolve());
+    });
+    const deadline = Date.now() + 2_000;
+    while (backend.requestLog.length === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 100)); // a fault line would follow the request line
+    const lines = backend.requestLog.slice(before);
+    expect(lines).toEqual([expect.stringMatching(/^\[http\] POST \/api\/driver\/auth\/otp dropped \d+ms$/)]);
+    expect((await api.get('/app/config')).status).toBe(200);
+  });
+
+  test.each([
+    [
+      'a null text',
+      '/driver/auth/register',
+      { phoneE164: PHONE, name: 'Ravi', consentVersion: '2026-11', registrationTicket: null },
+      'invalid_request',
+    ],
+    [
+      'a name padded past 60 characters',
+      '/driver/auth/register',
+      { phoneE164: PHONE, name: `Ravi${' '.repeat(80)}Kumar`, consentVersion: '2026-11' },
+      'invalid_name',
+    ],
+    ['a null note on a rating', '/driver/rides/rd_x/rate', { stars: 4, note: null }, 'invalid_request'],
+    ['a null position on duty', '/driver/duty', { online: false, lat: null, lng: null }, 'invalid_request'],
+  ])('%s is refused with 400 in the error shape', async (_name, path, json, code) => {
+    const method = path === '/driver/duty' ? 'PUT' : 'POST';
+    const reply = await signedIn.request(method, path, { json, badRequest: true });
+    expect([reply.status, reply.body]).toEqual([400, { error: expect.any(String), code }]);
+  });
+
+  test.each([
+    ['fullName', '/driver/kyc/profile', 'PATCH', { fullName: `Ravi ${'Kumar '.repeat(20)}` }],
+    [
+      'accountHolderName',
+      '/driver/kyc/bank-account',
+      'POST',
+      { accountHolderName: 'R'.repeat(81), accountNumber: '123456789', ifscCode: 'HDFC0001234' },
+    ],
+    ['number', '/driver/kyc/driving-license', 'POST', { number: `KA01 2015 0001234${' '.repeat(40)}` }],
+  ])('a %s longer than the API description allows is refused with 400', async (key, path, method, json) => {
+    const reply = await signedIn.request(method, path, { json, badRequest: true });
+    expect([reply.status, reply.body.code, reply.body.error]).toEqual([
+      400,
+      'invalid_request',
+      expect.stringContaining(key),
+    ]);
   });
 
   test('garbage on the socket gets 400 and the server stays up', async () => {
@@ -339,5 +401,127 @@ describe('the web build', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the web build, compressed and cached', () => {
+  const script = `${'const greeting = "namaste";\n'.repeat(400)}console.log(greeting);\n`;
+  const page = `<!doctype html><title>app</title>${'<p>hello</p>'.repeat(100)}`;
+  const hashed = '/_expo/static/js/web/index-d048beb59631f517fdfdd25f38914912.js';
+  let dir: string;
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'webdir-'));
+    await mkdir(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    await writeFile(path.join(dir, 'index.html'), page);
+    await writeFile(path.join(dir, hashed), script);
+    await writeFile(path.join(dir, 'favicon.ico'), Buffer.alloc(2048, 7));
+    await writeFile(path.join(dir, 'tiny.js'), 'x');
+    execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build_web.js'), '--compress-only', dir]);
+    backend = await startDevBackend({ webDir: dir });
+  });
+  afterAll(async () => {
+    await backend.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}, method = 'GET') =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = request(`${backend.url}${url}`, { method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', reject);
+        req.end();
+      },
+    );
+
+  const decode = (encoding: string | undefined, body: Buffer): string =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip;q=0.5, br;q=0.8', 'br'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s, the same bytes once decoded', async (accept, encoding) => {
+    const res = await get(hashed, accept === '' ? {} : { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode(encoding, res.body)).toBe(script);
+    if (encoding !== undefined) expect(res.body.length).toBeLessThan(script.length / 5);
+  });
+
+  test.each([
+    ['a hashed bundle', hashed, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['an app address served by the page', '/rides/rd_1', 'no-cache'],
+    ['a file without a hash in its name', '/favicon.ico', 'no-cache'],
+  ])('%s is cached as "%s"', async (_name, url, cache) => {
+    const res = await get(url, { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['cache-control']).toBe(cache);
+    if (url !== '/favicon.ico') expect(res.headers['content-encoding']).toBe('gzip');
+  });
+
+  test('a reload with the ETag gets 304 without a body; another coding has its own tag', async () => {
+    const first = await get(hashed, { 'Accept-Encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await get(hashed, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect([again.status, again.body.length, again.headers.etag, again.headers.vary]).toEqual([
+      304,
+      0,
+      etag,
+      'Accept-Encoding',
+    ]);
+    const plain = await get(hashed, { 'If-None-Match': etag });
+    expect(plain.status).toBe(200);
+    expect(plain.headers.etag).not.toBe(etag);
+    const head = await get('/', { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect([head.status, head.headers['content-encoding'], head.body.length]).toEqual([200, 'br', 0]);
+  });
+
+  test('files served fine stay out of the request log unless asked for; failures and API calls stay in', async () => {
+    const before = backend.requestLog.length;
+    await get(hashed);
+    await get('/rides/rd_1');
+    await get('/_expo/static/js/web/missing.js');
+    await fetch(`${backend.apiBaseUrl}/app/config`, { headers: { 'X-App': 'driver_app', 'X-Build': '9' } });
+    // A line is written when its connection closes, which may be just after the reply arrived.
+    for (let i = 0; i < 100 && backend.requestLog.length < before + 2; i += 1)
+      await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.requestLog.slice(before)).toEqual([
+      expect.stringMatching(/^\[http\] GET \/_expo\/static\/js\/web\/missing\.js 404 /),
+      expect.stringMatching(/^\[http\] GET \/api\/app\/config 200 /),
+    ]);
+    const verbose = await startDevBackend({ webDir: dir, logStatic: true });
+    try {
+      await fetch(`${verbose.url}${hashed}`).then((r) => r.arrayBuffer());
+      for (let i = 0; i < 100 && verbose.requestLog.length < 1; i += 1) await new Promise((r) => setTimeout(r, 10));
+      expect(verbose.requestLog).toEqual([
+        expect.stringMatching(/^\[http\] GET \/_expo\/static\/js\/web\/index-\w+\.js 200 /),
+      ]);
+    } finally {
+      await verbose.close();
+    }
+  });
+
+  test('a compressed copy older than its file is not sent; a file too small to gain has none', async () => {
+    const old = new Date(Date.now() - 60_000);
+    await utimes(path.join(dir, `${hashed}.br`), old, old);
+    const res = await get(hashed, { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(decode('gzip', res.body)).toBe(script);
+    const tiny = await get('/tiny.js', { 'Accept-Encoding': 'br, gzip' });
+    expect([tiny.headers['content-encoding'], tiny.body.toString()]).toEqual([undefined, 'x']);
   });
 });

@@ -5,13 +5,14 @@ import path from 'node:path';
 import { devRoutes } from './dev_controls';
 import {
   BodyTooLarge,
+  ClientGone,
   JSON_LIMIT_BYTES,
   SELFIE_LIMIT_BYTES,
   parseJsonObject,
   readBody,
   type JsonObject,
 } from './http/body';
-import { HttpError, badRequest, errorBody, sessionEnded } from './http/errors';
+import { HttpError, badRequest, errorBody, preferredLang, sessionEnded } from './http/errors';
 import { Router, type BodyKind, type Reply, type Route } from './http/router';
 import { apiRoutes } from './routes';
 import { serveStatic } from './static_files';
@@ -30,6 +31,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** Lets other machines use the scenario controls (they reveal sign-in codes). */
   allowRemoteControls?: boolean;
+  /** Also log the web build's files that were served fine (normally only their failures). */
+  logStatic?: boolean;
 }
 
 export interface DevServer {
@@ -45,6 +48,9 @@ const PUSH_PING_MS = 15_000;
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const isStaticPath = (pathname: string): boolean =>
+  !(pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`) || pathname.startsWith(DEV_PREFIX));
 
 /** The path for the log: query values and capability ids never appear. */
 export const loggablePath = (url: URL): string => {
@@ -179,9 +185,15 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     }
     const config = world.config;
     if (config.enforce && Number(buildHeader) < config.minBuild && found.route.path !== '/app/config') {
-      throw new HttpError(426, 'update_required', 'This version of the app is out of date. Install the latest one.', {
-        downloadUrl: config.downloadUrl,
-      });
+      throw new HttpError(
+        426,
+        'update_required',
+        {
+          en: 'This version of the app is out of date. Install the latest one.',
+          hi: 'ऐप का यह वर्ज़न पुराना हो गया है। नया वर्ज़न इंस्टॉल करें।',
+        },
+        { downloadUrl: config.downloadUrl },
+      );
     }
     let session: Session | undefined;
     if (found.route.auth) {
@@ -195,6 +207,11 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
 
   const handleDev = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const relative = url.pathname.slice(DEV_PREFIX.length);
+    if (relative === '') {
+      res.writeHead(308, { Location: `${DEV_PREFIX}/`, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
     const isPage = relative.startsWith('/digilocker/');
     if (!isPage && !options.allowRemoteControls && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       throw new HttpError(403, 'forbidden', 'Scenario controls answer only on this machine.');
@@ -208,6 +225,26 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
   const applyFault = (req: IncomingMessage, res: ServerResponse, fault: FaultAction): void => {
     if (fault.kind === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (fault.kind === 'partial') {
+      const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+      const bytes = Buffer.from(text);
+      res.writeHead(fault.status, {
+        'Content-Type': typeof fault.body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+        'Content-Length': String(bytes.length),
+        'Cache-Control': 'no-store',
+      });
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      const timer = setTimeout(() => {
+        stalls.delete(timer);
+        res.destroy();
+      }, fault.ms);
+      stalls.add(timer);
+      res.on('close', () => {
+        clearTimeout(timer);
+        stalls.delete(timer);
+      });
       return;
     }
     if (fault.kind === 'stall') {
@@ -248,7 +285,7 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD')
       throw new HttpError(404, 'not_found', 'There is nothing to send this request to.');
-    const result = await serveStatic(webDir, p, method === 'HEAD', res);
+    const result = await serveStatic(webDir, p, method === 'HEAD', res, req.headers);
     if (result === 'bad-path') throw badRequest('That path is not allowed.', 'bad_path');
     if (result === 'not-found') throw new HttpError(404, 'not_found', 'There is no such file.');
   };
@@ -264,15 +301,24 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     res.on('close', () => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
       const status = res.headersSent ? String(res.statusCode) : 'dropped';
+      // A page load fetches dozens of files; their lines would bury the codes the console is read for.
+      if (!options.logStatic && isStaticPath(url.pathname) && res.headersSent && res.statusCode < 400) return;
       log(`[http] ${req.method ?? '?'} ${loggablePath(url)} ${status} ${ms}ms`);
     });
     handle(req, res, url).catch((error: unknown) => {
+      if (error instanceof ClientGone) {
+        // The request line still appears, as dropped; there is no one to answer and nothing went wrong here.
+        res.destroy();
+        return;
+      }
+      const lang = preferredLang(req.headers['accept-language']);
+      const said = { 'Content-Language': lang, Vary: 'Accept-Language' };
       if (error instanceof BodyTooLarge) {
-        sendJson(res, 413, errorBody(error), error.drainable ? {} : { Connection: 'close' });
+        sendJson(res, 413, errorBody(error, lang), error.drainable ? said : { ...said, Connection: 'close' });
         if (!error.drainable) res.on('finish', () => req.socket.destroy());
       } else if (error instanceof HttpError) {
-        const headers: Record<string, string> = error.status === 405 ? { Allow: allowedFor(url) } : {};
-        sendJson(res, error.status, errorBody(error), headers);
+        const headers: Record<string, string> = error.status === 405 ? { ...said, Allow: allowedFor(url) } : said;
+        sendJson(res, error.status, errorBody(error, lang), headers);
       } else {
         log(
           `[http] internal error on ${req.method ?? '?'} ${loggablePath(url)}: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
+import type { Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -65,18 +66,120 @@ const resolveInside = async (root: string, urlPath: string): Promise<string | un
   }
 };
 
-const sendFile = (res: ServerResponse, file: string, head: boolean, status = 200): void => {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=60',
-    'X-Content-Type-Options': 'nosniff',
+/** Files the build names after their content (`entry-<hash>.js`, `font.<hash>.ttf`): they never change in place. */
+export const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
+/** Types worth compressing; images and woff fonts are compressed already. */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+  '.webmanifest',
+]);
+/** Compressed copies the web build script writes next to each file, best first. */
+export const PRECOMPRESSED = [
+  { suffix: '.br', encoding: 'br' },
+  { suffix: '.gz', encoding: 'gzip' },
+] as const;
+
+const YEAR_SECONDS = 365 * 24 * 3600;
+
+/** The content codings the client accepts (weight above zero), of the ones we keep. */
+export const acceptedEncodings = (header: string | string[] | undefined): Set<string> => {
+  const weights = new Map<string, number>();
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    let q = 1;
+    for (const param of params) {
+      const m = /^\s*q\s*=\s*([01](?:\.\d{0,3})?)\s*$/.exec(param);
+      if (m) q = Number(m[1]);
+    }
+    weights.set(name.trim(), q);
+  }
+  const accepted = new Set<string>();
+  for (const { encoding } of PRECOMPRESSED) {
+    const q = weights.get(encoding) ?? weights.get('*');
+    if (q !== undefined && q > 0) accepted.add(encoding);
+  }
+  return accepted;
+};
+
+const cacheControl = (file: string): string =>
+  file.endsWith('.html')
+    ? 'no-cache'
+    : HASHED_NAME.test(path.basename(file))
+      ? `public, max-age=${YEAR_SECONDS}, immutable`
+      : 'no-cache';
+
+const etagOf = (info: { size: number; mtimeMs: number }, encoding: string | undefined): string =>
+  `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+
+const matches = (ifNoneMatch: string | undefined, etag: string): boolean =>
+  ifNoneMatch !== undefined &&
+  ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === `W/${etag}`;
   });
+
+/** The best compressed copy the client takes that is at least as new as the file itself. */
+const pickVariant = async (
+  file: string,
+  fileMtimeMs: number,
+  accepted: Set<string>,
+): Promise<{ file: string; encoding: string; info: Stats } | undefined> => {
+  for (const { suffix, encoding } of PRECOMPRESSED) {
+    if (!accepted.has(encoding)) continue;
+    const info = await stat(file + suffix).catch(() => undefined);
+    if (info?.isFile() && info.mtimeMs >= fileMtimeMs) return { file: file + suffix, encoding, info };
+  }
+  return undefined;
+};
+
+const sendFile = async (
+  res: ServerResponse,
+  file: string,
+  head: boolean,
+  request: IncomingHttpHeaders,
+): Promise<void> => {
+  const ext = path.extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const original = await stat(file);
+  const compressible = COMPRESSIBLE.has(ext);
+  const variant = compressible
+    ? await pickVariant(file, original.mtimeMs, acceptedEncodings(request['accept-encoding']))
+    : undefined;
+  const body = variant ?? { file, encoding: undefined, info: original };
+  const etag = etagOf(body.info, body.encoding);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': cacheControl(file),
+    'X-Content-Type-Options': 'nosniff',
+    ETag: etag,
+  };
+  // Every compressible file varies by the coding asked for, also when sent as is.
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (matches(request['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (body.encoding) headers['Content-Encoding'] = body.encoding;
+  headers['Content-Length'] = String(body.info.size);
+  res.writeHead(200, headers);
   if (head) {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(body.file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 };
@@ -90,6 +193,7 @@ export const serveStatic = async (
   urlPath: string,
   head: boolean,
   res: ServerResponse,
+  request: IncomingHttpHeaders = {},
 ): Promise<StaticResult> => {
   const root = await realpath(webDir).catch(() => undefined);
   const index = root === undefined ? undefined : path.join(root, 'index.html');
@@ -102,10 +206,10 @@ export const serveStatic = async (
   const found = await resolveInside(root, urlPath);
   if (found === 'bad') return 'bad-path';
   if (found !== undefined) {
-    sendFile(res, found, head);
+    await sendFile(res, found, head, request);
     return 'served';
   }
   if (path.posix.extname(urlPath) !== '') return 'not-found';
-  sendFile(res, index, head);
+  await sendFile(res, index, head, request);
   return 'served';
 };

@@ -9,6 +9,8 @@ export interface A11yCheckOptions {
   readonly label?: string;
   /** CSS selectors left out of the scan (for example a third-party widget). */
   readonly exclude?: readonly string[];
+  /** Axe rule ids not run; say in the journey why each one is left out. */
+  readonly disableRules?: readonly string[];
 }
 
 export interface A11yFinding {
@@ -22,6 +24,7 @@ export interface A11yFinding {
 export async function seriousA11yViolations(page: Page, options: A11yCheckOptions = {}): Promise<A11yFinding[]> {
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  if (options.disableRules?.length) builder = builder.disableRules([...options.disableRules]);
   const results = await builder.analyze();
   return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))

@@ -58,4 +58,45 @@ describe('push in the browser', () => {
     );
     expect(shown.body).toBe('Koramangala → Indiranagar');
   });
+
+  test('a driver who refused notifications still registers and receives pushes; nothing is shown', async () => {
+    app = await openApp();
+    await app.context.addInitScript(() => {
+      const Native = window.Notification;
+      window.__shownNotifications = [];
+      // The driver says no to the prompt.
+      class Refused extends Native {
+        static override get permission(): NotificationPermission {
+          return 'denied';
+        }
+        static override requestPermission(): Promise<NotificationPermission> {
+          return Promise.resolve('denied');
+        }
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          window.__shownNotifications!.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+        }
+      }
+      window.Notification = Refused as typeof Notification;
+    });
+    const phone = '+919876501235';
+    const created = await app.backend.controls.createDriver({ phone, name: 'Ravi Rao' });
+    await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(app.page, created);
+    await app.page.reload();
+
+    await waitFor(
+      async () => Number((await app.backend.controls.driverState(phone)).pushTokens) > 0,
+      'the web build to register its push token without the notification permission',
+    );
+    const sent = await app.backend.controls.sendPush(phone, {
+      type: 'ride_request',
+      rideId: 'ride-e2e-2',
+      title: 'New ride request',
+      body: 'Jayanagar → Hebbal',
+    });
+    expect(sent.delivered).toBe(1);
+    await app.page.waitForTimeout(500);
+    expect(await app.page.evaluate(() => window.__shownNotifications)).toEqual([]);
+  });
 });

@@ -36,9 +36,23 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       expect(await menuButton.getAttribute('aria-expanded')).toBe('true');
       expect(await focusedTestId(page)).toBe(await checked.getAttribute('data-testid'));
       await expectAccessiblePage(page, { label: 'language menu' });
+      const other = inEffect === 'English' ? 'language-menu-hi' : 'language-menu-en';
+      const start = await checked.getAttribute('data-testid');
+      await page.keyboard.press('ArrowDown');
+      expect(await focusedTestId(page)).toBe(other);
+      await page.keyboard.press('ArrowDown');
+      expect(await focusedTestId(page)).toBe(start);
+      await page.keyboard.press('ArrowUp');
+      expect(await focusedTestId(page)).toBe(other);
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached' });
       expect(await focusedTestId(page)).toBe('language-menu-button');
+      // Tab closes the menu and moves on from the button.
+      await page.keyboard.press('Enter');
+      await page.getByRole('menu').waitFor({ state: 'visible' });
+      await page.keyboard.press('Tab');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      expect(await focusedTestId(page)).toBe('start-driving');
 
       await page.getByTestId('start-driving').click();
       await page.getByTestId('phone-field').waitFor({ state: 'visible' });
@@ -66,6 +80,14 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       await consent.click();
       await page.getByRole('checkbox', { checked: true }).waitFor();
       await expectAccessiblePage(page, { label: 'name step, consent given' });
+
+      // A browser that refuses the new tab: the page to open by hand is named at the bottom.
+      await page.evaluate(() => {
+        window.open = () => null;
+      });
+      await page.getByRole('link', { name: t.authConsentTerms }).click();
+      await page.getByText(/\/terms/).waitFor({ state: 'visible' });
+      await expectAccessiblePage(page, { label: 'name step, browser message' });
     },
   );
 });

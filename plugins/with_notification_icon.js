@@ -1,7 +1,8 @@
 // Writes the small notification icon "ic_stat_tavrin" (a white steering-wheel
-// glyph, a vector drawable) and makes it the default icon of local and push
-// notifications. The notifications package's own icon option would name the
-// drawable "notification_icon", so the icon is set up here instead.
+// glyph, a vector drawable) and makes it the icon of local and push
+// notifications and of the location-sharing foreground service. The packages'
+// own icon options would name the drawable differently (and the location one
+// wants a PNG), so the icon is set up here instead.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -24,9 +25,12 @@ const VECTOR = `<?xml version="1.0" encoding="utf-8"?>
 </vector>
 `;
 
+// The location package drops its entry when given no icon of its own; this
+// plugin is listed before it, so its manifest step runs after that package's.
 const META = [
   'expo.modules.notifications.default_notification_icon',
   'com.google.firebase.messaging.default_notification_icon',
+  'expo.modules.location.foreground_service_icon',
 ];
 
 function withNotificationIcon(config) {

@@ -1,13 +1,42 @@
-// Builds the web app into dist/ when its sources changed since the last build.
+// Builds the web app into dist/ when its sources changed since the last build, and keeps a
+// brotli and a gzip copy next to each text file so the server never compresses per request.
 // The web build talks to the API on its own origin under /api.
+// `node scripts/build_web.js --compress-only <folder>` only writes the compressed copies.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
-const { existsSync, readFileSync, readdirSync, statSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { existsSync, readFileSync, readdirSync, statSync, writeFileSync, rmSync } = require('node:fs');
+const { extname, join } = require('node:path');
+const { brotliCompressSync, gzipSync, constants } = require('node:zlib');
 
 const root = join(__dirname, '..');
-const stampFile = join(root, 'dist', '.source-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'assets'];
+const dist = join(root, 'dist');
+const stampFile = join(dist, '.source-stamp');
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'assets',
+];
+// Kept in step with COMPRESSIBLE in dev_backend/static_files.ts.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+  '.webmanifest',
+]);
+// Below this a compressed copy saves less than its headers cost.
+const MIN_BYTES = 512;
 
 function walk(path, hash) {
   if (!existsSync(path)) return;
@@ -29,23 +58,83 @@ function stamp() {
   return hash.digest('hex');
 }
 
-const wanted = stamp();
-const force = process.argv.includes('--force');
-if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
-  console.log('web build is up to date (dist/)');
-  process.exit(0);
+function filesIn(folder) {
+  const found = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const full = join(folder, entry.name);
+    if (entry.isDirectory()) found.push(...filesIn(full));
+    else if (entry.isFile()) found.push(full);
+  }
+  return found;
 }
-console.log('building the web app into dist/ …');
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || '/api',
-  },
-});
-if (result.status !== 0) process.exit(result.status ?? 1);
-writeFileSync(stampFile, wanted);
+
+/** Writes `<file>.br` and `<file>.gz` where missing or older than the file; a copy that saves nothing is removed. */
+function compressFolder(folder) {
+  let written = 0;
+  for (const file of filesIn(folder)) {
+    if (!compressible.has(extname(file).toLowerCase())) continue;
+    const info = statSync(file);
+    if (info.size < MIN_BYTES) continue;
+    let bytes;
+    for (const [suffix, compress] of [
+      [
+        '.br',
+        (b) =>
+          brotliCompressSync(b, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+          }),
+      ],
+      ['.gz', (b) => gzipSync(b, { level: 9 })],
+    ]) {
+      const target = file + suffix;
+      if (existsSync(target) && statSync(target).mtimeMs >= info.mtimeMs) continue;
+      bytes ??= readFileSync(file);
+      const packed = compress(bytes);
+      if (packed.length >= bytes.length) {
+        rmSync(target, { force: true });
+        continue;
+      }
+      writeFileSync(target, packed);
+      written += 1;
+    }
+  }
+  return written;
+}
+
+function main() {
+  const only = process.argv.indexOf('--compress-only');
+  if (only !== -1) {
+    const folder = process.argv[only + 1];
+    if (!folder || !existsSync(folder)) {
+      console.error('usage: node scripts/build_web.js --compress-only <folder>');
+      process.exit(2);
+    }
+    console.log(`compressed ${compressFolder(folder)} copies in ${folder}`);
+    return;
+  }
+  const wanted = stamp();
+  const force = process.argv.includes('--force');
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
+    // A build made before the compressed copies existed gets them now.
+    const written = compressFolder(dist);
+    console.log(`web build is up to date (dist/)${written > 0 ? `; ${written} compressed copies written` : ''}`);
+    return;
+  }
+  console.log('building the web app into dist/ …');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || '/api',
+    },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
+  writeFileSync(stampFile, wanted);
+}
+
+main();

@@ -7,10 +7,11 @@ const root = join(__dirname, '..');
 const build = spawnSync(process.execPath, [join(__dirname, 'build_web.js')], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'dev_backend/main.ts'], {
+// The server runs in a direct child (no npx in between), so a stop signal reaches it and frees the port.
+const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'dev_backend', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, WEB_DIR: process.env.WEB_DIR || join(root, 'dist') },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -16,6 +16,13 @@ export class BodyTooLarge extends HttpError {
   }
 }
 
+/** The client hung up before its body was complete: nobody is left to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection before its body was complete');
+  }
+}
+
 /**
  * Reads the whole body up to `limit`. An oversized body is drained (not kept) so
  * the client still gets a clean 413 instead of a reset connection.
@@ -44,11 +51,17 @@ export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =
       }
       if (!tooLarge) chunks.push(chunk);
     });
+    let ended = false;
     req.on('end', () => {
+      ended = true;
       if (tooLarge) reject(new BodyTooLarge(limit, true));
       else resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    // A reset mid-body surfaces as an error or only as a close, depending on timing.
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!ended) reject(new ClientGone());
+    });
   });
 
 export type JsonObject = Record<string, unknown>;

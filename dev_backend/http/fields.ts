@@ -19,17 +19,18 @@ export class Fields {
     return this.body[key] !== undefined;
   }
 
-  string(key: string): string {
+  /** A text, refused past `maxLength` characters as the API description does. */
+  string(key: string, maxLength?: number): string {
     const value = this.body[key];
     if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
+    if (maxLength !== undefined && value.length > maxLength)
+      throw badRequest(`"${key}" is longer than ${maxLength} characters.`);
     return value;
   }
 
-  optionalString(key: string): string | undefined {
-    const value = this.body[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
-    return value;
+  // A key that is present must hold its type: null is not a way of leaving it out.
+  optionalString(key: string, maxLength?: number): string | undefined {
+    return this.body[key] === undefined ? undefined : this.string(key, maxLength);
   }
 
   boolean(key: string): boolean {
@@ -39,10 +40,7 @@ export class Fields {
   }
 
   optionalBoolean(key: string): boolean | undefined {
-    const value = this.body[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false.`);
-    return value;
+    return this.body[key] === undefined ? undefined : this.boolean(key);
   }
 
   number(key: string): number {
@@ -52,10 +50,7 @@ export class Fields {
   }
 
   optionalNumber(key: string): number | undefined {
-    const value = this.body[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`"${key}" must be a number.`);
-    return value;
+    return this.body[key] === undefined ? undefined : this.number(key);
   }
 
   optionalInteger(key: string): number | undefined {
@@ -74,7 +69,13 @@ export const PHONE_E164 = /^\+91[6-9]\d{9}$/;
 export const phoneField = (fields: Fields, key = 'phoneE164'): string => {
   const phone = fields.string(key);
   if (!PHONE_E164.test(phone))
-    throw badRequest('Enter an Indian mobile number as +91 followed by ten digits.', 'invalid_phone');
+    throw badRequest(
+      {
+        en: 'Enter an Indian mobile number as +91 followed by ten digits.',
+        hi: 'भारतीय मोबाइल नंबर +91 और उसके बाद दस अंकों में लिखें।',
+      },
+      'invalid_phone',
+    );
   return phone;
 };
 

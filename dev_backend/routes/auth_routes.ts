@@ -34,7 +34,8 @@ export const authRoutes = (world: World): ApiRoute[] => [
       const fields = new Fields(ctx.json, ['phoneE164', 'code']);
       const phone = phoneField(fields);
       const code = fields.string('code');
-      if (!/^\d{6}$/.test(code)) throw badRequest('The code has six digits.', 'invalid_code');
+      if (!/^\d{6}$/.test(code))
+        throw badRequest({ en: 'The code has six digits.', hi: 'कोड छह अंकों का होता है।' }, 'invalid_code');
       const result = world.auth.verifyCode(phone, code);
       return json(
         200,
@@ -52,8 +53,14 @@ export const authRoutes = (world: World): ApiRoute[] => [
     handle: (ctx) => {
       const fields = new Fields(ctx.json, ['phoneE164', 'name', 'consentVersion', 'registrationTicket']);
       const phone = phoneField(fields);
-      const name = fields.string('name').trim().replace(/\s+/g, ' ');
-      if (name.length < 2 || name.length > 60) throw badRequest('Enter your name (2 to 60 letters).', 'invalid_name');
+      // The limit holds for the text as sent, not only once its spaces are folded.
+      const sent = fields.string('name');
+      const name = sent.trim().replace(/\s+/g, ' ');
+      if (name.length < 2 || sent.length > 60)
+        throw badRequest(
+          { en: 'Enter your name (2 to 60 letters).', hi: 'अपना नाम लिखें (2 से 60 अक्षर)।' },
+          'invalid_name',
+        );
       const consent = fields.string('consentVersion');
       const session = world.auth.register(phone, name, consent, fields.optionalString('registrationTicket'));
       return json(200, sessionJson(session));
@@ -80,7 +87,10 @@ export const authRoutes = (world: World): ApiRoute[] => [
       const { driver } = sessionOf(ctx);
       if (world.rides.hasActiveRide(driver.id)) {
         throw conflict(
-          'You have a ride in progress. Finish it or hand it back before deleting your account.',
+          {
+            en: 'You have a ride in progress. Finish it or hand it back before deleting your account.',
+            hi: 'आपकी एक राइड चल रही है। अकाउंट डिलीट करने से पहले उसे पूरा करें या वापस कर दें।',
+          },
           'account_busy',
         );
       }

@@ -13,6 +13,8 @@ const oneOf = <T extends string>(fields: Fields, key: string, allowed: readonly 
   return found;
 };
 
+const MAX_NAME = 80;
+
 export const kycRoutes = (world: World): ApiRoute[] => {
   const reply = (ctx: ApiContext) => json(200, world.kyc.json(sessionOf(ctx).driver.id));
   const empty = (ctx: ApiContext): void => {
@@ -29,7 +31,7 @@ export const kycRoutes = (world: World): ApiRoute[] => {
         const fields = new Fields(ctx.json, ['transmission', 'fullName', 'dateOfBirth', 'gender', 'aadhaarNumber']);
         const patch: ProfilePatch = {
           transmission: oneOf<Transmission>(fields, 'transmission', TRANSMISSIONS),
-          fullName: fields.optionalString('fullName'),
+          fullName: fields.optionalString('fullName', MAX_NAME),
           dateOfBirth: fields.optionalString('dateOfBirth'),
           gender: oneOf<Gender>(fields, 'gender', GENDERS),
           aadhaarNumber: fields.optionalString('aadhaarNumber'),
@@ -76,7 +78,7 @@ export const kycRoutes = (world: World): ApiRoute[] => {
       auth: true,
       body: 'json',
       handle: (ctx) => {
-        const number = new Fields(ctx.json, ['number']).string('number');
+        const number = new Fields(ctx.json, ['number']).string('number', 32);
         world.kyc.verifyLicence(sessionOf(ctx).driver.id, number);
         return reply(ctx);
       },
@@ -91,7 +93,7 @@ export const kycRoutes = (world: World): ApiRoute[] => {
         const driverId = sessionOf(ctx).driver.id;
         const replaced = world.kyc.setBankAccount(
           driverId,
-          fields.string('accountHolderName'),
+          fields.string('accountHolderName', MAX_NAME),
           fields.string('accountNumber'),
           fields.string('ifscCode'),
         );

@@ -126,6 +126,28 @@ describe('duty, offers and ride actions', () => {
     expect(done.body.ride.customer.phoneE164).toBe('');
   });
 
+  test('wrong start codes lock the start, even for the right code, until the lock ends', async () => {
+    const { ride, startCode } = await backend.controls.createRide(PHONE, 'arrived');
+    const wrongCodes = ['0000', '1111', '2222', '3333', '4444', '5555'].filter((c) => c !== startCode);
+    const answers = [];
+    for (const otp of wrongCodes.slice(0, 5)) answers.push(await act(ride.id, 'start', { otp }));
+    expect(answers.map((a) => [a.status, a.body.code])).toEqual([
+      ...Array(4).fill([422, 'start_code_incorrect']),
+      [429, 'start_code_locked'],
+    ]);
+    expect(answers[3].body.error).toMatch(/1 try left/);
+    expect(answers[4].body.retryAfterSeconds).toBe(600);
+
+    // Neither the right code nor more guesses get through while locked.
+    clock += 9 * 60_000;
+    const locked = await act(ride.id, 'start', { otp: startCode });
+    expect([locked.status, locked.body.code, locked.body.retryAfterSeconds]).toEqual([429, 'start_code_locked', 60]);
+
+    clock += 61_000;
+    expect((await act(ride.id, 'start', { otp: wrongCodes[0] })).body.error).toMatch(/4 tries left/);
+    expect((await act(ride.id, 'start', { otp: startCode })).body.ride.status).toBe('in_progress');
+  });
+
   test.each([
     ['ended early after 40 minutes of a 4-hour booking', 40, 4_900 + 14_900],
     ['ran 20 minutes past the grace time', 4 * 60 + 35, 4_900 + 5 * 14_900],

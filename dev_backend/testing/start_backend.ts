@@ -21,6 +21,8 @@ export interface StartDevBackendOptions {
   echo?: boolean;
   /** The world's clock, for tests that move time. */
   now?: () => Date;
+  /** Also log web build files served fine (left out by default, as in `npm start`). */
+  logStatic?: boolean;
 }
 
 export interface CreatedDriver {
@@ -48,6 +50,8 @@ export interface FaultInput {
   stall?: boolean;
   stallMs?: number;
   drop?: boolean;
+  /** Send the headers and half the body (`body`, default `{"rides": []}`, status default 200), then go silent. */
+  partial?: boolean;
 }
 
 export interface PushInput {
@@ -178,6 +182,7 @@ export const startDevBackend = async (options: StartDevBackendOptions = {}): Pro
     port: 0,
     host: '127.0.0.1',
     webDir: options.webDir ?? path.resolve(__dirname, '..', '..', 'dist'),
+    logStatic: options.logStatic,
     log: (line) => {
       requestLog.push(line);
       if (options.echo) console.log(line);

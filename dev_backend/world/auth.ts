@@ -39,8 +39,22 @@ const REQUEST_WINDOW_MS = 30 * 60_000;
 const MAX_REQUESTS_IN_WINDOW = 6;
 
 const locked = (retryAfterMs: number): HttpError =>
-  new HttpError(429, 'otp_resend_locked', 'Too many code requests for this number. Try again later.', {
-    retryAfterSeconds: Math.max(1, Math.ceil(retryAfterMs / 1000)),
+  new HttpError(
+    429,
+    'otp_resend_locked',
+    {
+      en: 'Too many code requests for this number. Try again later.',
+      hi: 'इस नंबर के लिए बहुत बार कोड मांगा गया है। कुछ देर बाद फिर से कोशिश करें।',
+    },
+    {
+      retryAfterSeconds: Math.max(1, Math.ceil(retryAfterMs / 1000)),
+    },
+  );
+
+const tooManyWrong = (): HttpError =>
+  new HttpError(401, 'otp_invalidated', {
+    en: 'Too many wrong tries. Ask for a new code.',
+    hi: 'बहुत बार गलत कोड डाला गया। नया कोड मांगें।',
   });
 
 /** Drivers, their sign-in codes and their bearer tokens. */
@@ -100,7 +114,7 @@ export class AuthStore {
   resendCode(phone: string): { expiresInSeconds: number; resendAfterSeconds: number } {
     const now = this.nowMs();
     const current = this.codes.get(phone);
-    if (!current) throw badRequest('Ask for a code first.', 'otp_not_requested');
+    if (!current) throw badRequest({ en: 'Ask for a code first.', hi: 'पहले कोड मांगें।' }, 'otp_not_requested');
     const pacing = this.pacingOf(phone);
     if (pacing.lockedUntil > now) throw locked(pacing.lockedUntil - now);
     const wait = current.sentAt + RESEND_INTERVAL_MS - now;
@@ -122,19 +136,23 @@ export class AuthStore {
     const now = this.nowMs();
     const current = this.codes.get(phone);
     if (!current || current.expiresAt <= now) {
-      throw badRequest('This code has expired. Ask for a new one.', 'otp_expired');
+      throw badRequest(
+        { en: 'This code has expired. Ask for a new one.', hi: 'इस कोड का समय खत्म हो गया है। नया कोड मांगें।' },
+        'otp_expired',
+      );
     }
-    if (current.invalidated) {
-      throw new HttpError(401, 'otp_invalidated', 'Too many wrong tries. Ask for a new code.');
-    }
+    if (current.invalidated) throw tooManyWrong();
     if (current.code !== code) {
       current.wrongAttempts += 1;
       if (current.wrongAttempts >= MAX_WRONG) {
         current.invalidated = true;
-        throw new HttpError(401, 'otp_invalidated', 'Too many wrong tries. Ask for a new code.');
+        throw tooManyWrong();
       }
       const left = MAX_WRONG - current.wrongAttempts;
-      throw new HttpError(401, 'otp_incorrect', `That code isn't right. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
+      throw new HttpError(401, 'otp_incorrect', {
+        en: `That code isn't right. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+        hi: `यह कोड सही नहीं है। ${left} ${left === 1 ? 'कोशिश बाकी है' : 'कोशिशें बाकी हैं'}।`,
+      });
     }
     this.codes.delete(phone);
     this.pacing.delete(phone);
@@ -150,14 +168,26 @@ export class AuthStore {
 
   register(phone: string, name: string, consentVersion: string, ticket: string | undefined): Session {
     if (consentVersion !== CONSENT_VERSION) {
-      throw badRequest(`Accept the current terms (version ${CONSENT_VERSION}) to register.`, 'consent_outdated');
+      throw badRequest(
+        {
+          en: `Accept the current terms (version ${CONSENT_VERSION}) to register.`,
+          hi: `रजिस्टर करने के लिए मौजूदा शर्तें (वर्ज़न ${CONSENT_VERSION}) स्वीकार करें।`,
+        },
+        'consent_outdated',
+      );
     }
     const held = ticket === undefined ? undefined : this.tickets.get(ticket);
     if (!held || held.phoneE164 !== phone || held.expiresAt <= this.nowMs()) {
-      throw new HttpError(403, 'registration_ticket_invalid', 'Verify your number again before registering.');
+      throw new HttpError(403, 'registration_ticket_invalid', {
+        en: 'Verify your number again before registering.',
+        hi: 'रजिस्टर करने से पहले अपना नंबर फिर से वेरिफ़ाई करें।',
+      });
     }
     if (this.byPhone.has(phone))
-      throw conflict('This number is already registered. Sign in instead.', 'already_registered');
+      throw conflict(
+        { en: 'This number is already registered. Sign in instead.', hi: 'यह नंबर पहले से रजिस्टर है। साइन इन करें।' },
+        'already_registered',
+      );
     if (ticket !== undefined) this.tickets.delete(ticket);
     return this.openSession(this.createDriver(phone, name));
   }

@@ -1,5 +1,9 @@
 export type FaultAction =
-  { kind: 'respond'; status: number; body: unknown } | { kind: 'stall'; ms: number } | { kind: 'drop' };
+  | { kind: 'respond'; status: number; body: unknown }
+  | { kind: 'stall'; ms: number }
+  | { kind: 'drop' }
+  /** Headers and the first half of the body, then silence for `ms`, then the connection is cut. */
+  | { kind: 'partial'; status: number; body: unknown; ms: number };
 
 export interface FaultRule {
   id: number;

@@ -1,4 +1,4 @@
-import { HttpError, conflict, notFound, unprocessable } from '../http/errors';
+import { HttpError, conflict, notFound, unprocessable, type Said } from '../http/errors';
 import { BANKS, LICENCE_STATES } from './catalog';
 import type { WorldContext } from './context';
 import { randomId } from './ids';
@@ -99,7 +99,10 @@ export class KycStore {
     const record = this.record(driverId);
     if (record.status === 'submitted') {
       throw conflict(
-        'Your documents are under review. You can change them once the review is done.',
+        {
+          en: 'Your documents are under review. You can change them once the review is done.',
+          hi: 'आपके दस्तावेज़ों की जांच चल रही है। जांच पूरी होने के बाद आप इन्हें बदल सकते हैं।',
+        },
         'kyc_under_review',
       );
     }
@@ -112,22 +115,46 @@ export class KycStore {
     if (patch.fullName !== undefined) {
       const name = patch.fullName.trim().replace(/\s+/g, ' ');
       if (name.length < 2 || name.length > 80 || !NAME.test(name)) {
-        throw unprocessable('Enter your full name as it appears on your Aadhaar.', 'invalid_name');
+        throw unprocessable(
+          {
+            en: 'Enter your full name as it appears on your Aadhaar.',
+            hi: 'अपना पूरा नाम वैसे ही लिखें जैसा आपके आधार पर है।',
+          },
+          'invalid_name',
+        );
       }
       next.fullName = name;
     }
     if (patch.dateOfBirth !== undefined) {
       const date = parseCalendarDate(patch.dateOfBirth);
-      if (!date) throw unprocessable('Send the date of birth as YYYY-MM-DD.', 'invalid_date_of_birth');
+      if (!date)
+        throw unprocessable(
+          { en: 'Send the date of birth as YYYY-MM-DD.', hi: 'जन्म तिथि YYYY-MM-DD के रूप में भेजें।' },
+          'invalid_date_of_birth',
+        );
       const age = this.ageOn(date, this.ctx.now());
-      if (age < 18) throw unprocessable('Drivers must be at least 18 years old.', 'underage');
-      if (age > 80) throw unprocessable('Check the date of birth.', 'invalid_date_of_birth');
+      if (age < 18)
+        throw unprocessable(
+          { en: 'Drivers must be at least 18 years old.', hi: 'ड्राइवर की उम्र कम से कम 18 साल होनी चाहिए।' },
+          'underage',
+        );
+      if (age > 80)
+        throw unprocessable(
+          { en: 'Check the date of birth.', hi: 'जन्म तिथि एक बार फिर जांच लें।' },
+          'invalid_date_of_birth',
+        );
       next.dateOfBirth = isoDate(date.year, date.month, date.day);
     }
     if (patch.aadhaarNumber !== undefined) {
       const number = patch.aadhaarNumber.trim();
       if (!/^[2-9]\d{11}$/.test(number)) {
-        throw unprocessable('An Aadhaar number has 12 digits and does not start with 0 or 1.', 'invalid_aadhaar');
+        throw unprocessable(
+          {
+            en: 'An Aadhaar number has 12 digits and does not start with 0 or 1.',
+            hi: 'आधार नंबर 12 अंकों का होता है और 0 या 1 से शुरू नहीं होता।',
+          },
+          'invalid_aadhaar',
+        );
       }
       if (record.aadhaarLast4 !== number.slice(-4) || record.aadhaarVerifiedAt === undefined) {
         // A new number must be verified again.
@@ -150,14 +177,24 @@ export class KycStore {
 
   uploadSelfie(driverId: string, bytes: Buffer): void {
     const record = this.editable(driverId);
-    if (!isJpeg(bytes)) throw new HttpError(400, 'invalid_image', 'The selfie must be a JPEG photo.');
+    if (!isJpeg(bytes))
+      throw new HttpError(400, 'invalid_image', {
+        en: 'The selfie must be a JPEG photo.',
+        hi: 'सेल्फ़ी JPEG फ़ोटो होनी चाहिए।',
+      });
     record.selfie = { uploadedAt: this.ctx.now(), sizeBytes: bytes.length };
   }
 
   startDigiLocker(driverId: string, origin: string): { url: string; expiresAt: string } {
     const record = this.editable(driverId);
     if (record.aadhaarLast4 === undefined) {
-      throw conflict('Save your Aadhaar number before verifying it.', 'aadhaar_missing');
+      throw conflict(
+        {
+          en: 'Save your Aadhaar number before verifying it.',
+          hi: 'वेरिफ़ाई करने से पहले अपना आधार नंबर सेव करें।',
+        },
+        'aadhaar_missing',
+      );
     }
     const now = this.ctx.now();
     const session: DigiLockerSession = {
@@ -190,17 +227,39 @@ export class KycStore {
     const record = this.editable(driverId);
     const id = this.latestDigiLocker.get(driverId);
     const session = id === undefined ? undefined : this.digilocker.get(id);
-    if (!session) throw conflict('Start the DigiLocker verification first.', 'digilocker_not_started');
+    if (!session)
+      throw conflict(
+        { en: 'Start the DigiLocker verification first.', hi: 'पहले DigiLocker से वेरिफ़िकेशन शुरू करें।' },
+        'digilocker_not_started',
+      );
     if (session.state === 'denied') {
       this.latestDigiLocker.delete(driverId);
-      throw conflict('You did not allow DigiLocker to share your Aadhaar. Start again.', 'digilocker_denied');
+      throw conflict(
+        {
+          en: 'You did not allow DigiLocker to share your Aadhaar. Start again.',
+          hi: 'आपने DigiLocker को अपना आधार शेयर करने की अनुमति नहीं दी। फिर से शुरू करें।',
+        },
+        'digilocker_denied',
+      );
     }
     if (session.state === 'pending') {
       if (session.expiresAt <= this.ctx.now()) {
         this.latestDigiLocker.delete(driverId);
-        throw conflict('The DigiLocker sign-in expired. Start again.', 'digilocker_expired');
+        throw conflict(
+          {
+            en: 'The DigiLocker sign-in expired. Start again.',
+            hi: 'DigiLocker साइन-इन का समय खत्म हो गया। फिर से शुरू करें।',
+          },
+          'digilocker_expired',
+        );
       }
-      throw conflict('DigiLocker has not confirmed your Aadhaar yet.', 'verification_pending');
+      throw conflict(
+        {
+          en: 'DigiLocker has not confirmed your Aadhaar yet.',
+          hi: 'DigiLocker ने अभी तक आपके आधार की पुष्टि नहीं की है।',
+        },
+        'verification_pending',
+      );
     }
     record.aadhaarVerifiedAt = this.ctx.now();
     if (record.fullName === undefined) record.fullName = this.nameOf(driverId);
@@ -214,17 +273,32 @@ export class KycStore {
     const year = match ? Number(match[3]) : 0;
     if (!match || !LICENCE_STATES.includes(match[1]) || year < 1970 || year > now.getUTCFullYear()) {
       throw unprocessable(
-        "That isn't an Indian driving licence number. It looks like KA0120150001234.",
+        {
+          en: "That isn't an Indian driving licence number. It looks like KA0120150001234.",
+          hi: 'यह भारतीय ड्राइविंग लाइसेंस नंबर नहीं है। यह KA0120150001234 जैसा दिखता है।',
+        },
         'license_invalid',
       );
     }
     const serial = Number(match[4]);
     if (serial === 0) {
-      throw unprocessable('The transport department has no licence with this number.', 'license_not_found');
+      throw unprocessable(
+        {
+          en: 'The transport department has no licence with this number.',
+          hi: 'परिवहन विभाग में इस नंबर का कोई लाइसेंस नहीं है।',
+        },
+        'license_not_found',
+      );
     }
     const validUntil = isoDate(year + 20, (serial % 12) + 1, (serial % 28) + 1);
     if (validUntil < isoDate(now.getUTCFullYear(), now.getUTCMonth() + 1, now.getUTCDate())) {
-      throw unprocessable('This licence has expired. Renew it and try again.', 'license_expired');
+      throw unprocessable(
+        {
+          en: 'This licence has expired. Renew it and try again.',
+          hi: 'इस लाइसेंस की वैधता खत्म हो गई है। इसे रिन्यू कराकर फिर से कोशिश करें।',
+        },
+        'license_expired',
+      );
     }
     record.drivingLicenseNumber = number;
     record.licenseVerifiedAt = now;
@@ -240,16 +314,32 @@ export class KycStore {
     const number = accountNumber.trim();
     const ifsc = ifscCode.trim().toUpperCase();
     if (holder.length < 2 || !NAME.test(holder)) {
-      throw unprocessable("Enter the account holder's name as the bank has it.", 'invalid_account_holder');
+      throw unprocessable(
+        {
+          en: "Enter the account holder's name as the bank has it.",
+          hi: 'खाताधारक का नाम वैसे ही लिखें जैसा बैंक में दर्ज है।',
+        },
+        'invalid_account_holder',
+      );
     }
     if (!/^\d{9,18}$/.test(number))
-      throw unprocessable('An account number has 9 to 18 digits.', 'invalid_account_number');
-    if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) throw unprocessable('That is not a valid IFSC code.', 'invalid_ifsc');
+      throw unprocessable(
+        { en: 'An account number has 9 to 18 digits.', hi: 'खाता नंबर 9 से 18 अंकों का होता है।' },
+        'invalid_account_number',
+      );
+    if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc))
+      throw unprocessable({ en: 'That is not a valid IFSC code.', hi: 'यह सही IFSC कोड नहीं है।' }, 'invalid_ifsc');
     if (BANKS[ifsc.slice(0, 4)] === undefined)
-      throw unprocessable('No bank branch has this IFSC code.', 'ifsc_not_found');
+      throw unprocessable(
+        { en: 'No bank branch has this IFSC code.', hi: 'इस IFSC कोड की कोई बैंक शाखा नहीं है।' },
+        'ifsc_not_found',
+      );
     if (/^(\d)\1+$/.test(number) || number.endsWith('0000')) {
       throw unprocessable(
-        "The bank couldn't find this account. Check the number and the IFSC.",
+        {
+          en: "The bank couldn't find this account. Check the number and the IFSC.",
+          hi: 'बैंक को यह खाता नहीं मिला। खाता नंबर और IFSC जांच लें।',
+        },
         'bank_account_not_found',
       );
     }
@@ -272,24 +362,35 @@ export class KycStore {
       : undefined;
   }
 
-  missingSteps(driverId: string): string[] {
+  missingSteps(driverId: string): Said[] {
     const r = this.record(driverId);
-    const missing: string[] = [];
-    if (r.transmission === undefined) missing.push('vehicle type');
-    if (!r.fullName || !r.dateOfBirth || !r.gender || !r.selfie) missing.push('photo and name');
-    if (!r.aadhaarVerifiedAt) missing.push('Aadhaar');
-    if (!r.licenseVerifiedAt) missing.push('driving licence');
-    if (!r.bankAccount) missing.push('bank account');
+    const missing: Said[] = [];
+    if (r.transmission === undefined) missing.push({ en: 'vehicle type', hi: 'गाड़ी का प्रकार' });
+    if (!r.fullName || !r.dateOfBirth || !r.gender || !r.selfie)
+      missing.push({ en: 'photo and name', hi: 'फ़ोटो और नाम' });
+    if (!r.aadhaarVerifiedAt) missing.push({ en: 'Aadhaar', hi: 'आधार' });
+    if (!r.licenseVerifiedAt) missing.push({ en: 'driving licence', hi: 'ड्राइविंग लाइसेंस' });
+    if (!r.bankAccount) missing.push({ en: 'bank account', hi: 'बैंक खाता' });
     return missing;
   }
 
   submit(driverId: string): void {
     const record = this.record(driverId);
     if (record.status === 'submitted') return;
-    if (record.status === 'verified') throw conflict('Your documents are already verified.', 'kyc_already_verified');
+    if (record.status === 'verified')
+      throw conflict(
+        { en: 'Your documents are already verified.', hi: 'आपके दस्तावेज़ पहले ही वेरिफ़ाई हो चुके हैं।' },
+        'kyc_already_verified',
+      );
     const missing = this.missingSteps(driverId);
     if (missing.length > 0) {
-      throw conflict(`Finish these steps first: ${missing.join(', ')}.`, 'kyc_incomplete');
+      throw conflict(
+        {
+          en: `Finish these steps first: ${missing.map((m) => m.en).join(', ')}.`,
+          hi: `पहले ये चरण पूरे करें: ${missing.map((m) => m.hi).join(', ')}।`,
+        },
+        'kyc_incomplete',
+      );
     }
     record.status = 'submitted';
     record.submittedAt = this.ctx.now();

@@ -52,6 +52,8 @@ const PENDING_TTL_MS = 10 * 60_000;
  * The development stand-in for the messaging service: hands out device tokens on
  * the event stream, knows which driver registered which token, and delivers.
  */
+export const SENT_HISTORY_LIMIT = 5_000;
+
 export class PushHub {
   private readonly issued = new Set<string>();
   private readonly streams = new Map<string, Set<PushStream>>();
@@ -123,6 +125,8 @@ export class PushHub {
     }
     const record: SentPush = { driverId, at: this.now(), message, delivered };
     this.sent.push(record);
+    // The history is for inspection; a long run keeps only its recent part.
+    if (this.sent.length > SENT_HISTORY_LIMIT) this.sent.splice(0, this.sent.length - SENT_HISTORY_LIMIT);
     return record;
   }
 

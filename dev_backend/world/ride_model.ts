@@ -62,6 +62,10 @@ export interface RideRecord {
   car: { registration: string; carType: string; transmission: string };
   customer: Customer;
   startCode: string;
+  /** An open offer is withdrawn at this time. */
+  offeredUntil?: Date;
+  /** Wrong start codes so far, and the end of the lock once there were too many. */
+  startLock?: { wrong: number; lockedUntil?: number };
   driverId?: string;
   /** A driver outside this world took the offer. */
   takenElsewhere?: boolean;

@@ -1,4 +1,4 @@
-import { HttpError, conflict, notFound, unprocessable } from '../http/errors';
+import { HttpError, conflict, notFound, unprocessable, type Said } from '../http/errors';
 import { CANCEL_REASONS } from './catalog';
 import { between, pick, type WorldContext } from './context';
 import { earningsJson, payoutJson, type PayoutRecord } from './earnings';
@@ -11,6 +11,7 @@ import {
   fareForHours,
   rupees,
 } from './fares';
+import { AreaIndex } from './area_index';
 import { distanceM, type LatLng } from './geo';
 import { randomDigits, randomId } from './ids';
 import { makeOffer, type RideShape } from './ride_factory';
@@ -38,25 +39,56 @@ export interface RideDeps {
 
 const OFFER_RADIUS_M = 20_000;
 const OFFER_CEILING = 6;
+/** An offer nobody takes in this time is withdrawn, so the world stays the size of its traffic. */
+export const OFFER_TTL_MS = 15 * 60_000;
+/** Open offers kept at most; past it the oldest go first. */
+export const MAX_OPEN_OFFERS = 5_000;
 const REMINDER_BEFORE_MS = 30 * 60_000;
 
-const STATUS_WORDS: Record<RideStatus, string> = {
-  requested: 'still an open offer',
-  accepted: 'accepted and not at the pickup yet',
-  arrived: 'waiting at the pickup',
-  in_progress: 'already on its trip',
-  completed: 'already completed',
-  cancelled: 'cancelled',
+const STATUS_WORDS: Record<RideStatus, Said> = {
+  requested: { en: 'still an open offer', hi: 'अभी खुला ऑफ़र है' },
+  accepted: { en: 'accepted and not at the pickup yet', hi: 'स्वीकार हो चुकी है, पर अभी पिकअप पर नहीं पहुंची है' },
+  arrived: { en: 'waiting at the pickup', hi: 'पिकअप पर इंतज़ार में है' },
+  in_progress: { en: 'already on its trip', hi: 'पहले से चल रही है' },
+  completed: { en: 'already completed', hi: 'पहले ही पूरी हो चुकी है' },
+  cancelled: { en: 'cancelled', hi: 'रद्द हो चुकी है' },
 };
 
-/** Lower case without a full stop: the app puts the backend's text in sentence form itself. */
-const wrongStage = (ride: RideRecord): HttpError => conflict(`this ride is ${STATUS_WORDS[ride.status]}`, 'ride_state');
+// Ride texts are lower case without a final stop: the app puts the backend's text in sentence form itself.
+const wrongStage = (ride: RideRecord): HttpError =>
+  conflict(
+    { en: `this ride is ${STATUS_WORDS[ride.status].en}`, hi: `यह राइड ${STATUS_WORDS[ride.status].hi}` },
+    'ride_state',
+  );
+
+const notVerified = (en: string, hi: string): HttpError => new HttpError(403, 'kyc_not_verified', { en, hi });
+
+/** Wrong start codes a ride takes before the start is locked; four digits must not be guessable. */
+export const START_CODE_TRIES = 5;
+export const START_LOCK_MS = 10 * 60_000;
+
+const startLocked = (untilMs: number, nowMs: number): HttpError => {
+  const seconds = Math.max(1, Math.ceil((untilMs - nowMs) / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  return new HttpError(
+    429,
+    'start_code_locked',
+    {
+      en: `too many wrong start codes, try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
+      hi: `बहुत बार गलत स्टार्ट कोड डाला गया, ${minutes} मिनट बाद फिर से कोशिश करें`,
+    },
+    { retryAfterSeconds: seconds },
+  );
+};
 
 const ACTIVE: readonly RideStatus[] = ['accepted', 'arrived', 'in_progress'];
 
 /** Rides, offers, duty and money of every driver. */
 export class RideStore {
   private readonly rides = new Map<string, RideRecord>();
+  /** Open offers by area, oldest first. */
+  private readonly open = new AreaIndex<RideRecord>();
+  private readonly byDriver = new Map<string, Set<RideRecord>>();
   private readonly duty = new Map<string, DutyState>();
   private readonly payouts: PayoutRecord[] = [];
 
@@ -83,7 +115,10 @@ export class RideStore {
   setDuty(driverId: string, online: boolean, position: LatLng | undefined): DutyState {
     const state = this.dutyOf(driverId);
     if (online && !this.deps.isVerified(driverId)) {
-      throw new HttpError(403, 'kyc_not_verified', 'Your documents are not verified yet, so you cannot go on duty.');
+      throw notVerified(
+        'Your documents are not verified yet, so you cannot go on duty.',
+        'आपके दस्तावेज़ अभी वेरिफ़ाई नहीं हुए हैं, इसलिए आप ड्यूटी पर नहीं जा सकते।',
+      );
     }
     if (position) state.position = position;
     if (online) {
@@ -102,39 +137,78 @@ export class RideStore {
 
   // Offers -----------------------------------------------------------------
 
+  private isLive(ride: RideRecord, now: Date): boolean {
+    return ride.scheduledAt > now && (ride.offeredUntil === undefined || ride.offeredUntil > now);
+  }
+
   private visibleOffers(driverId: string, center: LatLng): RideRecord[] {
     const now = this.ctx.now();
-    return [...this.rides.values()]
-      .filter(
-        (r) =>
-          r.status === 'requested' &&
-          r.driverId === undefined &&
-          !r.takenElsewhere &&
-          !r.declinedBy.has(driverId) &&
-          r.scheduledAt > now &&
-          distanceM(center, r.pickup) <= OFFER_RADIUS_M,
-      )
-      .sort((a, b) => distanceM(center, a.pickup) - distanceM(center, b.pickup));
+    return this.open
+      .near(center, OFFER_RADIUS_M)
+      .map((ride) => ({ ride, d: distanceM(center, ride.pickup) }))
+      .filter(({ ride, d }) => d <= OFFER_RADIUS_M && !ride.declinedBy.has(driverId) && this.isLive(ride, now))
+      .sort((a, b) => a.d - b.d)
+      .map(({ ride }) => ride);
+  }
+
+  /** A verified driver on duty gets offers; everyone else none. */
+  private takesOffers(driverId: string): boolean {
+    return this.dutyOf(driverId).online && this.deps.isVerified(driverId);
   }
 
   /** Open offers around the driver, topped up to the target while on duty; none off duty. */
   offersFor(driverId: string, position: LatLng | undefined): RideRecord[] {
     const state = this.dutyOf(driverId);
     if (position) state.position = position;
-    if (!state.online) return [];
+    if (!this.takesOffers(driverId)) return [];
     const center = this.positionOf(driverId);
-    let offers = this.visibleOffers(driverId, center);
-    while (offers.length < this.ctx.options.offerTarget) {
-      this.addOffer(center, {});
-      offers = this.visibleOffers(driverId, center);
-    }
-    return offers;
+    const offers = this.visibleOffers(driverId, center);
+    const missing = this.ctx.options.offerTarget - offers.length;
+    if (missing <= 0) return offers;
+    for (let i = 0; i < missing; i += 1) this.addOffer(center, {});
+    return this.visibleOffers(driverId, center);
+  }
+
+  /** How many open offers the world holds; for tests and the scenario page. */
+  get openOfferCount(): number {
+    return this.open.size;
   }
 
   private addOffer(center: LatLng, shape: RideShape): RideRecord {
     const ride = makeOffer(this.ctx, center, shape);
+    ride.offeredUntil = new Date(this.ctx.now().getTime() + OFFER_TTL_MS);
     this.rides.set(ride.id, ride);
+    this.open.add(ride, ride.pickup);
+    while (this.open.size > MAX_OPEN_OFFERS) {
+      const oldest = this.open.values().next().value;
+      if (oldest === undefined) break;
+      this.withdraw(oldest);
+    }
     return ride;
+  }
+
+  /** An offer nobody took leaves the world. */
+  private withdraw(ride: RideRecord): void {
+    this.open.remove(ride);
+    if (ride.driverId === undefined) this.rides.delete(ride.id);
+  }
+
+  /** Gives the ride to a driver (or back to nobody), keeping both indexes right. */
+  private assign(ride: RideRecord, driverId: string | undefined): void {
+    if (ride.driverId !== undefined) this.byDriver.get(ride.driverId)?.delete(ride);
+    ride.driverId = driverId;
+    if (driverId === undefined) {
+      ride.offeredUntil = new Date(this.ctx.now().getTime() + OFFER_TTL_MS);
+      this.open.add(ride, ride.pickup);
+      return;
+    }
+    this.open.remove(ride);
+    let mine = this.byDriver.get(driverId);
+    if (!mine) {
+      mine = new Set();
+      this.byDriver.set(driverId, mine);
+    }
+    mine.add(ride);
   }
 
   private pushOffer(driverId: string, ride: RideRecord): void {
@@ -150,9 +224,12 @@ export class RideStore {
   // The driver's rides -----------------------------------------------------
 
   ridesOf(driverId: string): RideRecord[] {
-    return [...this.rides.values()]
-      .filter((r) => r.driverId === driverId)
-      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+    return [...(this.byDriver.get(driverId) ?? [])].sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+  }
+
+  /** Every ride that has a driver, by driver. */
+  driversRides(): Map<string, RideRecord[]> {
+    return new Map([...this.byDriver.keys()].map((id) => [id, this.ridesOf(id)]));
   }
 
   ride(id: string): RideRecord | undefined {
@@ -165,10 +242,9 @@ export class RideStore {
 
   forgetDriver(driverId: string): void {
     this.duty.delete(driverId);
-    for (const ride of this.rides.values()) {
-      if (ride.driverId === driverId) this.rides.delete(ride.id);
-      ride.declinedBy.delete(driverId);
-    }
+    for (const ride of this.byDriver.get(driverId) ?? []) this.rides.delete(ride.id);
+    this.byDriver.delete(driverId);
+    for (const ride of this.open.values()) ride.declinedBy.delete(driverId);
   }
 
   /** Carries out a driver's action; the reply's ride is none for decline and release. */
@@ -176,7 +252,7 @@ export class RideStore {
     const ride = this.rides.get(rideId);
     const now = this.ctx.now();
     if (action === 'accept' || action === 'decline') {
-      if (!ride) throw notFound('there is no such ride', 'ride_not_found');
+      if (!ride) throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
       if (action === 'decline') {
         // Hiding an offer someone else took is harmless; only the driver's own ride cannot be declined.
         if (ride.driverId === driverId) throw wrongStage(ride);
@@ -184,23 +260,40 @@ export class RideStore {
         return undefined;
       }
       if (!this.deps.isVerified(driverId)) {
-        throw new HttpError(403, 'kyc_not_verified', 'Your documents are not verified yet, so you cannot take rides.');
+        throw notVerified(
+          'Your documents are not verified yet, so you cannot take rides.',
+          'आपके दस्तावेज़ अभी वेरिफ़ाई नहीं हुए हैं, इसलिए आप राइड नहीं ले सकते।',
+        );
       }
-      if (ride.driverId === driverId) throw conflict('this ride is already yours', 'ride_unavailable');
+      if (ride.driverId === driverId)
+        throw conflict({ en: 'this ride is already yours', hi: 'यह राइड पहले से आपकी है' }, 'ride_unavailable');
       if (ride.status !== 'requested' || ride.driverId !== undefined || ride.takenElsewhere) {
-        throw conflict('this ride was taken by another driver', 'ride_unavailable');
+        throw conflict(
+          { en: 'this ride was taken by another driver', hi: 'यह राइड किसी और ड्राइवर ने ले ली है' },
+          'ride_unavailable',
+        );
       }
       if (ride.declinedBy.has(driverId) || ride.scheduledAt <= now) {
-        throw conflict('this offer is no longer open to you', 'ride_unavailable');
+        throw conflict(
+          { en: 'this offer is no longer open to you', hi: 'यह ऑफ़र अब आपके लिए खुला नहीं है' },
+          'ride_unavailable',
+        );
       }
+      if (!this.isLive(ride, now))
+        throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
       ride.status = 'accepted';
-      ride.driverId = driverId;
+      this.assign(ride, driverId);
+      ride.offeredUntil = undefined;
       ride.acceptedAt = now;
       this.announceStartCode(ride);
       return ride;
     }
 
-    if (!ride || ride.driverId !== driverId) throw notFound('there is no such ride among yours', 'ride_not_found');
+    if (!ride || ride.driverId !== driverId)
+      throw notFound(
+        { en: 'there is no such ride among yours', hi: 'आपकी राइड्स में ऐसी कोई राइड नहीं है' },
+        'ride_not_found',
+      );
     switch (action) {
       case 'arrive':
         if (ride.status !== 'accepted') throw wrongStage(ride);
@@ -211,9 +304,12 @@ export class RideStore {
       case 'start': {
         if (ride.status !== 'arrived') throw wrongStage(ride);
         const otp = input.otp ?? '';
-        if (otp === '') throw unprocessable('ask the customer for the 4-digit start code', 'start_code_required');
-        if (otp !== ride.startCode)
-          throw unprocessable("that code doesn't match the customer's start code", 'start_code_incorrect');
+        if (otp === '')
+          throw unprocessable(
+            { en: 'ask the customer for the 4-digit start code', hi: 'ग्राहक से 4 अंकों का स्टार्ट कोड पूछें' },
+            'start_code_required',
+          );
+        this.checkStartCode(ride, otp, now.getTime());
         ride.status = 'in_progress';
         ride.startedAt = now;
         return ride;
@@ -229,7 +325,13 @@ export class RideStore {
       case 'no_show':
         if (ride.status !== 'arrived' || !ride.noShowAt) throw wrongStage(ride);
         if (now < ride.noShowAt) {
-          throw conflict(`you can close this ride as a no-show from ${istClock(ride.noShowAt)}`, 'no_show_too_early');
+          throw conflict(
+            {
+              en: `you can close this ride as a no-show from ${istClock(ride.noShowAt)}`,
+              hi: `आप ${istClock(ride.noShowAt)} से इस राइड को नो-शो के रूप में बंद कर सकते हैं`,
+            },
+            'no_show_too_early',
+          );
         }
         ride.status = 'cancelled';
         ride.cancelledAt = now;
@@ -239,13 +341,17 @@ export class RideStore {
         return ride;
       case 'rate': {
         if (ride.status !== 'completed') throw wrongStage(ride);
-        if (ride.myRating) throw conflict('this ride is already rated', 'ride_state');
+        if (ride.myRating)
+          throw conflict({ en: 'this ride is already rated', hi: 'इस राइड को पहले ही रेटिंग दी जा चुकी है' }, 'ride_state');
         const stars = input.stars ?? 0;
         if (!Number.isInteger(stars) || stars < 1 || stars > 5)
-          throw unprocessable('pick 1 to 5 stars', 'invalid_rating');
+          throw unprocessable({ en: 'pick 1 to 5 stars', hi: '1 से 5 स्टार चुनें' }, 'invalid_rating');
         const note = input.note?.trim();
         if (note !== undefined && note.length > 500)
-          throw unprocessable('keep the note under 500 characters', 'invalid_rating');
+          throw unprocessable(
+            { en: 'keep the note under 500 characters', hi: 'नोट 500 अक्षरों से छोटा रखें' },
+            'invalid_rating',
+          );
         ride.myRating = { stars, note: note === '' ? undefined : note };
         const c = ride.customer;
         c.rating = Math.round((((c.rating ?? stars) * c.ratingCount + stars) / (c.ratingCount + 1)) * 10) / 10;
@@ -255,19 +361,47 @@ export class RideStore {
     }
   }
 
+  /** A wrong code counts against the ride; past the last try the start is locked for a while. */
+  private checkStartCode(ride: RideRecord, otp: string, nowMs: number): void {
+    const lock = ride.startLock;
+    if (lock?.lockedUntil !== undefined) {
+      if (lock.lockedUntil > nowMs) throw startLocked(lock.lockedUntil, nowMs);
+      ride.startLock = undefined;
+    }
+    if (otp === ride.startCode) {
+      ride.startLock = undefined;
+      return;
+    }
+    const wrong = (ride.startLock?.wrong ?? 0) + 1;
+    if (wrong >= START_CODE_TRIES) {
+      ride.startLock = { wrong, lockedUntil: nowMs + START_LOCK_MS };
+      throw startLocked(nowMs + START_LOCK_MS, nowMs);
+    }
+    ride.startLock = { wrong };
+    const left = START_CODE_TRIES - wrong;
+    throw unprocessable(
+      {
+        en: `that code doesn't match the customer's start code, ${left} ${left === 1 ? 'try' : 'tries'} left`,
+        hi: `यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, ${left} ${left === 1 ? 'कोशिश बाकी है' : 'कोशिशें बाकी हैं'}`,
+      },
+      'start_code_incorrect',
+    );
+  }
+
   private announceStartCode(ride: RideRecord): void {
     this.ctx.announce(`[dev] start code for ride ${ride.id} (${ride.customer.name}): ${ride.startCode}`);
   }
 
   private returnToPool(ride: RideRecord, driverId: string): void {
     ride.status = 'requested';
-    ride.driverId = undefined;
+    this.assign(ride, undefined);
     ride.acceptedAt = undefined;
     ride.arrivedAt = undefined;
     ride.noShowAt = undefined;
     ride.reminded = undefined;
     ride.declinedBy.add(driverId);
     ride.startCode = randomDigits(4);
+    ride.startLock = undefined;
   }
 
   /** Ends a running trip and prices it by the time used. */
@@ -347,6 +481,7 @@ export class RideStore {
     if (!ride) throw notFound('No ride has this id.');
     if (ride.status !== 'requested' || ride.driverId !== undefined) throw wrongStage(ride);
     ride.takenElsewhere = true;
+    this.open.remove(ride);
     return ride;
   }
 
@@ -420,10 +555,12 @@ export class RideStore {
       scheduledAt,
     });
     if (stage === 'requested') {
-      this.pushOffer(driverId, ride);
+      // The offer waits nearby for everyone; only a driver who takes offers is told of it.
+      if (this.takesOffers(driverId)) this.pushOffer(driverId, ride);
       return ride;
     }
-    ride.driverId = driverId;
+    this.assign(ride, driverId);
+    ride.offeredUntil = undefined;
     ride.status = 'accepted';
     ride.acceptedAt = ago(Math.max(1, (shape.startedMinutesAgo ?? 0) + 30));
     if (stage !== 'accepted') {
@@ -472,23 +609,23 @@ export class RideStore {
   tick(): void {
     const now = this.ctx.now();
     const { dutyTimeoutMs, offerIntervalMs } = this.ctx.options;
-    for (const ride of this.rides.values()) {
-      if (ride.status === 'requested' && ride.driverId === undefined && ride.scheduledAt <= now)
-        this.rides.delete(ride.id);
-      if (ride.status === 'accepted' && ride.driverId !== undefined && !ride.reminded) {
-        const until = ride.scheduledAt.getTime() - now.getTime();
-        if (until > 0 && until <= REMINDER_BEFORE_MS) {
-          ride.reminded = true;
-          this.ctx.push.send(ride.driverId, {
-            notification: {
-              title: 'Ride coming up',
-              body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.`,
-            },
-            data: { type: 'ride_reminder', rideId: ride.id },
-          });
+    for (const ride of [...this.open.values()]) if (!this.isLive(ride, now)) this.withdraw(ride);
+    for (const mine of this.byDriver.values())
+      for (const ride of mine) {
+        if (ride.status === 'accepted' && ride.driverId !== undefined && !ride.reminded) {
+          const until = ride.scheduledAt.getTime() - now.getTime();
+          if (until > 0 && until <= REMINDER_BEFORE_MS) {
+            ride.reminded = true;
+            this.ctx.push.send(ride.driverId, {
+              notification: {
+                title: 'Ride coming up',
+                body: `Pick up ${ride.customer.name} at ${ride.pickup.area} by ${istClock(ride.scheduledAt)}.`,
+              },
+              data: { type: 'ride_reminder', rideId: ride.id },
+            });
+          }
         }
       }
-    }
     for (const [driverId, state] of this.duty) {
       if (!state.online) continue;
       if (

@@ -14,6 +14,13 @@ export interface WorldSetup {
 }
 
 const TICK_MS = 5_000;
+/** Recent "[dev]" lines the scenario page shows. */
+const RECENT_ANNOUNCEMENTS = 40;
+
+export interface Announcement {
+  at: Date;
+  line: string;
+}
 
 /** Everything the development backend knows, in memory; `reset` starts it over. */
 export class World {
@@ -23,15 +30,21 @@ export class World {
   rides!: RideStore;
   config!: AppConfigState;
   readonly faults = new FaultStore();
+  private recent: Announcement[] = [];
   private readonly ticker: ReturnType<typeof setInterval>;
 
   constructor(setup: WorldSetup = {}) {
     const now = setup.now ?? (() => new Date());
+    const print = setup.announce ?? ((line: string) => console.log(line));
     this.ctx = {
       options: { ...defaultWorldOptions, ...setup.options },
       now,
       random: setup.random ?? Math.random,
-      announce: setup.announce ?? ((line) => console.log(line)),
+      announce: (line) => {
+        this.recent.push({ at: now(), line });
+        if (this.recent.length > RECENT_ANNOUNCEMENTS) this.recent.shift();
+        print(line);
+      },
       scheduler: new Scheduler(),
       push: new PushHub(now),
     };
@@ -44,7 +57,13 @@ export class World {
     return this.ctx.push;
   }
 
+  /** The latest "[dev]" lines, newest last. */
+  get announcements(): readonly Announcement[] {
+    return this.recent;
+  }
+
   reset(): void {
+    this.recent = [];
     this.ctx.scheduler.cancelAll();
     this.ctx.push.reset();
     this.faults.clear();

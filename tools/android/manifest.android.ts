@@ -43,7 +43,7 @@ describe('generated Android project', () => {
     expect(service).toContain('android:foregroundServiceType="location"');
   });
 
-  test('asks for the notification permission and shows notifications with the ic_stat_tavrin glyph', () => {
+  test('asks for the notification permission and shows notifications, also the location-sharing one, with the ic_stat_tavrin glyph', () => {
     expect(permissions()).toContain('android.permission.POST_NOTIFICATIONS');
     const icon = readFileSync(join(root, 'android/app/src/main/res/drawable/ic_stat_tavrin.xml'), 'utf8');
     expect(icon).toContain('<vector');
@@ -54,6 +54,7 @@ describe('generated Android project', () => {
     for (const name of [
       'expo.modules.notifications.default_notification_icon',
       'com.google.firebase.messaging.default_notification_icon',
+      'expo.modules.location.foreground_service_icon',
     ]) {
       expect(manifest).toMatch(new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="@drawable/ic_stat_tavrin"`));
     }

@@ -7,12 +7,18 @@ export type TimerHandle = { readonly id: unknown };
 
 /** One-shot and periodic timers; injected so tests can drive time by hand. */
 export interface Scheduler {
+  /**
+   * Milliseconds on the timers' own steady clock, for measuring how long ago
+   * something happened: unlike the wall clock it never jumps when the phone's time is set.
+   */
+  now(): number;
   setTimeout(callback: () => void, ms: number): TimerHandle;
   setInterval(callback: () => void, ms: number): TimerHandle;
   clear(handle: TimerHandle | null | undefined): void;
 }
 
 export const systemScheduler: Scheduler = {
+  now: () => performance.now(),
   setTimeout: (callback, ms) => ({ id: globalThis.setTimeout(callback, ms) }),
   setInterval: (callback, ms) => ({ id: globalThis.setInterval(callback, ms) }),
   clear: (handle) => {

@@ -1,6 +1,3 @@
-import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
-import { updateGateProvider } from '#/driver_app/features/update/update_providers';
-
 import { ApiConfig } from './config/api_config';
 import { appEntry } from './graph/entries';
 import { AppHttpClient } from './services/app_http_client';
@@ -23,11 +20,7 @@ export const backendClientProvider = appEntry(
       scheduler: graph.read(schedulerProvider),
       buildNumber: graph.settings.buildNumber,
       appName: graph.settings.appName,
-      onSessionRejected: (token) => {
-        const controller = graph.read(driverAuthControllerProvider);
-        // A late reply to an earlier session's request never ends the current one.
-        if (controller.token === token) void controller.signOut();
-      },
-      onUpdateRequired: (url) => graph.read(updateGateProvider).require(url),
+      onSessionRejected: (token) => graph.backendReactions?.onSessionRejected(graph, token),
+      onUpdateRequired: (url) => graph.backendReactions?.onUpdateRequired(graph, url),
     }),
 );

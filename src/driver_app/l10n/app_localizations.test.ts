@@ -115,3 +115,62 @@ describe('calendar names', () => {
     );
   });
 });
+
+describe('texts made without a screen', () => {
+  test.each([
+    [
+      'networkMessage',
+      "Can't reach the server. Check your connection and try again.",
+      'सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।',
+    ],
+    ['genericMessage', 'Something went wrong. Please try again.', 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।'],
+    [
+      'replyMessage',
+      'The server sent an unexpected reply. Please try again.',
+      'सर्वर से सही जवाब नहीं आया। फिर से कोशिश करें।',
+    ],
+    ['sessionEnded', 'Your session has ended. Please sign in again.', 'आपका लॉग इन ख़त्म हो गया है। फिर से लॉग इन करें।'],
+    [
+      'authConsentRequired',
+      'Agree to the Terms and Privacy Policy to create your account.',
+      'अकाउंट बनाने के लिए शर्तों और प्राइवेसी पॉलिसी से सहमति दें।',
+    ],
+    ['authPhoneEmpty', 'Enter your mobile number', 'अपना मोबाइल नंबर डालें'],
+    ['authPhoneInvalid', 'Enter a valid 10-digit mobile number', 'सही 10 अंकों का मोबाइल नंबर डालें'],
+    ['authCodeEmpty', 'Enter the 6-digit code', '6 अंकों का OTP डालें'],
+    ['authCodeDigitsOnly', 'Code must be digits only', 'OTP में सिर्फ़ अंक होने चाहिए'],
+    ['authNameEmpty', 'Enter your name', 'अपना नाम डालें'],
+    ['nameTooShort', 'Name is too short', 'नाम बहुत छोटा है'],
+    ['kycPhotoUnreadable', "Couldn't read the photo. Please take it again.", 'फ़ोटो खुल नहीं पाई। फिर से फ़ोटो लें।'],
+    ['kycPhotoNotSaved', "Couldn't save the photo. Please take it again.", 'फ़ोटो सेव नहीं हो पाई। फिर से फ़ोटो लें।'],
+    ['docAadhaarEmpty', 'Enter your Aadhaar number', 'अपना आधार नंबर डालें'],
+    ['docAadhaarInvalid', 'Enter a valid 12-digit Aadhaar number', 'सही 12 अंकों का आधार नंबर डालें'],
+    ['docLicenseEmpty', 'Enter your driving license number', 'अपना ड्राइविंग लाइसेंस नंबर डालें'],
+    ['docLicenseInvalid', 'Enter a valid license number', 'सही लाइसेंस नंबर डालें'],
+    ['docHolderNameEmpty', "Enter the account holder's name", 'खाताधारक का नाम डालें'],
+    ['docAccountEmpty', 'Enter your account number', 'अपना खाता नंबर डालें'],
+    ['docAccountInvalid', 'Enter a valid account number', 'सही खाता नंबर डालें'],
+    ['docAccountConfirmEmpty', 'Re-enter your account number', 'खाता नंबर दोबारा डालें'],
+    ['docAccountMismatch', "Account numbers don't match", 'दोनों खाता नंबर एक जैसे नहीं हैं'],
+    ['docIfscEmpty', 'Enter the IFSC code', 'IFSC कोड डालें'],
+    ['docIfscInvalid', 'Enter a valid IFSC code', 'सही IFSC कोड डालें'],
+    ['ridesPickStars', 'Pick 1 to 5 stars for the customer.', 'कस्टमर के लिए 1 से 5 स्टार चुनें।'],
+    ['ridesCannotRate', "This ride can't be rated right now.", 'इस राइड को अभी रेटिंग नहीं दी जा सकती।'],
+    ['locationSharingTitle', 'Sharing your location', 'आपकी लोकेशन शेयर हो रही है'],
+    ['locationSharingBody', 'Your customer can see you on the way.', 'कस्टमर देख सकता है कि आप रास्ते में हैं।'],
+    ['locationChannelName', 'Live location', 'लाइव लोकेशन'],
+    ['pushChannelName', 'Ride requests', 'राइड रिक्वेस्ट'],
+    [
+      'pushChannelDescription',
+      'New rides booked near you while you are on duty.',
+      'ड्यूटी पर रहते हुए आपके पास बुक हुई नई राइड।',
+    ],
+    [
+      'accountDeleteFailed',
+      "Couldn't delete your account. Please try again.",
+      'अकाउंट डिलीट नहीं हो पाया। फिर से कोशिश करें।',
+    ],
+  ] as const)('%s is pinned in both languages', (key, english, hindi) => {
+    expect([en[key], hi[key]]).toEqual([english, hindi]);
+  });
+});

@@ -21,7 +21,9 @@ export function useL10n(): AppLocalizations {
 /**
  * Hands the screen's language to code without a screen. It writes on every
  * render so that children rendering in the same pass already see the new
- * language; the effect repeats it after a remount and resets on teardown.
+ * language; the effect repeats it after a remount. Only the binding's own
+ * teardown resets it: a reset on each change would run before the children's
+ * effects of that commit and show them English.
  */
 export function L10nBinding({ children }: { children: ReactNode }) {
   const localization = useL10n();
@@ -29,7 +31,7 @@ export function L10nBinding({ children }: { children: ReactNode }) {
   L10n.current = localization;
   useEffect(() => {
     L10n.current = localization;
-    return () => L10n.reset();
   }, [localization]);
+  useEffect(() => () => L10n.reset(), []);
   return <>{children}</>;
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '../core/config/build_settings';
-import { createAppGraph } from '../core/graph/create_app_graph';
+import { createAppGraph } from './create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
 import { FakeFetch, jsonReply } from '../core/testing/fake_fetch';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
+
 import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
 import { pushRegistrationProvider } from '../features/notifications/notification_providers';
 import { locationPermissionProvider } from '../core/location_providers';
@@ -61,6 +63,7 @@ function SignedInRoot({ driver }: { driver: Driver }) {
 
 /** Chooses between the signed-out start and the signed-in area. */
 export function AppRoot() {
+  const { placeholder } = useFirstScreenHandOver();
   // Asked once per run as the app starts; the result only rebuilds the root.
   const permission = useAppEntry(locationPermissionProvider);
   useSelector(permission, (p) => p.state);
@@ -69,7 +72,8 @@ export function AppRoot() {
   const area = rootArea(state);
   switch (area.kind) {
     case 'loading':
-      return <LoadingScreen />;
+      // At start the program's first screen stays until the stored session is read.
+      return placeholder ?? <LoadingScreen />;
     case 'signedOut':
       return <StartDrivingScreen />;
     case 'signedIn':

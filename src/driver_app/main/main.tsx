@@ -1,46 +1,52 @@
 import { useEffect, useState } from 'react';
 
-import { createPlatformPorts } from '#/platform/ports';
-
+import type { PlatformPorts } from '../core/platform_ports';
+import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '../core/first_screen_hand_over';
 import { buildSettings } from '../core/config/build_settings';
 import type { AppGraph } from '../core/graph/app_graph';
-import { createAppGraph } from '../core/graph/create_app_graph';
+import { createAppGraph } from './create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';
 import { TavrinDriverApp } from './tavrin_driver_app';
 
-interface Started {
+export interface Started {
   readonly graph: AppGraph;
   readonly startUp: StartUpResult;
 }
 
-let started: Promise<Started> | null = null;
+const _started = new WeakMap<PlatformPorts, Promise<Started>>();
 
-function start(): Promise<Started> {
-  started ??= (async () => {
-    const ports = createPlatformPorts();
-    const result = await startUp({ ports, settings: buildSettings });
-    return { graph: createAppGraph(ports, buildSettings), startUp: result };
-  })();
+/** Start-up and the object graph, once for the phone's ports (once per run). */
+export function start(ports: PlatformPorts): Promise<Started> {
+  let started = _started.get(ports);
+  if (!started) {
+    started = (async () => {
+      const result = await startUp({ ports, settings: buildSettings });
+      return { graph: createAppGraph(ports, buildSettings), startUp: result };
+    })();
+    _started.set(ports, started);
+  }
   return started;
 }
 
-/** Program entry component: start-up first, then the graph and the app. */
-export function Main() {
+/** The app once its code is here: start-up first, then the graph and the screens. */
+export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; handOver?: FirstScreenHandOver }) {
   const [app, setApp] = useState<Started | null>(null);
   useEffect(() => {
     let live = true;
-    void start().then((value) => live && setApp(value));
+    void start(ports).then((value) => live && setApp(value));
     return () => {
       live = false;
     };
-  }, []);
-  if (!app) return null;
+  }, [ports]);
+  if (!app) return handOver.placeholder;
   return (
     <ScreenErrorBoundary hooks={app.startUp.crashHooks}>
       <GraphProvider value={app.graph}>
-        <TavrinDriverApp />
+        <FirstScreenContext.Provider value={handOver}>
+          <TavrinDriverApp />
+        </FirstScreenContext.Provider>
       </GraphProvider>
     </ScreenErrorBoundary>
   );

@@ -50,6 +50,31 @@ describe('start-up', () => {
     expect(crash.client.reports.map((r) => r.description)).toEqual(['Error: load failed']);
   });
 
+  test.each([
+    ['connected', 'ready', 1],
+    ['not configured', 'unconfigured', 0],
+  ] as const)(
+    'with crash reporting %s, an error thrown in a timer callback is kept in the history and still reaches the platform',
+    async (_name, mode, reports) => {
+      const crash = new FakeCrashService();
+      crash.mode = mode;
+      const platformSaw: unknown[] = [];
+      const hooks = new FakeLastResortHooks((error) => {
+        platformSaw.push(error);
+        return true;
+      });
+      const result = await startUp({
+        ports: createFakePorts({ crashService: crash, lastResortHooks: hooks, debugLog: () => undefined }),
+        settings: buildSettings,
+      });
+      const error = new Error('tick failed');
+      expect(hooks.raise(error)).toBe(true);
+      expect(result.history.errors).toEqual([{ error, stack: error.stack }]);
+      expect(crash.client.reports).toHaveLength(reports);
+      expect(platformSaw).toEqual([error]);
+    },
+  );
+
   test('the history drops the oldest beyond its limit', () => {
     const history = new ErrorHistory(2);
     ['a', 'b', 'c'].forEach((e) => history.add(e, null));

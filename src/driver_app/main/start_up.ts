@@ -69,6 +69,13 @@ export async function startUp(options: StartUpOptions): Promise<StartUpResult> {
   };
   // Asynchronous work that fails with nobody waiting for it has escaped the start-up scope.
   ports.lastResortHooks.onUnhandledRejection(escaped);
+  // So has an error thrown in a timer or event callback: it reaches the platform's last-resort
+  // hook. Crash reporting chains its own hook in front of this one, so it reports first.
+  const platformHandler = ports.lastResortHooks.get();
+  ports.lastResortHooks.set((error, stack) => {
+    history.add(error, stack);
+    return platformHandler ? platformHandler(error, stack) : false;
+  });
   try {
     await crashReporting.start();
   } catch (error) {

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/build_settings';
-import { createAppGraph } from '../core/graph/create_app_graph';
+import { createAppGraph } from './create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
 import { LANGUAGE_KEY } from '../features/language/data/language_repository';
 import { L10n } from '../l10n/l10n';
@@ -30,10 +30,26 @@ function mount(phone: readonly string[], stored: Record<string, string> = {}) {
   return { store, locales };
 }
 
-const menuButton = () => screen.findByTestId('language-menu-button');
+const menuButton = () => screen.getByTestId('language-menu-button');
+
+/**
+ * Lets every promise the fakes started settle, however slow the machine: the fakes
+ * answer at once, so one turn of the event loop is enough, and no time budget applies.
+ */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** The app with its fonts in place and the stored choice read. */
+async function opened(phone: readonly string[], stored: Record<string, string> = {}) {
+  const mounted = mount(phone, stored);
+  await settle();
+  return mounted;
+}
 
 describe('TavrinDriverApp language', () => {
+  // The font loader has its own tests below; here the faces are in place from the first frame.
+  beforeEach(() => (mockFonts.state = [true, null]));
   afterEach(() => {
+    mockFonts.state = null;
     L10n.reset();
   });
 
@@ -45,35 +61,37 @@ describe('TavrinDriverApp language', () => {
     [['hi-IN'], { [LANGUAGE_KEY]: 'en' }, 'Language · भाषा', false],
     [['hi-IN'], { [LANGUAGE_KEY]: 'fr' }, 'भाषा · Language', true],
   ])('phone %j with %j stored opens with the menu labelled %s', async (phone, stored, label, hindi) => {
-    mount(phone, stored);
-    await waitFor(async () => expect((await menuButton()).props.accessibilityLabel).toBe(label));
+    await opened(phone, stored);
+    expect(menuButton().props.accessibilityLabel).toBe(label);
     expect(L10n.current.isHindi).toBe(hindi);
   });
 
   test('choosing English from the menu switches at once, is stored, and L10n.current follows', async () => {
-    const { store } = mount(['hi-IN']);
-    fireEvent.press(await menuButton());
-    await act(async () => fireEvent.press(await screen.findByTestId('language-menu-en')));
-    expect((await menuButton()).props.accessibilityLabel).toBe('Language · भाषा');
+    const { store } = await opened(['hi-IN']);
+    fireEvent.press(menuButton());
+    fireEvent.press(screen.getByTestId('language-menu-en'));
+    await settle();
+    expect(menuButton().props.accessibilityLabel).toBe('Language · भाषा');
     expect(L10n.current.isHindi).toBe(false);
     expect(store.values.get(LANGUAGE_KEY)).toBe('en');
   });
 
   test('the checked menu item is the language in effect; choosing it makes the choice explicit', async () => {
-    const { store } = mount(['hi-IN']);
-    fireEvent.press(await menuButton());
-    const hindi = await screen.findByTestId('language-menu-hi');
+    const { store } = await opened(['hi-IN']);
+    fireEvent.press(menuButton());
+    const hindi = screen.getByTestId('language-menu-hi');
     expect(hindi.props.accessibilityState).toMatchObject({ checked: true });
-    expect((await screen.findByTestId('language-menu-en')).props.accessibilityState).toMatchObject({ checked: false });
-    await act(async () => fireEvent.press(hindi));
+    expect(screen.getByTestId('language-menu-en').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(hindi);
+    await settle();
     expect(store.values.get(LANGUAGE_KEY)).toBe('hi');
   });
 
   test('with system chosen the app follows a change of the phone language', async () => {
-    const { locales } = mount(['en-IN']);
-    await waitFor(async () => expect((await menuButton()).props.accessibilityLabel).toBe('Language · भाषा'));
+    const { locales } = await opened(['en-IN']);
+    expect(menuButton().props.accessibilityLabel).toBe('Language · भाषा');
     act(() => locales.setLocales(['hi-IN']));
-    expect((await menuButton()).props.accessibilityLabel).toBe('भाषा · Language');
+    expect(menuButton().props.accessibilityLabel).toBe('भाषा · Language');
   });
 });
 
@@ -89,7 +107,7 @@ describe('TavrinDriverApp fonts', () => {
 
   test('a failed font load still opens the app', async () => {
     mockFonts.state = [false, new Error('no font files')];
-    mount(['en-IN']);
-    expect(await menuButton()).toBeTruthy();
+    await opened(['en-IN']);
+    expect(menuButton()).toBeTruthy();
   });
 });

@@ -8,20 +8,20 @@ import { en, hi, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '#/tavrin_shared/theme/font_assets';
+import { firstScreenFontAssets } from './first_screen_fonts';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
+import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 
-export type RootStackParams = {
-  Root: undefined;
-  Registration: undefined;
-};
+export type { RootStackParams };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -63,8 +63,11 @@ function useDocumentLanguage(locale: 'en' | 'hi'): void {
 export function TavrinDriverApp() {
   const locale = useAppLocale();
   useDocumentLanguage(locale);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // Nothing with text shows before the faces are there; a failed load falls back to the system font.
+  const { placeholder } = useFirstScreenHandOver();
+  // Nothing with text shows before the first screen's faces are there; a failed load falls
+  // back to the system font. The other faces load meanwhile and after, without holding it up.
+  const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
+  useFonts(fontAssets);
   const ready = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
@@ -83,7 +86,9 @@ export function TavrinDriverApp() {
             </L10nBinding>
           </AppLocalizationsScope>
         ) : (
-          <View style={[styles.blank, { backgroundColor: _theme.skyline.canvas }]} testID="fonts-loading" />
+          (placeholder ?? (
+            <View style={[styles.blank, { backgroundColor: _theme.skyline.canvas }]} testID="fonts-loading" />
+          ))
         )}
       </PaperProvider>
     </SafeAreaProvider>

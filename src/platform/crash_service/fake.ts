@@ -5,13 +5,19 @@ export class FakeCrashClient implements CrashClient {
   readonly keys = new Map<string, string>();
   collectionEnabled = false;
   failRecords: Error | null = null;
+  /** A call that never answers, as a service stuck on its disk or network. */
+  hang: 'setCollectionEnabled' | 'setCustomKey' | null = null;
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  setCollectionEnabled(enabled: boolean): Promise<void> {
+    if (this.hang === 'setCollectionEnabled') return new Promise<void>(() => undefined);
     this.collectionEnabled = enabled;
+    return Promise.resolve();
   }
 
-  async setCustomKey(key: string, value: string): Promise<void> {
+  setCustomKey(key: string, value: string): Promise<void> {
+    if (this.hang === 'setCustomKey') return new Promise<void>(() => undefined);
     this.keys.set(key, value);
+    return Promise.resolve();
   }
 
   async recordError(report: CrashReport): Promise<void> {

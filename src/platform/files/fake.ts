@@ -18,7 +18,7 @@ async function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
  */
 export class NodeTempFiles implements AppFiles {
   private _root: Promise<string> | null = null;
-  readonly failNext = new Set<'copy' | 'delete' | 'readBytes' | 'documentsDirectory'>();
+  readonly failNext = new Set<'copy' | 'delete' | 'deleteDirectory' | 'readBytes' | 'documentsDirectory'>();
 
   constructor(private readonly rootDirectory?: string) {}
 
@@ -55,6 +55,11 @@ export class NodeTempFiles implements AppFiles {
   delete(path: string): Promise<void> {
     if (this.failNext.delete('delete')) return Promise.reject(new FileSystemFailure('no permission'));
     return guarded(`delete ${path}`, () => rm(path));
+  }
+
+  deleteDirectory(path: string): Promise<void> {
+    if (this.failNext.delete('deleteDirectory')) return Promise.reject(new FileSystemFailure('no permission'));
+    return guarded(`delete ${path}`, () => rm(path, { recursive: true, force: true }));
   }
 
   readBytes(path: string): Promise<Uint8Array> {
@@ -100,6 +105,11 @@ export class MemoryFiles implements AppFiles {
 
   async delete(path: string): Promise<void> {
     if (!this.files.delete(this.absolute(path))) throw new FileSystemFailure(`no file at ${path}`);
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const prefix = `${this.absolute(path)}/`;
+    for (const file of [...this.files.keys()]) if (file.startsWith(prefix)) this.files.delete(file);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

@@ -14,6 +14,7 @@ interface PhoneDirectory {
   readonly uri: string;
   readonly exists: boolean;
   create(options: { intermediates: boolean; idempotent: boolean }): void;
+  delete(): void;
 }
 const fileAt = (path: string) => new File(path) as unknown as PhoneFile;
 const directoryAt = (path: string) => new Directory(path) as unknown as PhoneDirectory;
@@ -55,6 +56,11 @@ export const appFiles = {
   absolute,
   copy: (source, target) => guarded(`copy ${source}`, () => fileAt(source).copy(fileAt(target), { overwrite: true })),
   delete: (path) => guarded(`delete ${path}`, () => fileAt(path).delete()),
+  deleteDirectory: (path) =>
+    guarded(`delete ${path}`, () => {
+      const directory = directoryAt(path);
+      if (directory.exists) directory.delete();
+    }),
   readBytes: (path) => guarded(`read ${path}`, () => fileAt(path).bytes()),
   imageUri: async (path) => (path.startsWith('file://') ? path : `file://${path}`),
 } satisfies AppFiles;

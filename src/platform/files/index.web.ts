@@ -75,6 +75,21 @@ export const appFiles = {
       if (name === undefined) throw new Error(`no file name in ${path}`);
       await (await directoryAt(names, false)).removeEntry(name);
     }),
+  deleteDirectory: (path) =>
+    guarded(`delete ${path}`, async () => {
+      const names = segments(path);
+      const name = names.pop();
+      if (name === undefined) throw new Error(`no directory name in ${path}`);
+      let parent: FileSystemDirectoryHandle;
+      try {
+        parent = await directoryAt(names, false);
+        await parent.getDirectoryHandle(name);
+      } catch {
+        // Nothing there to remove.
+        return;
+      }
+      await parent.removeEntry(name, { recursive: true });
+    }),
   readBytes: (path) => guarded(`read ${path}`, async () => new Uint8Array(await (await readBlob(path)).arrayBuffer())),
   // A private file has no address of its own; the page borrows one for the blob.
   imageUri: (path) =>

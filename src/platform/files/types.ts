@@ -24,6 +24,8 @@ export interface AppFiles {
   /** Copies the file, replacing one already at the target. */
   copy(source: string, target: string): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Removes the directory with everything in it; a missing one is fine. */
+  deleteDirectory(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   /** An address an image view can show the file from. */
   imageUri(path: string): Promise<string>;

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
+import { phoneFixOf } from './phone_fix';
 import type { GeoFix, GeoPermission, GeoWatch, Geolocation, StreamSettings } from './types';
 
 // The stream runs as expo-location's background task, which Android keeps alive
@@ -24,15 +25,7 @@ TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(STREAM_TASK, a
 });
 
 function fixOf(location: Location.LocationObject): GeoFix {
-  const heading = location.coords.heading;
-  // expo-location reports no heading accuracy; a heading it reports is taken as valid.
-  const valid = typeof heading === 'number' && heading >= 0;
-  return {
-    lat: location.coords.latitude,
-    lng: location.coords.longitude,
-    heading: valid ? heading : null,
-    headingAccuracy: valid ? 0 : -1,
-  };
+  return phoneFixOf(location.coords);
 }
 
 async function foregroundPermission(response: Location.LocationPermissionResponse): Promise<GeoPermission> {

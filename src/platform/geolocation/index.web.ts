@@ -81,7 +81,8 @@ export const geolocation = {
     const id = geolocation.watchPosition(
       (position) => {
         const value = fixOf(position);
-        if (spacing.admit(value, Date.now())) onFix(value);
+        // A steady clock: setting the device's time back must not hold the fixes back.
+        if (spacing.admit(value, performance.now())) onFix(value);
       },
       (error) => onError(error),
       { enableHighAccuracy: true, maximumAge: 0 },

@@ -1,3 +1,7 @@
+import { SecureDriverSessionStorage } from '#/driver_app/features/auth/data/driver_session_storage';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { DriverAuthController } from '#/driver_app/features/auth/driver_auth_controller';
+
 import { WebCryptoKeyValueStore } from './web_crypto_store';
 
 type Handler = (() => void) | null;
@@ -18,15 +22,31 @@ class FakeRequest {
 class FakeDatabase {
   readonly stores = new Map<string, Map<string, unknown>>();
   abortWrites: Error | null = null;
+  version = 1;
+  closed = false;
+  onversionchange: Handler = null;
   private readonly _queue: FakeTransaction[] = [];
   private _running = false;
+
+  readonly objectStoreNames = { contains: (name: string) => this.stores.has(name) };
 
   createObjectStore(name: string): void {
     this.stores.set(name, new Map());
   }
 
-  transaction(name: string, mode: IDBTransactionMode = 'readonly'): FakeTransaction {
-    const tx = new FakeTransaction(this, name, mode);
+  close(): void {
+    this.closed = true;
+  }
+
+  transaction(names: string | string[], mode: IDBTransactionMode = 'readonly'): FakeTransaction {
+    if (this.closed)
+      throw Object.assign(new Error('The database connection is closing.'), { name: 'InvalidStateError' });
+    const scope = typeof names === 'string' ? [names] : names;
+    for (const name of scope) {
+      if (!this.stores.has(name))
+        throw Object.assign(new Error(`No objectStore named ${name}`), { name: 'NotFoundError' });
+    }
+    const tx = new FakeTransaction(this, scope, mode);
     this._queue.push(tx);
     setTimeout(() => this._pump(), 0);
     return tx;
@@ -52,12 +72,12 @@ class FakeTransaction {
 
   constructor(
     private readonly db: FakeDatabase,
-    private readonly name: string,
+    private readonly scope: string[],
     private readonly mode: IDBTransactionMode,
   ) {}
 
   objectStore(name: string) {
-    if (name !== this.name) throw new Error(`${name} is outside this transaction`);
+    if (!this.scope.includes(name)) throw new Error(`${name} is outside this transaction`);
     const request = (work: (data: Map<string, unknown>) => unknown) => {
       const req = new FakeRequest();
       this._ops.push(() => {
@@ -79,14 +99,18 @@ class FakeTransaction {
         writable();
         return request((data) => void data.delete(key));
       },
+      clear: () => {
+        writable();
+        return request((data) => void data.clear());
+      },
     };
   }
 
   run(): void {
-    const before = new Map(this.db.stores.get(this.name));
+    const before = this.scope.map((name) => [name, new Map(this.db.stores.get(name))] as const);
     while (this._ops.length > 0) this._ops.shift()!();
     if (this.mode === 'readwrite' && this.db.abortWrites) {
-      this.db.stores.set(this.name, before);
+      for (const [name, data] of before) this.db.stores.set(name, data);
       this.error = this.db.abortWrites;
       this.onabort?.();
       return;
@@ -95,18 +119,38 @@ class FakeTransaction {
   }
 }
 
+/** Databases by name; each open hands out a connection over the same stored data. */
 class FakeIndexedDb {
   readonly databases = new Map<string, FakeDatabase>();
 
-  open(name: string): FakeRequest {
+  /** A database left as an older layout or another script made it. */
+  seed(name: string, version: number, stores: string[]): FakeDatabase {
+    const db = new FakeDatabase();
+    db.version = version;
+    for (const store of stores) db.createObjectStore(store);
+    this.databases.set(name, db);
+    return db;
+  }
+
+  open(name: string, version?: number): FakeRequest {
     const req = new FakeRequest();
     setTimeout(() => {
-      let db = this.databases.get(name);
-      const created = !db;
-      db ??= new FakeDatabase();
+      const existing = this.databases.get(name);
+      const current = existing?.version ?? 0;
+      const wanted = version ?? Math.max(current, 1);
+      if (wanted < current) {
+        req.error = Object.assign(new Error('VersionError'), { name: 'VersionError' });
+        req.onerror?.();
+        return;
+      }
+      const db = existing ?? new FakeDatabase();
+      db.closed = false;
       this.databases.set(name, db);
       req.result = db;
-      if (created) req.onupgradeneeded?.();
+      if (wanted > current) {
+        db.version = wanted;
+        req.onupgradeneeded?.();
+      }
       req.onsuccess?.();
     }, 0);
     return req;
@@ -157,5 +201,73 @@ describe('WebCryptoKeyValueStore', () => {
     const later = storeOn(factory);
     expect(await later.read('a')).toBe('from the first tab');
     expect(await later.read('b')).toBe('from the second');
+  });
+
+  test('a delete called while an earlier write is still sealing its value lands after it', async () => {
+    const factory = new FakeIndexedDb();
+    const store = storeOn(factory);
+    const write = store.write('k', 'old');
+    const removal = store.delete('k');
+    await Promise.all([write, removal]);
+    expect(await storeOn(factory).read('k')).toBeNull();
+  });
+
+  test('signing out before the sign-in is stored leaves the driver signed out after a restart', async () => {
+    const factory = new FakeIndexedDb();
+    const controller = new DriverAuthController(new SecureDriverSessionStorage(storeOn(factory)));
+    const session = new DriverAuthSession('token-a', new Driver('d-1', '+919876543210', 'Asha'));
+    const signIn = controller.signIn(session);
+    const signOut = controller.signOut();
+    await Promise.all([signIn, signOut]);
+
+    const restarted = new DriverAuthController(new SecureDriverSessionStorage(storeOn(factory)));
+    await new Promise<void>((resolve) => restarted.addListener(resolve));
+    expect(restarted.state).toEqual({ kind: 'value', value: null });
+  });
+
+  test.each([
+    ['a text', 'not a key'],
+    ['a plain object', { type: 'secret', algorithm: { name: 'AES-GCM' } }],
+  ])('a master key replaced by %s is rebuilt, so the next value is kept across a reload', async (_name, damage) => {
+    const factory = new FakeIndexedDb();
+    await storeOn(factory).write('old', 'sealed with the lost key');
+    factory.databases.get('tavrin.secure')!.stores.get('keys')!.set('master', damage);
+
+    await storeOn(factory).write('tavrin.driver.auth.session', 'kept');
+    const reloaded = storeOn(factory);
+    expect(await reloaded.read('tavrin.driver.auth.session')).toBe('kept');
+    expect(await reloaded.read('old')).toBeNull();
+  });
+
+  test.each([
+    ['version 1 without its stores', 1, []],
+    ['an older version with only the values', 3, ['values']],
+  ])('a database left at %s is repaired, so the next value is kept across a reload', async (_name, version, stores) => {
+    const factory = new FakeIndexedDb();
+    factory.seed('tavrin.secure', version as number, stores as string[]);
+
+    await storeOn(factory).write('k', 'kept');
+    expect(await storeOn(factory).read('k')).toBe('kept');
+  });
+
+  test.each([
+    ['sealed under another key', null],
+    ['not a sealed record', 'plain text'],
+  ])('a value %s is deleted and reads as absent', async (_name, replacement) => {
+    const factory = new FakeIndexedDb();
+    const first = storeOn(factory);
+    await first.write('k', 'v');
+    const values = factory.databases.get('tavrin.secure')!.stores.get('values')!;
+    if (replacement === null) {
+      // A second database whose own key sealed the value: this store's key cannot open it.
+      const other = new FakeIndexedDb();
+      await storeOn(other).write('k', 'v');
+      values.set('k', other.databases.get('tavrin.secure')!.stores.get('values')!.get('k'));
+    } else {
+      values.set('k', replacement);
+    }
+
+    expect(await storeOn(factory).read('k')).toBeNull();
+    expect(values.has('k')).toBe(false);
   });
 });

@@ -19,7 +19,7 @@ export interface PushMessaging {
   onNotificationOpened(listener: (message: RemotePushMessage) => void): Unsubscribe;
   /** The message whose notification launched the app, once per launch; null otherwise. */
   getInitialMessage(): Promise<RemotePushMessage | null>;
-  /** Asks for alert, badge and sound; true when notifications are allowed. */
+  /** Asks for alert, badge and sound; true when pushes can reach the app (a browser needs no permission for that). */
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -1,9 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { FontFamilies } from '../theme/fonts';
 import { useComponentStyles, useSkylineTokens } from '../theme/theme_react';
+import { FieldsLocked } from './fields_locked';
 
 export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   readonly label: string;
@@ -30,6 +31,11 @@ export function FieldBox({
   const look = useComponentStyles().textField;
   const tokens = useSkylineTokens();
   const [focused, setFocused] = useState(false);
+  const locked = useContext(FieldsLocked);
+  const inputRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (locked) inputRef.current?.blur();
+  }, [locked]);
   const hasError = !!errorText;
   const borderColor = hasError
     ? look.errorColor
@@ -64,7 +70,10 @@ export function FieldBox({
         {leading}
         <TextInput
           {...input}
-          editable={editable}
+          ref={inputRef}
+          editable={editable && !locked}
+          focusable={!locked}
+          tabIndex={locked ? -1 : undefined}
           placeholder={hint}
           placeholderTextColor={look.hintStyle.color as string}
           accessibilityLabel={hasError ? `${label}, ${errorText}` : label}

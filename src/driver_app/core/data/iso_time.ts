@@ -45,6 +45,12 @@ function utcMs(
  * date, which JavaScript's own parser would take as UTC). Impossible dates give null.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  const fast = _canonicalUtc(text);
+  return fast !== undefined ? fast : parseIsoDateTimeByPattern(text);
+}
+
+/** The full reader behind `parseIsoDateTime`, for every form; exported so the fast path can be checked against it. */
+export function parseIsoDateTimeByPattern(text: string): Date | null {
   const match = _isoPattern.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone] = match;
@@ -75,4 +81,35 @@ export function parseIsoDateTime(text: string): Date | null {
     date.setHours(hour, minute, second, millis);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const _zero = 48;
+
+/** The canonical form with every field in range (days up to 31; months are checked below). */
+const _canonicalShape =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?Z$/;
+
+function _digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let at = from; at < to; at += 1) value = value * 10 + text.charCodeAt(at) - _zero;
+  return value;
+}
+
+/**
+ * The form backends write, "YYYY-MM-DDTHH:MM:SSZ" or with ".fff" before the "Z",
+ * read by the engine's own parser after one pattern test (field by field reading
+ * is several times slower on an interpreter). Undefined leaves every other text,
+ * and years before 100, to the full reader; an impossible day is null, as there.
+ */
+function _canonicalUtc(text: string): Date | null | undefined {
+  if ((text.length !== 20 && text.length !== 24) || !_canonicalShape.test(text)) return undefined;
+  // Years 0 to 99 are where engines have read dates differently.
+  if (text.charCodeAt(0) === _zero && text.charCodeAt(1) === _zero) return undefined;
+  const tens = text.charCodeAt(8);
+  // Days 29 to 31 exist only in some months; the engine would roll them into the next.
+  if (tens > 50 || (tens === 50 && text.charCodeAt(9) === 57)) {
+    if (_digits(text, 8, 10) > daysInMonth(_digits(text, 0, 4), _digits(text, 5, 7))) return null;
+  }
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? undefined : new Date(ms);
 }

@@ -9,8 +9,16 @@ export interface AppGraphOptions {
   readonly settings: BuildSettings;
   /** Entries replaced by fixed values, for tests. */
   readonly overrides?: ReadonlyArray<readonly [AppEntry<unknown> | DriverEntry<unknown>, unknown]>;
-  /** Yields the signed-in driver's id and tells when it may have changed; set by the session entries. */
+  /** Yields the signed-in driver's id and tells when it may have changed; set by the composition root. */
   readonly driverIdSource?: DriverIdSource;
+  /** What the backend client does on a rejected session or a refused build; set by the composition root. */
+  readonly backendReactions?: BackendReactions;
+}
+
+/** Lets the shared backend client reach the session holder and the update gate without depending on them. */
+export interface BackendReactions {
+  onSessionRejected(graph: AppGraph, token: string): void;
+  onUpdateRequired(graph: AppGraph, downloadUrl: string | null): void;
 }
 
 export interface DriverIdSource {
@@ -26,6 +34,7 @@ export interface DriverIdSource {
 export class AppGraph extends ChangeNotifier {
   readonly ports: PlatformPorts;
   readonly settings: BuildSettings;
+  readonly backendReactions: BackendReactions | null;
   private readonly _overrides: ReadonlyMap<object, unknown>;
   private readonly _cache: EntryCache;
   private _scope: DriverScope | null = null;
@@ -40,13 +49,14 @@ export class AppGraph extends ChangeNotifier {
     this._overrides = new Map(options.overrides ?? []);
     this._cache = new EntryCache(this._overrides);
     this._idSource = options.driverIdSource ?? null;
+    this.backendReactions = options.backendReactions ?? null;
   }
 
   read<T>(entry: AppEntry<T>): T {
     return this._cache.read(entry, this);
   }
 
-  /** Sets where the driver id comes from; done once by the session entries. */
+  /** Sets where the driver id comes from. */
   useDriverIdSource(source: DriverIdSource): void {
     if (this._idSource === source) return;
     this._unsubscribe?.();

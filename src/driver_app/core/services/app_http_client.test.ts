@@ -1,3 +1,9 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppLocalizationsHi } from '../../l10n/app_localizations_hi';
+import { L10n } from '../../l10n/l10n';
+import { BackendRequester, TransportFailure } from '../data/backend_requester';
 import { FakeFetch, jsonReply } from '../testing/fake_fetch';
 import { AppHttpClient, HttpTimeoutError } from './app_http_client';
 
@@ -10,19 +16,35 @@ function client(fake: FakeFetch, callbacks: { rejected?: string[]; update?: (str
 }
 
 describe('AppHttpClient headers', () => {
-  test('adds X-App and X-Build in order', async () => {
+  afterEach(() => L10n.reset());
+
+  test('adds X-App, X-Build and the language in order', async () => {
     const fake = new FakeFetch();
     await client(fake).send({ method: 'GET', url: 'https://api.test/x' });
     expect(Object.entries(fake.last.headers)).toEqual([
       ['X-App', 'driver_app'],
       ['X-Build', '9'],
+      ['Accept-Language', 'en'],
     ]);
+  });
+
+  test('Accept-Language follows a switch of the app language from one request to the next', async () => {
+    const fake = new FakeFetch();
+    const sender = client(fake);
+    await sender.send({ method: 'GET', url: 'https://api.test/x' });
+    L10n.current = new AppLocalizationsHi();
+    await sender.send({ method: 'GET', url: 'https://api.test/x' });
+    expect(fake.requests.map((r) => r.headers['Accept-Language'])).toEqual(['en', 'hi']);
   });
 
   test('keeps a caller header of any case and still adds the missing one', async () => {
     const fake = new FakeFetch();
-    await client(fake).send({ method: 'GET', url: 'https://api.test/x', headers: { 'x-build': '42' } });
-    expect(fake.last.headers).toEqual({ 'x-build': '42', 'X-App': 'driver_app' });
+    await client(fake).send({
+      method: 'GET',
+      url: 'https://api.test/x',
+      headers: { 'x-build': '42', 'accept-language': 'hi' },
+    });
+    expect(fake.last.headers).toEqual({ 'x-build': '42', 'accept-language': 'hi', 'X-App': 'driver_app' });
   });
 });
 
@@ -151,5 +173,46 @@ describe('AppHttpClient time-out', () => {
     const pending = client(fake).send({ method: 'GET', url: 'https://api.test/slow' });
     await jest.advanceTimersByTimeAsync(59_000);
     expect((await pending).status).toBe(200);
+  });
+});
+
+describe('AppHttpClient over loopback', () => {
+  let server: Server;
+  let base: string;
+  let closed: Promise<void>;
+
+  // Sends its headers and half of the promised body, then says nothing more.
+  beforeEach(async () => {
+    let connectionClosed!: () => void;
+    closed = new Promise((resolve) => (connectionClosed = resolve));
+    server = createServer((_req, res) => {
+      res.on('close', () => connectionClosed());
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '40' });
+      res.write('{"rides":[{"id":"r-1"},');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterEach(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  test('a body that stalls after its headers fails within the bound and ends the exchange', async () => {
+    const sender = new AppHttpClient({ timeoutMs: 300 });
+    const reply = await sender.send({ method: 'GET', url: `${base}/driver/rides/requests` });
+    expect(reply.status).toBe(200);
+    const started = Date.now();
+    await expect(reply.text()).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    await closed;
+  });
+
+  test('a repository call over that body ends as a transport failure', async () => {
+    const requester = new BackendRequester(new AppHttpClient({ timeoutMs: 300 }), () => 'tok', base);
+    const failure = await requester.send({ method: 'GET', path: '/driver/rides/requests' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).cause).toBeInstanceOf(HttpTimeoutError);
   });
 });

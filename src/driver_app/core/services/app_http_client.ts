@@ -1,3 +1,4 @@
+import { L10n } from '../../l10n/l10n';
 import { type Scheduler, systemScheduler } from '../clock';
 
 export interface HttpRequest {
@@ -72,22 +73,26 @@ export class AppHttpClient implements HttpSender {
   private readonly _fetch: FetchLike;
   private readonly _scheduler: Scheduler;
   private readonly _timeoutMs: number;
-  private readonly _defaults: ReadonlyArray<readonly [string, string]>;
+  private readonly _defaults: ReadonlyArray<readonly [string, () => string]>;
 
   constructor(private readonly options: AppHttpClientOptions = {}) {
     this._fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this._scheduler = options.scheduler ?? systemScheduler;
     this._timeoutMs = options.timeoutMs ?? 60_000;
+    const appName = options.appName ?? 'driver_app';
+    const build = String(options.buildNumber ?? 9);
     this._defaults = [
-      ['X-App', options.appName ?? 'driver_app'],
-      ['X-Build', String(options.buildNumber ?? 9)],
+      ['X-App', () => appName],
+      ['X-Build', () => build],
+      // The app's language, read at each request so that a switch applies to the next one.
+      ['Accept-Language', () => (L10n.current.isHindi ? 'hi' : 'en')],
     ];
   }
 
   async send(request: HttpRequest): Promise<Response> {
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
     for (const [name, value] of this._defaults) {
-      if (headerIndex(headers, name) === undefined) headers[name] = value;
+      if (headerIndex(headers, name) === undefined) headers[name] = value();
     }
 
     const abort = new AbortController();
@@ -104,20 +109,19 @@ export class AppHttpClient implements HttpSender {
       () => abort.abort(),
     );
 
+    const what = `reading ${request.url}`;
     if (reply.status === 401 && this.options.onSessionRejected) {
       const key = headerIndex(headers, 'Authorization');
       const value = key === undefined ? undefined : headers[key];
       if (value !== undefined && value.startsWith('Bearer ')) {
         this.options.onSessionRejected(value.slice(7));
       }
-      return reply;
+      return this._boundBody(reply, what, abort);
     }
 
     if (reply.status === 426 && this.options.onUpdateRequired) {
       const bytes = new Uint8Array(
-        await withTimeout(reply.arrayBuffer(), this._scheduler, this._timeoutMs, `reading ${request.url}`, () =>
-          abort.abort(),
-        ),
+        await withTimeout(reply.arrayBuffer(), this._scheduler, this._timeoutMs, what, () => abort.abort()),
       );
       const downloadUrl = readUpdateRequired(bytes);
       if (downloadUrl !== undefined) this.options.onUpdateRequired(downloadUrl);
@@ -135,6 +139,22 @@ export class AppHttpClient implements HttpSender {
       return rebuilt;
     }
 
+    return this._boundBody(reply, what, abort);
+  }
+
+  /**
+   * A body that stalls after its headers would keep the caller waiting for ever: each
+   * read of the reply's body gets the same bound, and running out ends the exchange.
+   */
+  private _boundBody(reply: Response, what: string, abort: AbortController): Response {
+    for (const name of ['arrayBuffer', 'text', 'json', 'blob'] as const) {
+      const read = reply[name] as (() => Promise<unknown>) | undefined;
+      if (typeof read !== 'function') continue;
+      Object.defineProperty(reply, name, {
+        configurable: true,
+        value: () => withTimeout(read.call(reply), this._scheduler, this._timeoutMs, what, () => abort.abort()),
+      });
+    }
     return reply;
   }
 }

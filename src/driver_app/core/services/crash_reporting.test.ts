@@ -55,6 +55,28 @@ describe('CrashReporting', () => {
     }
   });
 
+  test.each(['setCollectionEnabled', 'setCustomKey'] as const)(
+    'a service whose %s never answers leaves reporting off after 5 s and says why',
+    async (stuck) => {
+      jest.useFakeTimers();
+      try {
+        const { reporting, log, service, platform } = setup();
+        service.client.hang = stuck;
+        let finished = false;
+        const started = reporting.start().then(() => (finished = true));
+        await jest.advanceTimersByTimeAsync(4999);
+        expect(finished).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await started;
+        expect(reporting.reporter).toBeNull();
+        expect(platform.handler).toBeNull();
+        expect(log).toEqual(['crash reporting: off (TimeoutException: no answer within 5 s)']);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('a prompt answer leaves no connect time-out running', async () => {
     jest.useFakeTimers();
     try {

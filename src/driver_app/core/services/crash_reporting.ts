@@ -131,28 +131,38 @@ export class CrashReporting {
     return this._reporter;
   }
 
+  /** Connects, turns collection on and sets the build key, all within the one connect time-out. */
   async start(): Promise<void> {
     if (!this.enabled) return;
+    const { setTimer: customSet, clearTimer: customClear } = this.options;
+    const setTimer = customSet ?? ((cb: () => void, ms: number) => setTimeout(cb, ms));
+    // A time-out left running after the answer would hold the process open for 5 s.
+    const clearTimer = customSet
+      ? (customClear ?? (() => undefined))
+      : (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+    let timer: unknown;
     try {
-      const { setTimer: customSet, clearTimer: customClear } = this.options;
-      const setTimer = customSet ?? ((cb: () => void, ms: number) => setTimeout(cb, ms));
-      // A time-out left running after the answer would hold the process open for 5 s.
-      const clearTimer = customSet
-        ? (customClear ?? (() => undefined))
-        : (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
-      let timer: unknown;
-      const reporter = await new Promise<CrashReporter | null>((resolve, reject) => {
+      const deadline = new Promise<never>((_resolve, reject) => {
         timer = setTimer(() => reject(new ConnectTimeout(this.connectTimeoutMs)), this.connectTimeoutMs);
-        this.options.connector().then(resolve, reject);
-      }).finally(() => clearTimer(timer));
+      });
+      // A service that answers after the time-out stays off: nothing below runs for it.
+      const reporter = await Promise.race([this._connect(), deadline]);
       if (!reporter) return;
-      await reporter.setCollectionEnabled(true);
-      await reporter.setCustomKey('app_build', String(this.options.buildNumber ?? 9));
       installCrashHandlers(reporter, this.options.hooks);
       this._reporter = reporter;
     } catch (error) {
       this.options.log(`crash reporting: off (${describeError(error)})`);
+    } finally {
+      clearTimer(timer);
     }
+  }
+
+  private async _connect(): Promise<CrashReporter | null> {
+    const reporter = await this.options.connector();
+    if (!reporter) return null;
+    await reporter.setCollectionEnabled(true);
+    await reporter.setCustomKey('app_build', String(this.options.buildNumber ?? 9));
+    return reporter;
   }
 
   recordEscapedError(error: unknown, stack: string | null): void {

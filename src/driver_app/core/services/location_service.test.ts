@@ -1,5 +1,5 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { AppGraph } from '#/driver_app/core/graph/app_graph';
 import { L10n } from '#/driver_app/l10n/l10n';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { FakeGeolocation, fix } from '#/platform/geolocation/fake';
@@ -159,7 +159,7 @@ describe('locationPermissionProvider', () => {
   test('asks once per run and keeps the result', async () => {
     const geolocation = new FakeGeolocation();
     geolocation.permission = 'denied';
-    const graph = createAppGraph(createFakePorts({ geolocation }), buildSettings);
+    const graph = new AppGraph({ ports: createFakePorts({ geolocation }), settings: buildSettings });
     const first = graph.read(locationPermissionProvider);
     expect(first.state.kind).toBe('loading');
     await new Promise((resolve) => first.addListener(() => resolve(undefined)));

@@ -8,6 +8,7 @@ import type { DriverAuthSession } from './domain/driver';
 export class DriverAuthController extends ChangeNotifier {
   private _state: AsyncValue<DriverAuthSession | null> = AsyncValue.loading;
   private _generation = 0;
+  private _restoredDriverId: string | null = null;
 
   constructor(private readonly storage: DriverSessionStorage) {
     super();
@@ -26,6 +27,11 @@ export class DriverAuthController extends ChangeNotifier {
     return this.session?.token ?? null;
   }
 
+  /** The driver of the session read from the device at start, whoever is signed in now. */
+  get restoredDriverId(): string | null {
+    return this._restoredDriverId;
+  }
+
   private async _build(): Promise<void> {
     const generation = this._generation;
     let next: AsyncValue<DriverAuthSession | null>;
@@ -36,6 +42,7 @@ export class DriverAuthController extends ChangeNotifier {
     }
     // A sign-in or sign-out made while the store was read wins.
     if (generation !== this._generation) return;
+    this._restoredDriverId = AsyncValue.valueOrNull(next)?.driver.id ?? null;
     this._set(next);
   }
 

@@ -1,6 +1,6 @@
 import { apiBaseUrlProvider, backendClientProvider, clockProvider } from '#/driver_app/core/core_providers';
 import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
-import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
+import { driverAuthControllerProvider, tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
 
 import { DocumentFileStore } from './data/document_file_store';
 import { DriverKycRepository } from './data/driver_kyc_repository';
@@ -23,21 +23,31 @@ export const kycStatusStoreProvider = appEntry(
   (graph) => new SecureKycStatusStore(graph.ports.keyValueStore),
 );
 
-/** A file store of its own for account deletion; it works on the same directory. */
+/** A file store of its own for account deletion (`deleteDriver`); it works on the same directory. */
 export const kycCaptureStoreProvider = appEntry(
   'kycCaptureStoreProvider',
   (graph) => new DocumentFileStore(graph.ports.files),
 );
+
+/**
+ * The photo the camera kept when the app's process ended was taken by the driver
+ * signed in then, the one whose session was read at start; nobody else gets it.
+ */
+export const lostCameraPhotoProvider = appEntry('lostCameraPhotoProvider', (graph) => {
+  const auth = graph.read(driverAuthControllerProvider);
+  return (driverId: string): Promise<string | null> =>
+    auth.restoredDriverId === driverId ? graph.ports.camera.retrieveLostCameraPhoto() : Promise.resolve(null);
+});
 
 /** One per signed-in driver; a new driver gets a fresh one that restores its own stored status. */
 export const documentRegistrationViewModelProvider = driverEntry('documentRegistrationViewModelProvider', (scope) => {
   const { ports } = scope.graph;
   return new DocumentRegistrationViewModel({
     repository: scope.read(driverKycRepositoryProvider),
-    fileStore: new DocumentFileStore(ports.files),
+    fileStore: new DocumentFileStore(ports.files).forDriver(scope.driverId),
     statusStore: scope.read(kycStatusStoreProvider),
     driverId: scope.driverId,
-    retrieveLostCameraPhoto: () => ports.camera.retrieveLostCameraPhoto(),
+    retrieveLostCameraPhoto: () => scope.read(lostCameraPhotoProvider)(scope.driverId),
     readPermissionGrants: () => ports.permissions.readPermissionGrants(),
     clock: scope.read(clockProvider),
   });

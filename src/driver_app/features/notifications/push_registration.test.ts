@@ -1,6 +1,6 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import { apiBaseUrlProvider } from '#/driver_app/core/core_providers';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
 import { FakeFetch, type Responder, jsonReply } from '#/driver_app/core/testing/fake_fetch';

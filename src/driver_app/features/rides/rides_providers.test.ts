@@ -1,5 +1,5 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { locationServiceProvider } from '#/driver_app/core/location_providers';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
@@ -80,6 +80,19 @@ describe('rides entries', () => {
     expect(api.count('earnings')).toBe(earningsLoads + 1);
     await jest.advanceTimersByTimeAsync(0);
     expect(earningsHeard).toBeGreaterThan(0);
+  });
+
+  test('the first money moved creates the earnings and loads them once', async () => {
+    const { api, graph, auth } = setUp();
+    await auth.signIn(session('d1'));
+    const rides = graph.readDriver(myRidesViewModelProvider)!;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(graph.peekDriver(earningsViewModelProvider)).toBeUndefined();
+    api.respond('myRides', () => [aRide({ id: 'running', status: 'completed' })]);
+    await rides.load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(graph.peekDriver(earningsViewModelProvider)).toBeDefined();
+    expect([api.count('earnings'), api.count('payouts')]).toEqual([1, 1]);
   });
 
   test('sharing follows the current rides without being replaced by their changes', async () => {

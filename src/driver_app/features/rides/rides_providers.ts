@@ -35,7 +35,11 @@ export const myRidesViewModelProvider = driverEntry('myRidesViewModelProvider', 
   const viewModel = new MyRidesViewModel(scope.read(ridesRepositoryProvider), {
     clock: scope.read(clockProvider),
     onMoneyChanged: () => {
-      if (!scope.isDisposed) void scope.read(earningsViewModelProvider).load();
+      if (scope.isDisposed) return;
+      const earnings = scope.peek(earningsViewModelProvider);
+      // Made only now, the earnings load at creation: loading them again would ask twice.
+      if (earnings) void earnings.load();
+      else scope.read(earningsViewModelProvider);
     },
   });
   void viewModel.load();

@@ -288,14 +288,15 @@ export const SkylineTheme = {
       inverseSurface: t.primaryDeep,
       inverseOnSurface: white,
       inversePrimary: '#9DBBFF',
-      // Surface containers: lowest, low and normal white; high and highest muted.
+      // Paper paints dialogs, menus, sheets and the date picker with these levels, and
+      // every raised surface of the app is plain white without a tint.
       elevation: {
         level0: 'transparent',
         level1: white,
         level2: white,
-        level3: t.surfaceMuted,
-        level4: t.surfaceMuted,
-        level5: t.surfaceMuted,
+        level3: white,
+        level4: white,
+        level5: white,
       },
     };
     return {

@@ -131,6 +131,28 @@ describe('DriverAuthRepository errors', () => {
     ['90.0', '{"code":"otp_resend_locked","error":"Wait","retryAfterSeconds":90.0}', 0],
     ['9e1', '{"code":"otp_resend_locked","error":"Wait","retryAfterSeconds":9e1}', 0],
     ['missing', '{"code":"otp_resend_locked","error":"Wait"}', 0],
+    [
+      '90 after a nested 90.5',
+      '{"details":{"retryAfterSeconds":90.5},"list":[{"retryAfterSeconds":1.5}],"code":"otp_resend_locked","retryAfterSeconds":90}',
+      90_000,
+    ],
+    ['90 inside a nested object only', '{"code":"otp_resend_locked","details":{"retryAfterSeconds":90}}', 0],
+    [
+      '90.5 then 90, the last counting',
+      '{"code":"otp_resend_locked","retryAfterSeconds":90.5,"retryAfterSeconds":90}',
+      90_000,
+    ],
+    [
+      '90 then 90.0, the last counting',
+      '{"code":"otp_resend_locked","retryAfterSeconds":90,"retryAfterSeconds":90.0}',
+      0,
+    ],
+    ['90 under an escaped key', '{"code":"otp_resend_locked","retryAfter\\u0053econds":90}', 90_000],
+    [
+      '90 after a text naming the key',
+      '{"code":"otp_resend_locked","note":"\\"retryAfterSeconds\\":5.5 ","retryAfterSeconds" : 90 }',
+      90_000,
+    ],
   ])('resend lockout with retryAfterSeconds %s', async (_name, body, ms) => {
     const { repo } = setup(() => jsonReply(429, body));
     const error = await repo.resendOtp('+919876543210').catch((e: unknown) => e);

@@ -18,7 +18,7 @@ import {
   OtpResendLockedException,
   SessionExpiredException,
 } from '../domain/auth_exception';
-import { DriverAuthSession, DriverOtpResult } from '../domain/driver';
+import { DecodingFailure, DriverAuthSession, DriverOtpResult } from '../domain/driver';
 
 export const CONSENT_VERSION = '2026-11';
 
@@ -27,12 +27,67 @@ const _failures: FailureMapping = {
   status: (reply) => authExceptionFor(reply.status, reply.text),
 };
 
+/**
+ * The text of a top-level member's value as the reply wrote it, for the member JSON.parse
+ * keeps (the last of duplicates); undefined when there is none. The text must be valid JSON.
+ */
+function topLevelValueText(text: string, key: string): string | undefined {
+  let at = 0;
+  const blank = () => {
+    while (at < text.length && ' \t\n\r'.includes(text[at])) at += 1;
+  };
+  const skipString = () => {
+    at += 1;
+    while (at < text.length && text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+    at += 1;
+  };
+  const skipValue = () => {
+    if (text[at] === '"') return skipString();
+    if (text[at] !== '{' && text[at] !== '[') {
+      while (at < text.length && !',}] \t\n\r'.includes(text[at])) at += 1;
+      return;
+    }
+    let depth = 0;
+    do {
+      if (text[at] === '"') {
+        skipString();
+        continue;
+      }
+      if (text[at] === '{' || text[at] === '[') depth += 1;
+      else if (text[at] === '}' || text[at] === ']') depth -= 1;
+      at += 1;
+    } while (depth > 0 && at < text.length);
+  };
+
+  blank();
+  if (text[at] !== '{') return undefined;
+  at += 1;
+  let found: string | undefined;
+  for (;;) {
+    blank();
+    if (text[at] !== '"') return found;
+    const nameStart = at;
+    skipString();
+    // Decoded, so an escaped spelling of the key is the same key.
+    const name: unknown = JSON.parse(text.slice(nameStart, at));
+    blank();
+    at += 1; // the colon
+    blank();
+    const valueStart = at;
+    skipValue();
+    if (name === key) found = text.slice(valueStart, at);
+    blank();
+    if (text[at] !== ',') return found;
+    at += 1;
+  }
+}
+
 /** A whole number of seconds, as long as the reply wrote it without a decimal point or exponent. */
 function retryAfterMs(body: Record<string, unknown>, raw: string): number {
   const value = body.retryAfterSeconds;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) return 0;
   // JSON.parse reads 90.0 as 90; the text tells the two apart.
-  const written = /"retryAfterSeconds"\s*:\s*(-?[0-9.eE+-]+)/.exec(raw)?.[1];
+  const written = topLevelValueText(raw, 'retryAfterSeconds');
   if (written === undefined || !/^-?\d+$/.test(written)) return 0;
   return value * 1000;
 }
@@ -54,6 +109,15 @@ export function authExceptionFor(status: number, text: string): AuthException {
   return new AuthException(message);
 }
 
+/** A 2xx body that is not JSON fails like any other undecodable reply, not as a syntax error. */
+function _json(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new DecodingFailure('the reply is not JSON');
+  }
+}
+
 /** The client of the sign-in, registration, sign-out and account endpoints. */
 export class DriverAuthRepository {
   private readonly _requester: BackendRequester;
@@ -72,7 +136,7 @@ export class DriverAuthRepository {
 
   async verifyOtp(code: string, phoneE164: string): Promise<DriverOtpResult> {
     const text = await this._post('/driver/auth/otp/verify', { phoneE164, code });
-    return DriverOtpResult.fromJson(JSON.parse(text));
+    return DriverOtpResult.fromJson(_json(text));
   }
 
   async register(name: string, phoneE164: string, registrationTicket?: string | null): Promise<DriverAuthSession> {
@@ -83,7 +147,7 @@ export class DriverAuthRepository {
     };
     if (registrationTicket != null) payload.registrationTicket = registrationTicket;
     const text = await this._post('/driver/auth/register', payload);
-    return DriverAuthSession.fromJson(JSON.parse(text));
+    return DriverAuthSession.fromJson(_json(text));
   }
 
   async logout(token: string): Promise<void> {

@@ -46,11 +46,18 @@ export function ConsentCheckbox({
 
   const plain = { ...tokens.body({ size: 13.5 }) };
   const link = { ...tokens.label({ size: 13.5, color: tokens.primary }), textDecorationLine: 'underline' as const };
-  const sentence = consentPieces(t.authConsentTemplate)
+  const pieces = consentPieces(t.authConsentTemplate);
+  const sentence = pieces
     .map((piece) =>
       piece.kind === 'text' ? piece.text : piece.kind === 'terms' ? t.authConsentTerms : t.authConsentPrivacy,
     )
     .join('');
+  // A link's own padding stands for the blank beside it, so the wide target adds no gap of its own.
+  const isLink = (index: number) => pieces[index]?.kind === 'terms' || pieces[index]?.kind === 'privacy';
+  const shown = (index: number, text: string) => {
+    const start = isLink(index - 1) ? text.trimStart() : text;
+    return isLink(index + 1) ? start.trimEnd() : start;
+  };
 
   // The pieces wrap as a row of their own elements, so each link can be a whole 48 x 48 target.
   return (
@@ -63,11 +70,12 @@ export function ConsentCheckbox({
         testID="consent-checkbox"
       />
       <View style={styles.sentence}>
-        {consentPieces(t.authConsentTemplate).map((piece, index) => {
+        {pieces.map((piece, index) => {
           if (piece.kind === 'text') {
-            return (
+            const text = shown(index, piece.text);
+            return text === '' ? null : (
               <Text key={index} style={plain} onPress={toggle} accessible={false}>
-                {piece.text}
+                {text}
               </Text>
             );
           }
@@ -93,5 +101,11 @@ export function ConsentCheckbox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -12 },
   sentence: { flex: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  link: { minHeight: minTouchTarget, minWidth: minTouchTarget, justifyContent: 'center', alignItems: 'center' },
+  link: {
+    minHeight: minTouchTarget,
+    minWidth: minTouchTarget,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 
 type ShowMessage = (text: string) => void;
 
@@ -15,6 +17,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const show = useCallback<ShowMessage>((text) => setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 })), []);
   const value = useMemo(() => show, [show]);
+  const look = useComponentStyles().snackBar;
   return (
     <MessageContext.Provider value={value}>
       <View style={styles.fill}>
@@ -25,8 +28,9 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
           onDismiss={() => setMessage(null)}
           duration={4000}
           accessibilityLiveRegion="polite"
+          style={look.style}
         >
-          {message?.text ?? ''}
+          <Text style={look.textStyle}>{message?.text ?? ''}</Text>
         </Snackbar>
       </View>
     </MessageContext.Provider>

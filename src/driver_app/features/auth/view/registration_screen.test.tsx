@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { FakeFetch, type RecordedRequest, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { TavrinDriverApp } from '#/driver_app/main/tavrin_driver_app';

@@ -1,7 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { FieldsLocked } from '#/tavrin_shared/widgets/fields_locked';
 
 export const STEP_TRANSITION_MS = 250;
+
+// The browser's own lock on a subtree: no focus, no typing, no autofill, not read out.
+const _inert = (inert: boolean) => (Platform.OS === 'web' ? ({ inert } as ViewProps) : {});
 const SLIDE_FRACTION = 0.12;
 
 interface Layer {
@@ -65,9 +70,11 @@ export function StepTransition({ stepKey, render }: { stepKey: string; render: (
             pointerEvents={active ? 'auto' : 'none'}
             importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!active}
+            {..._inert(!active)}
             style={[StyleSheet.absoluteFill, { opacity: layer.progress, transform: [{ translateX }] }]}
           >
-            {render(layer.key)}
+            {/* The leaving step still shows for the fade, but its fields take no more input. */}
+            <FieldsLocked.Provider value={!active}>{render(layer.key)}</FieldsLocked.Provider>
           </Animated.View>
         );
       })}

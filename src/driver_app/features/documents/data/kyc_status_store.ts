@@ -8,23 +8,47 @@ export const KYC_STATUS_KEY = 'tavrin.driver.kyc.status';
 export interface KycStatusStore {
   read(driverId: string): Promise<KycStatus | null>;
   write(driverId: string, status: KycStatus): Promise<void>;
+  /** Deletes the driver's entry; another driver's is left alone. */
+  clear(driverId: string): Promise<void>;
 }
 
-/** One entry per device in the encrypted store: the driver id, ":", the status name. */
+type _Entry = { readonly driverId: string; readonly status: KycStatus } | 'damaged';
+
+function parse(value: string): _Entry {
+  // Split at the last colon: a driver id may contain colons itself.
+  const colon = value.lastIndexOf(':');
+  if (colon === -1) return 'damaged';
+  const status = KycStatus.fromName(value.slice(colon + 1));
+  return status === null ? 'damaged' : { driverId: value.slice(0, colon), status };
+}
+
+/**
+ * One entry per device in the encrypted store: the driver id, ":", the status
+ * name. It is only ever read back for the driver it names.
+ */
 export class SecureKycStatusStore implements KycStatusStore {
   constructor(private readonly store: KeyValueStore) {}
 
   async read(driverId: string): Promise<KycStatus | null> {
     const value = await this.store.read(KYC_STATUS_KEY);
     if (value === null) return null;
-    // Split at the last colon: a driver id may contain colons itself.
-    const colon = value.lastIndexOf(':');
-    if (colon === -1) return null;
-    if (value.slice(0, colon) !== driverId) return null;
-    return KycStatus.fromName(value.slice(colon + 1));
+    const entry = parse(value);
+    if (entry === 'damaged') {
+      // A damaged entry would be read again at every start; it counts as nothing stored.
+      await this.store.delete(KYC_STATUS_KEY).catch(() => undefined);
+      return null;
+    }
+    return entry.driverId === driverId ? entry.status : null;
   }
 
   write(driverId: string, status: KycStatus): Promise<void> {
     return this.store.write(KYC_STATUS_KEY, `${driverId}:${status}`);
+  }
+
+  async clear(driverId: string): Promise<void> {
+    const value = await this.store.read(KYC_STATUS_KEY);
+    if (value === null) return;
+    const entry = parse(value);
+    if (entry === 'damaged' || entry.driverId === driverId) await this.store.delete(KYC_STATUS_KEY);
   }
 }

@@ -84,7 +84,7 @@ async function until(condition: () => boolean): Promise<void> {
 
 let root: string;
 let files: NodeTempFiles;
-const captures = () => join(root, 'documents', 'kyc_captures');
+const captures = () => join(root, 'documents', 'kyc_captures', 'driver_d-1');
 
 beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), 'kyc-vm-'));
@@ -97,7 +97,7 @@ function setUp(options: Partial<DocumentRegistrationOptions> = {}) {
   const permissions = new FakeDevicePermissions();
   const vm = new DocumentRegistrationViewModel({
     repository: api,
-    fileStore: new DocumentFileStore(files),
+    fileStore: new DocumentFileStore(files).forDriver('d-1'),
     readPermissionGrants: permissions.readPermissionGrants,
     ...options,
   });
@@ -269,7 +269,7 @@ describe('the selfie', () => {
   });
 
   test('an upload that fails while a load looks up the stored photos keeps its photo offered', async () => {
-    const store = new DocumentFileStore(files);
+    const store = new DocumentFileStore(files).forDriver('d-1');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let hold = false;

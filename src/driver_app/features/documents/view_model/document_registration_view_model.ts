@@ -5,7 +5,7 @@ import { L10n } from '#/driver_app/l10n/l10n';
 import { FileSystemFailure } from '#/platform/files/types';
 import type { ReadPermissionGrants } from '#/platform/permissions/types';
 
-import type { DocumentFileStore } from '../data/document_file_store';
+import type { DriverDocumentFiles } from '../data/document_file_store';
 import type { DriverKycRepository } from '../data/driver_kyc_repository';
 import type { KycStatusStore } from '../data/kyc_status_store';
 import { DocumentStep, type DocumentUploadState } from '../domain/document_step';
@@ -27,8 +27,8 @@ export type DriverKycApi = Pick<
   | 'submit'
 >;
 
-/** What the view model needs of the capture files. */
-export type CaptureFiles = Pick<DocumentFileStore, 'pathFor' | 'persist' | 'discard' | 'discardAll'>;
+/** What the view model needs of the signed-in driver's capture files. */
+export type CaptureFiles = Pick<DriverDocumentFiles, 'pathFor' | 'persist' | 'discard' | 'discardAll'>;
 
 export interface DocumentRegistrationOptions {
   readonly repository: DriverKycApi;

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
@@ -6,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageMenuButton } from '#/driver_app/features/language/view/language_menu_button';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
+import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
@@ -17,11 +19,17 @@ export function StartDrivingScreen() {
   const theme = useTheme();
   const look = useComponentStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  // A tap made on the program's first screen, before this one was loaded, is carried out now.
+  const handOver = useFirstScreenHandOver();
+  const [openMenu] = useState(() => handOver.takeLanguageTap());
+  useEffect(() => {
+    if (handOver.takeStartTap()) navigation.navigate('Registration');
+  }, [handOver, navigation]);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]} testID="area-signed-out">
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
         <View style={styles.page} />
-        <LanguageMenuButton />
+        <LanguageMenuButton openAtStart={openMenu} />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll}>

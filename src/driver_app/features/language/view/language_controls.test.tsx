@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider, useSelector } from '#/driver_app/core/graph/graph_react';
 import { AppLocalizationsScope, L10nBinding, useL10n } from '#/driver_app/l10n/l10n_binding';
 import { L10n } from '#/driver_app/l10n/l10n';

@@ -7,8 +7,9 @@ import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { checkableMenuItemRole } from '#/tavrin_shared/widgets/checkable_item_role';
 import { TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
+import { moveFocus } from '#/tavrin_shared/widgets/move_focus';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
-import { useDismissKey } from '#/tavrin_shared/widgets/use_dismiss_key';
+import { useMenuKeys } from '#/tavrin_shared/widgets/use_menu_keys';
 
 import { AppLanguage } from '../domain/app_language';
 import { languageViewModelProvider } from '../language_providers';
@@ -26,21 +27,21 @@ interface Place {
 /** Until the anchor is measured: under an app bar, at the end. */
 const _defaultPlace: Place = { top: 56, right: 8 };
 
-type Focusable = View & { focus?: () => void };
-
 /**
  * The app bar's language menu: the language in effect is checked; any choice is stored.
  * The pop-up is drawn in a portal of its own because Paper's menu closes itself
  * on the web when it is anchored at the right edge of the window.
  */
-export function LanguageMenuButton() {
+/** `openAtStart`: open the menu once when the button first shows (a tap that came before it). */
+export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: boolean } = {}) {
   const l10n = useL10n();
   const look = useComponentStyles();
   const viewModel = useAppEntry(languageViewModelProvider);
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
-  const button = useRef<Focusable>(null);
-  const [place, setPlace] = useState<Place | null>(null);
+  const button = useRef<View>(null);
+  const menu = useRef<View>(null);
+  const [place, setPlace] = useState<Place | null>(openAtStart ? _defaultPlace : null);
   const inEffect = AppLanguage.forLocale(l10n.localeName);
   const isOpen = place !== null;
 
@@ -53,12 +54,12 @@ export function LanguageMenuButton() {
   // Focus goes back to the button, so a keyboard or screen-reader user is where they started.
   const close = useCallback(() => {
     setPlace(null);
-    button.current?.focus?.();
+    moveFocus(button.current);
   }, []);
-  useDismissKey(isOpen, close);
+  useMenuKeys(isOpen, menu, close);
 
   // The checked item is the menu's initial item; the portal mounts it a turn after the press.
-  const focusOnMount = useCallback((item: Focusable | null) => item?.focus?.(), []);
+  const focusOnMount = useCallback((item: View | null) => moveFocus(item), []);
 
   return (
     <View ref={anchor} collapsable={false}>
@@ -84,6 +85,7 @@ export function LanguageMenuButton() {
             testID="language-menu-backdrop"
           />
           <Surface
+            ref={menu}
             elevation={2}
             accessibilityRole="menu"
             accessibilityLabel={l10n.languageTitle}

@@ -23,6 +23,9 @@ const _quarterHourMs = 15 * 60_000;
 
 type Moment = Date | number;
 
+/** A record's fields while a reader fills them in, before it is handed out. */
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 function msOf(moment: Moment): number {
   return typeof moment === 'number' ? moment : moment.getTime();
 }
@@ -134,11 +137,12 @@ export class RidePlace {
   ) {}
 
   static fromJson(object: JsonObject): RidePlace {
-    return new RidePlace(
-      strictText(object, 'address') ?? '',
-      strictDouble(object, 'lat') ?? 0,
-      strictDouble(object, 'lng') ?? 0,
-    );
+    // Every place of a reply passes here: built without the constructor's default arguments.
+    const place = Object.create(RidePlace.prototype) as Writable<RidePlace>;
+    place.address = strictText(object, 'address') ?? '';
+    place.lat = strictDouble(object, 'lat') ?? 0;
+    place.lng = strictDouble(object, 'lng') ?? 0;
+    return place;
   }
 
   /** The address up to its first comma, trimmed; the whole address when that part is empty. */
@@ -163,7 +167,11 @@ export class RideStop {
     if (place === undefined || place === null) readPlace = RidePlace.fromJson({});
     else if (isJsonObject(place)) readPlace = RidePlace.fromJson(place);
     else throw new WireFormatError('place', place);
-    return new RideStop(readPlace, strictText(object, 'task') ?? '', readTime(object.departBy));
+    const stop = Object.create(RideStop.prototype) as Writable<RideStop>;
+    stop.place = readPlace;
+    stop.task = strictText(object, 'task') ?? '';
+    stop.departBy = readTime(object.departBy);
+    return stop;
   }
 }
 
@@ -175,11 +183,11 @@ export class RideCar {
   ) {}
 
   static fromJson(object: JsonObject): RideCar {
-    return new RideCar(
-      strictText(object, 'registration') ?? '',
-      strictText(object, 'carType') ?? '',
-      strictText(object, 'transmission') ?? '',
-    );
+    const car = Object.create(RideCar.prototype) as Writable<RideCar>;
+    car.registration = strictText(object, 'registration') ?? '';
+    car.carType = strictText(object, 'carType') ?? '';
+    car.transmission = strictText(object, 'transmission') ?? '';
+    return car;
   }
 }
 
@@ -192,12 +200,12 @@ export class RideCustomer {
   ) {}
 
   static fromJson(object: JsonObject): RideCustomer {
-    return new RideCustomer(
-      strictText(object, 'name') ?? '',
-      strictText(object, 'phoneE164') ?? '',
-      strictDouble(object, 'rating'),
-      strictInteger(object, 'ratingCount') ?? 0,
-    );
+    const customer = Object.create(RideCustomer.prototype) as Writable<RideCustomer>;
+    customer.name = strictText(object, 'name') ?? '';
+    customer.phoneE164 = strictText(object, 'phoneE164') ?? '';
+    customer.rating = strictDouble(object, 'rating');
+    customer.ratingCount = strictInteger(object, 'ratingCount') ?? 0;
+    return customer;
   }
 }
 
@@ -339,48 +347,12 @@ export class Ride {
     const pickup = value.pickup;
     if (typeof id !== 'string' || scheduledAt === null || !isJsonObject(pickup)) return null;
 
-    const status = value.status;
-    const destination = value.destination;
-    const car = value.car;
-    const customer = value.customer;
     const stops: RideStop[] = [];
     for (const element of strictList(value, 'stops') ?? []) {
       if (isJsonObject(element)) stops.push(RideStop.fromJson(element));
     }
 
-    return new Ride({
-      id,
-      tripType: TripKind.fromWire(value.tripType),
-      status: RideStatus.fromWire(status),
-      rawStatus: typeof status === 'string' ? status : null,
-      approximate: value.approximate === true,
-      scheduledAt,
-      endsAt: readTime(value.endsAt) ?? undefined,
-      farePaise: strictInteger(value, 'farePaise') ?? 0,
-      fareEstimated: strictBool(value, 'fareEstimated') ?? false,
-      pickup: RidePlace.fromJson(pickup),
-      destination: isJsonObject(destination) ? RidePlace.fromJson(destination) : null,
-      stops,
-      hours: strictInteger(value, 'hours'),
-      estimatedMinutes: strictInteger(value, 'estimatedMinutes'),
-      car: isJsonObject(car) ? RideCar.fromJson(car) : null,
-      customer: isJsonObject(customer) ? RideCustomer.fromJson(customer) : null,
-      distanceM: strictDouble(value, 'distanceM'),
-      acceptedAt: readTime(value.acceptedAt),
-      arrivedAt: readTime(value.arrivedAt),
-      startedAt: readTime(value.startedAt),
-      completedAt: readTime(value.completedAt),
-      cancelledAt: readTime(value.cancelledAt),
-      cancelledBy: strictText(value, 'cancelledBy'),
-      cancelReason: strictText(value, 'cancelReason'),
-      noShowAt: readTime(value.noShowAt),
-      myRating: RideRating.tryParse(value.myRating),
-      paymentStatus: RidePaymentStatus.fromWire(value.paymentStatus),
-      paidAt: readTime(value.paidAt),
-      sharePaise: strictInteger(value, 'sharePaise'),
-      cancellationFeePaise: strictInteger(value, 'cancellationFeePaise'),
-      bookedFarePaise: strictInteger(value, 'bookedFarePaise'),
-    });
+    return new _WireRide(value, id, scheduledAt, pickup, stops);
   }
 
   /** `endsAt` minus `scheduledAt`, in milliseconds. */
@@ -436,6 +408,58 @@ export class Ride {
     return new Ride({ ...this, customer });
   }
 }
+
+/**
+ * Builds a ride straight from its reply object, field by field in the
+ * constructor's order, so a reply of thousands of rides makes no throw-away init
+ * object per ride. A plain constructor function (sharing the class's prototype)
+ * keeps the fields inside the object, as `new Ride` does.
+ */
+const _WireRide = function (
+  this: Writable<Ride>,
+  value: JsonObject,
+  id: string,
+  scheduledAt: Date,
+  pickup: JsonObject,
+  stops: RideStop[],
+) {
+  const status = value.status;
+  const destination = value.destination;
+  const car = value.car;
+  const customer = value.customer;
+  this.id = id;
+  this.tripType = TripKind.fromWire(value.tripType);
+  this.status = RideStatus.fromWire(status);
+  this.rawStatus = typeof status === 'string' ? status : null;
+  this.approximate = value.approximate === true;
+  this.scheduledAt = scheduledAt;
+  this.endsAt = readTime(value.endsAt) ?? new Date(scheduledAt.getTime() + _hourMs);
+  this.farePaise = strictInteger(value, 'farePaise') ?? 0;
+  this.fareEstimated = strictBool(value, 'fareEstimated') ?? false;
+  this.pickup = RidePlace.fromJson(pickup);
+  this.destination = isJsonObject(destination) ? RidePlace.fromJson(destination) : null;
+  this.stops = Object.freeze(stops);
+  this.hours = strictInteger(value, 'hours');
+  this.estimatedMinutes = strictInteger(value, 'estimatedMinutes');
+  this.car = isJsonObject(car) ? RideCar.fromJson(car) : null;
+  this.customer = isJsonObject(customer) ? RideCustomer.fromJson(customer) : null;
+  this.distanceM = strictDouble(value, 'distanceM');
+  this.acceptedAt = readTime(value.acceptedAt);
+  this.arrivedAt = readTime(value.arrivedAt);
+  this.startedAt = readTime(value.startedAt);
+  this.completedAt = readTime(value.completedAt);
+  this.cancelledAt = readTime(value.cancelledAt);
+  this.cancelledBy = strictText(value, 'cancelledBy');
+  this.cancelReason = strictText(value, 'cancelReason');
+  this.noShowAt = readTime(value.noShowAt);
+  this.myRating = RideRating.tryParse(value.myRating);
+  this.paymentStatus = RidePaymentStatus.fromWire(value.paymentStatus);
+  this.paidAt = readTime(value.paidAt);
+  this.sharePaise = strictInteger(value, 'sharePaise');
+  this.cancellationFeePaise = strictInteger(value, 'cancellationFeePaise');
+  this.bookedFarePaise = strictInteger(value, 'bookedFarePaise');
+} as unknown as new (value: JsonObject, id: string, scheduledAt: Date, pickup: JsonObject, stops: RideStop[]) => Ride;
+(_WireRide as unknown as { prototype: Ride }).prototype = Ride.prototype;
 
 /** Whole rupees of an amount in paise, halves away from zero; exact for every safe integer. */
 export function rupeesOf(paise: number): number {

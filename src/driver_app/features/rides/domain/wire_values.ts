@@ -19,10 +19,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
 /**
  * A JSON number cut to an integer (fraction dropped, towards zero), or null when
  * it cannot be held exactly: JSON numbers beyond 2^53 - 1 have already lost
@@ -37,21 +33,23 @@ export function wholeNumber(value: number): number | null {
 
 export function strictText(object: JsonObject, key: string): string | null {
   const value = object[key];
-  if (isAbsent(value)) return null;
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new WireFormatError(key, value);
   return value;
 }
 
 export function strictDouble(object: JsonObject, key: string): number | null {
   const value = object[key];
-  if (isAbsent(value)) return null;
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new WireFormatError(key, value);
   return value;
 }
 
 export function strictInteger(object: JsonObject, key: string): number | null {
   const value = object[key];
-  if (isAbsent(value)) return null;
+  if (value === undefined || value === null) return null;
+  // Most amounts are already whole: one check instead of three.
+  if (Number.isSafeInteger(value)) return value === 0 ? 0 : (value as number);
   const whole = typeof value === 'number' ? wholeNumber(value) : null;
   if (whole === null) throw new WireFormatError(key, value);
   return whole;
@@ -59,14 +57,14 @@ export function strictInteger(object: JsonObject, key: string): number | null {
 
 export function strictBool(object: JsonObject, key: string): boolean | null {
   const value = object[key];
-  if (isAbsent(value)) return null;
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new WireFormatError(key, value);
   return value;
 }
 
 export function strictList(object: JsonObject, key: string): readonly unknown[] | null {
   const value = object[key];
-  if (isAbsent(value)) return null;
+  if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new WireFormatError(key, value);
   return value;
 }

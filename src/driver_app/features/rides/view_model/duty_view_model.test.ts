@@ -219,6 +219,40 @@ describe('DutyViewModel going off duty', () => {
     expect(api.count('requests')).toBe(0);
   });
 
+  test('off duty reaches the backend after a heartbeat that was already sent', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.hold('setDuty');
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.argsOf('setDuty')).toEqual([[true, here]]);
+    const goingOff = viewModel.setOnline(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(viewModel).toMatchObject({ online: false, switching: true, requests: [] });
+    // Sent now, the off-duty call could be overtaken by the heartbeat.
+    expect(api.count('setDuty')).toBe(1);
+    api.next('setDuty').resolve('');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.argsOf('setDuty')).toEqual([[true, here], [false]]);
+    api.next('setDuty').resolve('');
+    await goingOff;
+    expect(viewModel.switching).toBe(false);
+  });
+
+  test('after a heartbeat that failed the off-duty call is still sent', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.hold('setDuty');
+    await jest.advanceTimersByTimeAsync(20_000);
+    const goingOff = viewModel.setOnline(false);
+    api.next('setDuty').reject(ridesError(null, 'Down.'));
+    api.respond('setDuty', () => '');
+    await goingOff;
+    expect(api.argsOf('setDuty')).toEqual([[true, here], [false]]);
+    expect(viewModel.error).toBeNull();
+  });
+
   test('markOffDuty switches off locally without a backend call', async () => {
     const context = setUp();
     await onDuty(context);
@@ -317,6 +351,39 @@ describe('DutyViewModel answering offers', () => {
     expect(await viewModel.decline(second)).toBe('Something went wrong. Please try again.');
     expect(ids(viewModel.requests)).toEqual(['r2']);
     expect(viewModel.isBusy('r2')).toBe(false);
+  });
+
+  test.each([
+    ['accepted', (vm: DutyViewModel, offer: Ride) => vm.accept(offer), aRide({ id: 'r1', status: 'accepted' })],
+    ['declined', (vm: DutyViewModel, offer: Ride) => vm.decline(offer), null],
+  ])('an offer %s while a fetch is in flight stays off the list until a later fetch', async (_, answer, reply) => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const other = aRide({ id: 'r2', status: 'requested' });
+    const { api, viewModel } = await withOffers(offer, other);
+    api.hold('requests');
+    const refresh = viewModel.refresh();
+    api.respond('act', () => reply);
+    expect(await answer(viewModel, offer)).toBeNull();
+    // This fetch started before the answer and still lists the offer.
+    api.next('requests').resolve([offer, other]);
+    await refresh;
+    expect(ids(viewModel.requests)).toEqual(['r2']);
+    // A fetch started after the answer is believed.
+    api.respond('requests', () => [offer, other]);
+    await viewModel.refresh();
+    expect(ids(viewModel.requests)).toEqual(['r1', 'r2']);
+  });
+
+  test('an offer gone at the backend while a fetch is in flight stays off the list', async () => {
+    const offer = aRide({ id: 'r1', status: 'requested' });
+    const { api, viewModel } = await withOffers(offer);
+    api.hold('requests');
+    const refresh = viewModel.refresh();
+    api.respond('act', () => Promise.reject(ridesError('ride_not_found', 'That ride is gone.')));
+    expect(await viewModel.accept(offer)).toBe('That ride is gone.');
+    api.next('requests').resolve([offer]);
+    await refresh;
+    expect(viewModel.requests).toEqual([]);
   });
 
   test('the offers list is replaced, never changed in place', async () => {

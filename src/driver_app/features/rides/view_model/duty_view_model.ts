@@ -35,6 +35,12 @@ export class DutyViewModel extends ChangeNotifier {
   private _acting: ReadonlySet<string> = new Set();
   private _position: DutyPosition | null = null;
   private _pollTimer: TimerHandle | null = null;
+  /** The on-duty call last sent, until it settles; going off duty waits for it. */
+  private _dutyInFlight: Promise<unknown> | null = null;
+  /** Fetches started so far; numbers each fetch. */
+  private _fetchesStarted = 0;
+  /** Offers answered or gone, with the number of the last fetch started before that. */
+  private readonly _answered = new Map<string, number>();
   private readonly _throttle: RefreshThrottle;
   private readonly _scheduler: Scheduler;
   private readonly _onAccepted: (ride: Ride) => void;
@@ -94,6 +100,8 @@ export class DutyViewModel extends ChangeNotifier {
     if (!online) {
       this._goOffDuty();
       try {
+        // A heartbeat still on its way could land after the off-duty call and leave the driver on duty.
+        await this._dutyInFlight?.catch(() => undefined);
         await this.repository.setDuty(false);
       } catch {
         // The app shows off duty whatever the backend answered.
@@ -106,7 +114,7 @@ export class DutyViewModel extends ChangeNotifier {
       // Without permission this is null and duty goes on without coordinates.
       this._position = await this.location.currentPosition();
       if (this.isDisposed) return;
-      await this.repository.setDuty(true, this._coordinates());
+      await this._sendOnDuty();
       if (this.isDisposed) return;
       this._online = true;
       this._startPolling();
@@ -132,13 +140,14 @@ export class DutyViewModel extends ChangeNotifier {
         if (position) this._position = position;
         if (!this._online || this.isDisposed) return;
         // The on-duty heartbeat.
-        await this.repository.setDuty(true, this._coordinates());
+        await this._sendOnDuty();
       }
       const coordinates = this._coordinates();
+      const fetch = ++this._fetchesStarted;
       const requests = await this.repository.requests(coordinates.lat, coordinates.lng);
       // Offers that arrive after going off duty are not shown.
       if (!this._online) return;
-      this._requests = requests;
+      this._requests = this._withoutAnswered(requests, fetch);
       this._error = null;
     } catch (error) {
       if (!(error instanceof RidesException)) throw error;
@@ -222,6 +231,28 @@ export class DutyViewModel extends ChangeNotifier {
     this._pollTimer = null;
   }
 
+  private _sendOnDuty(): Promise<unknown> {
+    const call = this.repository.setDuty(true, this._coordinates());
+    this._dutyInFlight = call;
+    const settled = () => {
+      if (this._dutyInFlight === call) this._dutyInFlight = null;
+    };
+    call.then(settled, settled);
+    return call;
+  }
+
+  /**
+   * A fetch that started before an offer was answered may still list it; only a
+   * fetch started after the answer can bring it back.
+   */
+  private _withoutAnswered(requests: readonly Ride[], fetch: number): readonly Ride[] {
+    for (const [id, lastFetchBefore] of this._answered) {
+      if (lastFetchBefore < fetch) this._answered.delete(id);
+    }
+    if (this._answered.size === 0) return requests;
+    return requests.filter((ride) => !this._answered.has(ride.id));
+  }
+
   private _coordinates(): { lat?: number; lng?: number } {
     return this._position ? { lat: this._position.lat, lng: this._position.lng } : {};
   }
@@ -242,6 +273,7 @@ export class DutyViewModel extends ChangeNotifier {
   }
 
   private _remove(id: string): void {
+    this._answered.set(id, this._fetchesStarted);
     this._requests = this._requests.filter((ride) => ride.id !== id);
   }
 

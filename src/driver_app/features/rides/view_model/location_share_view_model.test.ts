@@ -66,6 +66,33 @@ describe('LocationShareViewModel', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test.each(['arrived', 'in_progress'] as const)(
+    'a ride already %s but booked 90 minutes ahead starts sharing within 30 seconds of the one-hour mark',
+    async (status) => {
+      jest.setSystemTime(start + 7_000);
+      const scheduledAt = start + 90 * minute;
+      const { viewModel } = setUp(aRide({ id: 'r1', status, scheduledAt: at(scheduledAt) }));
+      expect(viewModel.sharing).toBe(false);
+      await jest.advanceTimersByTimeAsync(scheduledAt - 60 * minute - Date.now() - 1);
+      expect(viewModel.sharing).toBe(false);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(viewModel.sharing).toBe(true);
+    },
+  );
+
+  test('setting the phone clock back neither stops the sends nor the reloads', async () => {
+    const { api, location } = setUp(aRide({ id: 'r1', status: 'in_progress', scheduledAt: at(start) }));
+    location.emit(fix);
+    await jest.advanceTimersByTimeAsync(10_000);
+    jest.setSystemTime(Date.now() - 30 * minute);
+    location.emit(fix);
+    expect(api.count('shareLocation')).toBe(2);
+    await jest.advanceTimersByTimeAsync(110_000);
+    location.emit(fix);
+    expect(api.count('myRides')).toBe(1);
+    expect(api.count('shareLocation')).toBe(3);
+  });
+
   test('fixes 3 seconds apart send one position per 10 seconds at most', async () => {
     const { api, location } = setUp(aRide({ id: 'r1', status: 'in_progress', scheduledAt: at(start) }));
     const sentAt: number[] = [];

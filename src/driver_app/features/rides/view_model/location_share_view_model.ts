@@ -13,7 +13,7 @@ export type ShareApi = Pick<RidesRepository, 'shareLocation'>;
 export type ShareLocation = Pick<LocationService, 'positionStream'>;
 export type SharedRides = Pick<
   MyRidesViewModel,
-  'addListener' | 'removeListener' | 'trackableAt' | 'upcoming' | 'load'
+  'addListener' | 'removeListener' | 'trackableAt' | 'upcoming' | 'ongoing' | 'load'
 >;
 
 export interface LocationShareViewModelOptions {
@@ -30,6 +30,7 @@ export class LocationShareViewModel extends ChangeNotifier {
   private _subscription: PositionSubscription | null = null;
   private _sharing = false;
   private _recheckTimer: TimerHandle | null = null;
+  // On the scheduler's steady clock, so setting the phone's time back cannot hold the sends back.
   private _lastSentAt: number | null = null;
   private _lastReloadAt: number | null = null;
   private readonly _clock: Clock;
@@ -73,8 +74,8 @@ export class LocationShareViewModel extends ChangeNotifier {
     const trackable = this.rides.trackableAt(this._clock()).length > 0;
     if (trackable && !this._subscription) this._start();
     else if (!trackable && this._subscription) this._stop();
-    // A ride becomes trackable by the passing of time alone, so upcoming rides are looked at again.
-    const waiting = !trackable && this.rides.upcoming.length > 0;
+    // A held ride becomes trackable by the passing of time alone, whatever its stage, so it is looked at again.
+    const waiting = !trackable && (this.rides.upcoming.length > 0 || this.rides.ongoing.length > 0);
     if (waiting && !this._recheckTimer) {
       this._recheckTimer = this._scheduler.setInterval(this._ridesChanged, recheckPeriodMs);
     } else if (!waiting && this._recheckTimer) {
@@ -90,7 +91,7 @@ export class LocationShareViewModel extends ChangeNotifier {
       () => undefined,
     );
     this._sharing = true;
-    this._lastReloadAt = this._clock();
+    this._lastReloadAt = this._scheduler.now();
     this.notifyListeners();
   }
 
@@ -105,7 +106,7 @@ export class LocationShareViewModel extends ChangeNotifier {
 
   private _onFix(fix: StreamPosition): void {
     if (this.isDisposed || !this._subscription) return;
-    const now = this._clock();
+    const now = this._scheduler.now();
     // Fixes closer together are dropped, not queued.
     if (this._lastSentAt !== null && now - this._lastSentAt < minSendSpacingMs) return;
     this._lastSentAt = now;

@@ -8,7 +8,7 @@ import { createFakePorts } from '#/platform/fake_ports';
 import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
 import { createAppGraph } from './create_app_graph';
-import { appEntry, driverEntry } from './entries';
+import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
 
 class Ticker extends ChangeNotifier {
   ticks = 0;

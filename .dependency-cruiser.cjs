@@ -1,0 +1,42 @@
+// Keeps the app's layers apart: the core serves every feature and so depends on none of
+// them, features never reach back into the composition root, and no circle of imports
+// joins two areas. Tests may wire the whole app, so they are left out of the layer rules.
+const test = '\\.test\\.tsx?$';
+// The bundler picks .web or .native by itself; lint checks each platform's graph in turn.
+const platform = process.env.DEPCRUISE_PLATFORM === 'native' ? 'native' : 'web';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'core-depends-on-no-feature',
+      comment: 'core/ is shared by every feature; what it needs of a feature is handed in by the composition root.',
+      severity: 'error',
+      from: { path: '^src/driver_app/core/', pathNot: test },
+      to: { path: '^src/driver_app/(features|main)/' },
+    },
+    {
+      name: 'features-stay-below-main',
+      comment: 'main/ is the composition root; features and shared code never import it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/driver_app/main/', test] },
+      to: { path: '^src/driver_app/main/' },
+    },
+    {
+      name: 'no-circles-between-areas',
+      comment: 'A circle that leaves its area (main, core, l10n, one feature) ties two areas into one.',
+      severity: 'error',
+      from: { path: '^src/(driver_app/(?:main|core|l10n|features/[^/]+)|tavrin_shared|platform)/' },
+      to: { circular: true, viaSomeNot: '^src/$1/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', `.${platform}.ts`, `.${platform}.tsx`, '.js', '.json'],
+    },
+  },
+};

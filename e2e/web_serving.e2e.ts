@@ -1,0 +1,32 @@
+import { type AppSession, E2E_TIMEOUT_MS, openApp } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+describe('serving the web build', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test('the first load arrives compressed, and a reload fetches nothing twice', async () => {
+    app = await openApp({ open: false, backend: { logStatic: true } });
+    const { page, backend } = app;
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.endsWith('.js')) encodings.set(url.pathname, response.headers()['content-encoding']);
+    });
+    await page.goto('/');
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    expect([...encodings.values()].length).toBeGreaterThan(0);
+    expect(new Set(encodings.values())).toEqual(new Set(['br']));
+
+    const staticLines = () => backend.requestLog.filter((line) => !/ \/(api|__dev)[/?]/.test(line));
+    const before = staticLines().length;
+    await page.reload();
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    // Request lines are written as each connection closes.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const again = staticLines().slice(before);
+    // Only the page is asked again, and it is answered "not modified".
+    expect(again).toEqual([expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/)]);
+  });
+});

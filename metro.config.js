@@ -1,0 +1,16 @@
+// Expo's bundler settings, with the app's own small icon set served wherever the
+// full Material Community set is imported (Paper asks for it under two names).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const appIcons = path.join(__dirname, 'src', 'tavrin_shared', 'theme', 'app_icons.ts');
+const baseResolve = config.resolver.resolveRequest;
+const fullIconSet = /^(@expo\/vector-icons|react-native-vector-icons)\/(build\/)?MaterialCommunityIcons(\.js)?$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSet.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

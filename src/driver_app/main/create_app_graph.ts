@@ -1,0 +1,33 @@
+import type { BuildSettings } from '../core/config/build_settings';
+import { AppGraph, type AppGraphOptions, type BackendReactions, type DriverIdSource } from '../core/graph/app_graph';
+import type { PlatformPorts } from '../core/platform_ports';
+import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
+import { updateGateProvider } from '../features/update/update_providers';
+
+/** The signed-in driver's id follows the session holder. */
+const sessionDriverId: DriverIdSource = {
+  current: (graph) => graph.read(driverAuthControllerProvider).session?.driver.id ?? null,
+  subscribe: (graph, onChange) => {
+    const controller = graph.read(driverAuthControllerProvider);
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  },
+};
+
+const backendReactions: BackendReactions = {
+  onSessionRejected: (graph, token) => {
+    const controller = graph.read(driverAuthControllerProvider);
+    // A late reply to an earlier session's request never ends the current one.
+    if (controller.token === token) void controller.signOut();
+  },
+  onUpdateRequired: (graph, url) => graph.read(updateGateProvider).require(url),
+};
+
+/** The composition root: the graph with the session holder and the update gate wired into the core. */
+export function createAppGraph(
+  ports: PlatformPorts,
+  settings: BuildSettings,
+  overrides?: AppGraphOptions['overrides'],
+): AppGraph {
+  return new AppGraph({ ports, settings, overrides, driverIdSource: sessionDriverId, backendReactions });
+}

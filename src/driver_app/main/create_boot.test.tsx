@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createFakePorts } from '#/platform/fake_ports';
+import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { FakeLocaleService } from '#/platform/locale/fake';
+
+import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
+import { LANGUAGE_KEY } from '../features/language/data/language_repository';
+import { type LoadedApp, createBoot } from './create_boot';
+import { Main } from './main';
+
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, useFonts: () => [true, null] };
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+const session = JSON.stringify({ token: 't', driver: { id: 'd1', phoneE164: '+919876543210', name: 'Asha' } });
+
+/** A boot whose app code arrives only when the test says so. */
+function boot(stored: Record<string, string>, phone: readonly string[] = ['en-IN']) {
+  const ports = createFakePorts({
+    keyValueStore: new FakeKeyValueStore(stored),
+    localeService: new FakeLocaleService(phone),
+  });
+  let arrive: (app: LoadedApp) => void = () => undefined;
+  const app = new Promise<LoadedApp>((resolve) => (arrive = resolve));
+  const Boot = createBoot({ ports, loadApp: () => app, loadFaces: async () => undefined });
+  render(<Boot />);
+  return { ports, arrive: () => act(async () => arrive({ Main })) };
+}
+
+describe('the first screen before the app has arrived', () => {
+  test.each([
+    ['no stored session', {}, ['en-IN'], 'Start Driving'],
+    ['no stored session, a Hindi phone', {}, ['hi-IN'], 'ड्राइविंग शुरू करें'],
+    ['no stored session, English chosen on a Hindi phone', { [LANGUAGE_KEY]: 'en' }, ['hi-IN'], 'Start Driving'],
+  ])('%s: the start screen in the driver language', async (_name, stored, phone, label) => {
+    boot(stored, phone);
+    await settle();
+    expect(screen.getByTestId('first-start-screen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test('a stored session shows the loading page, not the start screen', async () => {
+    boot({ [SESSION_KEY]: session });
+    await settle();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByTestId('first-start-screen')).toBeNull();
+  });
+});
+
+describe('the app taking over', () => {
+  test('the app start screen replaces the first one', async () => {
+    const { arrive } = boot({});
+    await settle();
+    await arrive();
+    await settle();
+    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(screen.queryByTestId('first-start-screen')).toBeNull();
+  });
+
+  test('a tap on Start Driving made before the app arrived opens the sign-in once it has', async () => {
+    const { arrive } = boot({});
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Driving' }));
+    await arrive();
+    await settle();
+    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+  });
+
+  test('without a tap the app stays on its start screen', async () => {
+    const { arrive } = boot({});
+    await settle();
+    await arrive();
+    await settle();
+    expect(screen.queryByText('Enter your mobile number')).toBeNull();
+  });
+});

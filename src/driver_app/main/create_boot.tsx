@@ -1,0 +1,89 @@
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+
+import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
+import type { PlatformPorts } from '../core/platform_ports';
+import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
+import { SecureLanguageRepository } from '../features/language/data/language_repository';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { resolveLocale } from '../l10n/locale_resolution';
+import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from './first_screen';
+
+export interface LoadedApp {
+  readonly Main: ComponentType<{ ports: PlatformPorts; handOver: FirstScreenHandOver }>;
+}
+
+export interface BootOptions {
+  readonly ports: PlatformPorts;
+  /** Fetches the rest of the app; asked for at once, not when the first screen mounts. */
+  readonly loadApp: () => Promise<LoadedApp>;
+  /** Loads the first screen's font faces; never rejects. */
+  readonly loadFaces: () => Promise<void>;
+}
+
+interface FirstScreen {
+  readonly signedIn: boolean;
+  readonly texts: FirstStartTexts;
+}
+
+/** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
+async function readFirstScreen(ports: PlatformPorts): Promise<FirstScreen> {
+  const [session, language] = await Promise.all([
+    ports.keyValueStore.read(SESSION_KEY).catch(() => null),
+    new SecureLanguageRepository(ports.keyValueStore).read(),
+  ]);
+  const locale = language.locale ?? resolveLocale(ports.localeService.preferredLocales());
+  return { signedIn: session !== null, texts: lookupAppLocalizations(locale) };
+}
+
+/**
+ * The program's entry component. The stored session, the language, the two
+ * faces and the app's code are all asked for now, in parallel; the first screen
+ * shows as soon as the first three are there, and the app takes over when its
+ * code has arrived, carrying out a tap made meanwhile.
+ */
+export function createBoot({ ports, loadApp, loadFaces }: BootOptions): ComponentType {
+  const firstScreen = Promise.all([readFirstScreen(ports), loadFaces()]).then(([screen]) => screen);
+  const app = loadApp();
+  let startTapped = false;
+  let languageTapped = false;
+  const taps = {
+    takeStartTap: () => {
+      const tapped = startTapped;
+      startTapped = false;
+      return tapped;
+    },
+    takeLanguageTap: () => {
+      const tapped = languageTapped;
+      languageTapped = false;
+      return tapped;
+    },
+  };
+
+  return function Boot() {
+    const [screen, setScreen] = useState<FirstScreen | null>(null);
+    const [loaded, setLoaded] = useState<LoadedApp | null>(null);
+    useEffect(() => {
+      let live = true;
+      void firstScreen.then((read) => live && setScreen(read));
+      void app.then((module) => live && setLoaded(module));
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    let placeholder: ReactElement | null = null;
+    if (screen) {
+      placeholder = screen.signedIn ? (
+        <FirstLoadingScreen />
+      ) : (
+        <FirstStartScreen
+          texts={screen.texts}
+          onStart={() => (startTapped = true)}
+          onLanguage={() => (languageTapped = true)}
+        />
+      );
+    }
+    if (!loaded) return placeholder;
+    return <loaded.Main ports={ports} handOver={{ placeholder, ...taps }} />;
+  };
+}

@@ -1,0 +1,111 @@
+// The screens a driver can see before the app's code has arrived: the signed-out
+// start and the loading page, drawn with React Native views, two font faces and
+// inline glyphs only. They look like the app's own start and loading pages, which
+// take their place as soon as the rest of the app is loaded.
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FontFamilies } from '#/tavrin_shared/theme/fonts';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { InlineGlyph } from '#/tavrin_shared/widgets/inline_glyph';
+
+const t = SkylineTokens.fallback;
+
+export interface FirstStartTexts {
+  readonly appTitle: string;
+  readonly authStartTagline: string;
+  readonly authStartDriving: string;
+  readonly languageTitle: string;
+  readonly languageMenuLabel: string;
+}
+
+export interface FirstStartScreenProps {
+  readonly texts: FirstStartTexts;
+  /** A tap on "Start Driving"; the app carries it out once it is loaded. */
+  readonly onStart: () => void;
+  readonly onLanguage: () => void;
+}
+
+export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScreenProps) {
+  return (
+    <View style={styles.page} testID="first-start-screen">
+      <View style={styles.bar}>
+        <View style={styles.page} />
+        <Pressable
+          onPress={onLanguage}
+          accessibilityRole="button"
+          accessibilityLabel={texts.languageTitle}
+          accessibilityHint={texts.languageMenuLabel}
+          style={styles.iconButton}
+        >
+          <InlineGlyph name="translate" size={24} color={t.ink} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <InlineGlyph name="taxi" size={88} color={t.primaryDeep} />
+          <Text accessibilityRole="header" style={styles.title}>
+            {texts.appTitle}
+          </Text>
+          <Text style={styles.tagline}>{texts.authStartTagline}</Text>
+          <View style={styles.action}>
+            <Pressable
+              onPress={onStart}
+              accessibilityRole="button"
+              accessibilityLabel={texts.authStartDriving}
+              style={styles.button}
+              testID="start-driving"
+            >
+              <Text style={styles.buttonLabel}>{texts.authStartDriving}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function FirstLoadingScreen() {
+  return (
+    <View style={[styles.page, styles.centred]} testID="loading-screen">
+      <ActivityIndicator accessibilityLabel="Loading" color={t.primaryDeep} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: t.canvas },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: t.canvas },
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignItems: 'center' },
+  title: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: FontFamilies.plusJakartaSans(700),
+    fontWeight: '700',
+    fontSize: 28,
+    lineHeight: 34,
+    color: t.ink,
+  },
+  tagline: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontFamily: FontFamilies.plusJakartaSans(500),
+    fontSize: 16,
+    lineHeight: 22,
+    color: t.inkMuted,
+  },
+  action: { alignSelf: 'stretch', marginTop: 32 },
+  button: {
+    borderRadius: 18,
+    alignSelf: 'stretch',
+    minHeight: 56,
+    backgroundColor: t.primaryDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  buttonLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, color: t.onPrimary, textAlign: 'center' },
+});
