@@ -43,7 +43,9 @@ export async function finishAccountDeletion(graph: AppGraph): Promise<void> {
       graph.read(schedulerProvider),
     ),
   );
-  await quietly(() => graph.read(kycCaptureStoreProvider).discardAll());
+  // Captures are kept per driver: the deleted driver's go, another driver's stay.
+  const driverId = graph.driverId;
+  await quietly(() => (driverId === null ? undefined : graph.read(kycCaptureStoreProvider).deleteDriver(driverId)));
   await graph.read(driverAuthControllerProvider).signOut();
 }
 

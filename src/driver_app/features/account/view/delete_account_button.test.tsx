@@ -5,10 +5,13 @@ import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_stor
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
-import { DeleteAccountButton } from './delete_account_button';
-import { mountSignedIn, sent } from './testing/account_harness';
+import { driverFolderName } from '#/driver_app/features/documents/data/document_file_store';
 
-const selfie = '/documents/kyc_captures/selfie.jpg';
+import { DeleteAccountButton } from './delete_account_button';
+import { mountSignedIn, sent } from '#/driver_app/main/testing/account_harness';
+
+const folder = (driverId: string) => `/documents/kyc_captures/${driverFolderName(driverId)}`;
+const selfie = `${folder('d-1')}/selfie.jpg`;
 
 async function confirmDeletion() {
   fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
@@ -76,7 +79,9 @@ describe('DeleteAccountButton', () => {
     await act(() => graph.read(pushRegistrationProvider).start());
     expect(duty.online).toBe(true);
     files.files.set(selfie, new Uint8Array([1]));
-    files.files.set('/documents/kyc_captures/aadhaar.jpg', new Uint8Array([2]));
+    files.files.set(`${folder('d-1')}/aadhaar.jpg`, new Uint8Array([2]));
+    const otherDriver = `${folder('d-2')}/selfie.jpg`;
+    files.files.set(otherDriver, new Uint8Array([3]));
     fake.requests.length = 0;
 
     await confirmDeletion();
@@ -86,7 +91,7 @@ describe('DeleteAccountButton', () => {
     expect(JSON.parse(fake.requests[2]!.body as string)).toEqual({ token: 'fcm-token-1' });
     expect(duty.online).toBe(false);
     expect(pushMessaging.deletedTokens).toBe(1);
-    expect([...files.files.keys()]).toEqual([]);
+    expect([...files.files.keys()]).toEqual([otherDriver]);
     expect(await keyValueStore.read(SESSION_KEY)).toBeNull();
   });
 });

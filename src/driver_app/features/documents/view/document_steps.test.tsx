@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
 import { documentRegistrationViewModelProvider } from '../document_providers';
-import { bodiesTo, isDisabled, kycJson, type KycFixture, openStep, settle } from './testing/documents_harness';
+import {
+  bodiesTo,
+  isDisabled,
+  kycJson,
+  type KycFixture,
+  openStep,
+  settle,
+} from '#/driver_app/main/testing/documents_harness';
 
 // Jest runs without module chunks; the calendar arrives from the same bundle there.
 jest.mock('./date_of_birth_loader', () => ({

@@ -10,7 +10,7 @@ import {
   kycJson,
   openApp,
   settle,
-} from './testing/documents_harness';
+} from '#/driver_app/main/testing/documents_harness';
 
 const allGranted = { backgroundLocation: true, battery: true, overlay: true };
 const tile = (step: string) => screen.getByTestId(`doc-tile-${step}`);

@@ -11,7 +11,7 @@ import {
   kycJson,
   openStep,
   settle,
-} from './testing/documents_harness';
+} from '#/driver_app/main/testing/documents_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

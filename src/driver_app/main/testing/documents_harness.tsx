@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import type { AppGraph } from '#/driver_app/core/graph/app_graph';
-import { createAppGraph } from '#/driver_app/core/graph/create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { FakeFetch, type RecordedRequest, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
@@ -22,7 +22,7 @@ import { FakeDevicePermissions } from '#/platform/permissions/fake';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 
-import { DocumentViewScreen } from '../document_view_screen';
+import { DocumentViewScreen } from '#/driver_app/features/documents/view/document_view_screen';
 
 export const DRIVER = new Driver('d-1', '+919876543210', 'Asha Rao');
 
