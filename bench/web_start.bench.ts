@@ -29,6 +29,8 @@ function exec(command: string, args: string[], cwd: string, env: NodeJS.ProcessE
 function buildWeb(): void {
   exec(process.execPath, [join(ROOT, 'scripts', 'build_web.js')], ROOT);
   exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EMPTY_WEB, '--clear'], EMPTY_APP);
+  // Served the way the app is: compressed copies beside each file.
+  exec(process.execPath, [join(ROOT, 'scripts', 'build_web.js'), '--compress-only', EMPTY_WEB], ROOT);
 }
 
 function filesUnder(folder: string): string[] {

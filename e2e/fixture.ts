@@ -93,6 +93,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       permissions: ['geolocation', ...(options.permissions ?? [])],
       viewport: { width: 412, height: 915 },
     });
+    const consoleLines: string[] = [];
+    const listen = (opened: Page) =>
+      opened.on('console', (message) => {
+        // The scenario page shows codes on purpose; only the app's own lines count.
+        if (!message.location().url.includes('/__dev/')) consoleLines.push(message.text());
+      });
+    context.on('page', listen);
     const page = await context.newPage();
     if (options.open !== false) await page.goto('/');
     const liveBrowser = browser;
@@ -107,8 +114,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
         return next;
       },
       async close() {
+        const secrets = backend.world.secrets();
         await liveBrowser.close();
         await backend.close();
+        assertNoSecretsLogged([...consoleLines, ...backend.requestLog], secrets);
       },
     };
   } catch (error) {
@@ -116,6 +125,25 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     await backend.close();
     throw error;
   }
+}
+
+/**
+ * Fails when a browser console line or a backend request-log line holds a token,
+ * a sign-in or start code, or a phone number (in either of its written forms).
+ * Every journey closes through here, so every journey is checked.
+ */
+export function assertNoSecretsLogged(lines: readonly string[], secrets: readonly string[]): void {
+  const needles = secrets.flatMap((secret) => (/^\+91\d{10}$/.test(secret) ? [secret, secret.slice(3)] : [secret]));
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found: string[] = [];
+  for (const needle of needles) {
+    // Codes are short digit runs: only a whole run counts, not a part of a longer number.
+    const pattern = new RegExp(/^\d+$/.test(needle) ? `(?<![\\w])${escape(needle)}(?![\\w])` : escape(needle));
+    for (const line of lines) {
+      if (pattern.test(line)) found.push(line.split(needle).join('‹secret›'));
+    }
+  }
+  if (found.length > 0) throw new Error(`secrets reached the logs:\n${[...new Set(found)].join('\n')}`);
 }
 
 /** Text on the page, ignoring the hidden copies react-native-web keeps for accessibility. */

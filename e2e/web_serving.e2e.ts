@@ -20,13 +20,18 @@ describe('serving the web build', () => {
     expect(new Set(encodings.values())).toEqual(new Set(['br']));
 
     const staticLines = () => backend.requestLog.filter((line) => !/ \/(api|__dev)[/?]/.test(line));
+    // Files asked for after the first frame (the icon font, the favicon) finish first.
+    await page.waitForLoadState('networkidle');
+    await new Promise((resolve) => setTimeout(resolve, 300));
     const before = staticLines().length;
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
     // Request lines are written as each connection closes.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const again = staticLines().slice(before);
-    // Only the page is asked again, and it is answered "not modified".
-    expect(again).toEqual([expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/)]);
+    // Only the page and the favicon, whose names carry no hash, are asked again, and both are
+    // answered "not modified"; every hashed file comes from the cache.
+    expect(again).toContainEqual(expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/));
+    for (const line of again) expect(line).toMatch(/^\[http\] GET \/(favicon\.ico)? 304 \d+ms$/);
   });
 });

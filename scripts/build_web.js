@@ -101,6 +101,31 @@ function compressFolder(folder) {
   return written;
 }
 
+// The faces the first screen shows (kept in step with src/driver_app/main/first_screen_faces.ts):
+// the page asks for them while the script is still arriving.
+const firstScreenFaces = ['PlusJakartaSans_500Medium', 'PlusJakartaSans_700Bold'];
+
+/** Adds preload links for the first screen's faces to the exported page. */
+function preloadFirstScreenFaces(folder) {
+  const page = join(folder, 'index.html');
+  if (!existsSync(page)) return 0;
+  const fonts = filesIn(folder).filter((file) => file.endsWith('.ttf'));
+  const links = [];
+  for (const face of firstScreenFaces) {
+    const file = fonts.find((font) => font.split('/').pop().startsWith(`${face}.`));
+    if (!file) continue;
+    const href = `/${file
+      .slice(folder.length + 1)
+      .split('\\')
+      .join('/')}`;
+    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+  }
+  const html = readFileSync(page, 'utf8');
+  if (links.length === 0 || html.includes('rel="preload"')) return 0;
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return links.length;
+}
+
 function main() {
   const only = process.argv.indexOf('--compress-only');
   if (only !== -1) {
@@ -133,6 +158,7 @@ function main() {
     },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  preloadFirstScreenFaces(dist);
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);
 }

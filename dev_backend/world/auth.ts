@@ -69,6 +69,12 @@ export class AuthStore {
 
   constructor(private readonly ctx: WorldContext) {}
 
+  /** Every bearer token, sign-in code and phone number this world has seen, for log checks. */
+  secrets(): string[] {
+    const phones = [...this.byPhone.keys(), ...this.codes.keys(), ...this.pacing.keys()];
+    return [...this.sessions.keys(), ...this.lastCodes.values(), ...phones];
+  }
+
   private nowMs(): number {
     return this.ctx.now().getTime();
   }

@@ -97,6 +97,11 @@ export class RideStore {
     private readonly deps: RideDeps,
   ) {}
 
+  /** Every start code and customer phone number of this world's rides, for log checks. */
+  secrets(): string[] {
+    return [...this.rides.values()].flatMap((ride) => [ride.startCode, ride.customer.phoneE164]);
+  }
+
   // Duty and position ------------------------------------------------------
 
   dutyOf(driverId: string): DutyState {

@@ -58,6 +58,11 @@ export class World {
   }
 
   /** The latest "[dev]" lines, newest last. */
+  /** Tokens, codes and phone numbers that must never reach a log line. */
+  secrets(): string[] {
+    return [...new Set([...this.auth.secrets(), ...this.rides.secrets()].filter((secret) => secret !== ''))];
+  }
+
   get announcements(): readonly Announcement[] {
     return this.recent;
   }
