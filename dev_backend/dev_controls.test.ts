@@ -29,6 +29,20 @@ describe('scenario controls', () => {
     expect((await fetch(`${backend.url}/__dev/otp${query}`)).status).toBe(status);
   });
 
+  test.each([
+    ['another site', 'https://evil.example', 403],
+    ['the scenario page itself', 'SELF', 200],
+  ])('a control posted from %s', async (_name, origin, status) => {
+    await backend.controls.createDriver({ phone: PHONE });
+    const res = await fetch(`${backend.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { Origin: origin === 'SELF' ? backend.url : origin },
+    });
+    expect(res.status).toBe(status);
+    // Refused means nothing happened.
+    if (status === 403) expect(await backend.controls.driverState(PHONE)).toBeTruthy();
+  });
+
   test('reset forgets drivers, sessions and configuration', async () => {
     const { token } = await backend.controls.createDriver({ phone: PHONE });
     await backend.controls.setConfig({ minBuild: 20 });

@@ -75,6 +75,12 @@ const worldJson = (world: World) => {
       online: duty.online,
       position: world.rides.positionOf(driver.id),
       pushTokens: world.push.tokensOf(driver.id).length,
+      offers: world.rides.offersSeenBy(driver.id).map((ride) => ({
+        id: ride.id,
+        tripType: ride.tripType,
+        scheduledAt: isoIst(ride.scheduledAt),
+        pickup: ride.pickup.area,
+      })),
       rides: (rides.get(driver.id) ?? []).map((ride) => ({
         id: ride.id,
         status: ride.status,

@@ -216,6 +216,12 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
     if (!isPage && !options.allowRemoteControls && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       throw new HttpError(403, 'forbidden', 'Scenario controls answer only on this machine.');
     }
+    // A page of another site open in the developer's browser could otherwise post to the controls
+    // (a POST without a body needs no preflight); browsers name the page's origin on every such request.
+    const origin = req.headers.origin;
+    if (!isPage && origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
+      throw new HttpError(403, 'forbidden', 'Scenario controls answer only to their own page.');
+    }
     const found = dev.find(req.method ?? 'GET', relative);
     if (found === undefined) throw new HttpError(404, 'not_found', 'There is no such scenario control.');
     if ('allowed' in found) throw new HttpError(405, 'method_not_allowed', `Use ${found.allowed.join(' or ')} here.`);

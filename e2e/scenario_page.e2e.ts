@@ -149,6 +149,19 @@ describe('the scenario page in the browser', () => {
     await soon(async () => expect(await page.locator('#drivers img').count()).toBe(0));
   });
 
+  test('the offers a driver on duty sees are listed, and one can be taken by another driver', async () => {
+    const { token } = await backend.controls.createDriver({ phone: PHONE, name: 'Ravi', online: true });
+    const offers = await new ApiClient(backend.apiBaseUrl).withToken(token).get('/driver/rides/requests');
+    const ids = (offers.body.rides as unknown as { id: string }[]).map((r) => r.id);
+    expect(ids).toHaveLength(3);
+    const taken = page.getByRole('button', { name: `Taken elsewhere: offer ${ids[0]}` });
+    await soon(async () => expect(await taken.count()).toBe(1));
+    await taken.click();
+    await soon(async () => expect(await textOf(status())).toBe(`Offer ${ids[0]} was taken by another driver.`));
+    await soon(async () => expect(await page.getByRole('button', { name: /^Taken elsewhere: offer/ }).count()).toBe(2));
+    await expectNoSeriousAxeFindings(page);
+  });
+
   test('faults, the minimum build and a reset', async () => {
     await page.getByLabel('Path').fill('/api/app/config');
     await page.getByLabel('Kind').selectOption('stall');

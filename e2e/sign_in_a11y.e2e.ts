@@ -9,6 +9,17 @@ jest.setTimeout(E2E_TIMEOUT_MS);
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
+/**
+ * Waits for the focus to land on the element with that test id: focus moves after the render.
+ * Polled from here, since the page's own timers run on the test's clock.
+ */
+async function expectFocusOn(page: Page, testId: string | null): Promise<void> {
+  for (let tries = 0; tries < 50 && (await focusedTestId(page)) !== testId; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(await focusedTestId(page)).toBe(testId);
+}
+
 describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
   let app: AppSession;
   afterEach(async () => app?.close());
@@ -29,30 +40,32 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
 
       const menuButton = page.getByRole('button', { name: t.languageTitle });
       expect(await menuButton.getAttribute('aria-expanded')).toBe('false');
+      expect(await menuButton.getAttribute('aria-haspopup')).toBe('menu');
       await menuButton.click();
       const checked = page.getByRole('menuitemradio', { name: inEffect, checked: true });
       await checked.waitFor({ state: 'visible' });
       expect(await page.getByRole('menuitemradio', { checked: false }).count()).toBe(1);
       expect(await menuButton.getAttribute('aria-expanded')).toBe('true');
-      expect(await focusedTestId(page)).toBe(await checked.getAttribute('data-testid'));
+      await expectFocusOn(page, await checked.getAttribute('data-testid'));
       await expectAccessiblePage(page, { label: 'language menu' });
       const other = inEffect === 'English' ? 'language-menu-hi' : 'language-menu-en';
       const start = await checked.getAttribute('data-testid');
       await page.keyboard.press('ArrowDown');
-      expect(await focusedTestId(page)).toBe(other);
+      await expectFocusOn(page, other);
       await page.keyboard.press('ArrowDown');
-      expect(await focusedTestId(page)).toBe(start);
+      await expectFocusOn(page, start);
       await page.keyboard.press('ArrowUp');
-      expect(await focusedTestId(page)).toBe(other);
+      await expectFocusOn(page, other);
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached' });
-      expect(await focusedTestId(page)).toBe('language-menu-button');
+      await expectFocusOn(page, 'language-menu-button');
       // Tab closes the menu and moves on from the button.
       await page.keyboard.press('Enter');
       await page.getByRole('menu').waitFor({ state: 'visible' });
+      await expectFocusOn(page, start);
       await page.keyboard.press('Tab');
       await page.getByRole('menu').waitFor({ state: 'detached' });
-      expect(await focusedTestId(page)).toBe('start-driving');
+      await expectFocusOn(page, 'start-driving');
 
       await page.getByTestId('start-driving').click();
       await page.getByTestId('phone-field').waitFor({ state: 'visible' });
@@ -77,6 +90,12 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       const consent = page.getByRole('checkbox');
       expect(await consent.getAttribute('aria-checked')).toBe('false');
       await expectAccessiblePage(page, { label: 'name step' });
+      // The space bar ticks and unticks it, as it does a browser's own check box.
+      await consent.focus();
+      await page.keyboard.press(' ');
+      await page.getByRole('checkbox', { checked: true }).waitFor();
+      await page.keyboard.press(' ');
+      await page.getByRole('checkbox', { checked: false }).waitFor();
       await consent.click();
       await page.getByRole('checkbox', { checked: true }).waitFor();
       await expectAccessiblePage(page, { label: 'name step, consent given' });
@@ -88,6 +107,17 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       await page.getByRole('link', { name: t.authConsentTerms }).click();
       await page.getByText(/\/terms/).waitFor({ state: 'visible' });
       await expectAccessiblePage(page, { label: 'name step, browser message' });
+
+      // Back on the start screen, the space bar chooses the other language from the menu.
+      await page.goto('/');
+      await page.getByRole('button', { name: t.languageTitle }).click();
+      const again = page.getByRole('menuitemradio', { name: inEffect, checked: true });
+      await again.waitFor({ state: 'visible' });
+      await expectFocusOn(page, await again.getAttribute('data-testid'));
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press(' ');
+      const switched = locale === 'en-IN' ? appTextsHi : appTextsEn;
+      await page.getByRole('button', { name: switched.languageTitle }).waitFor({ state: 'visible' });
     },
   );
 });

@@ -22,16 +22,24 @@ describe('serving the web build', () => {
     const staticLines = () => backend.requestLog.filter((line) => !/ \/(api|__dev)[/?]/.test(line));
     // Files asked for after the first frame (the icon font, the favicon) finish first.
     await page.waitForLoadState('networkidle');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Request lines are written as each connection closes: wait until the log has been quiet for a while.
+    const settle = async () => {
+      let seen = -1;
+      while (seen !== backend.requestLog.length) {
+        seen = backend.requestLog.length;
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+    };
+    await settle();
     const before = staticLines().length;
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
-    // Request lines are written as each connection closes.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
     const again = staticLines().slice(before);
     // Only the page and the favicon, whose names carry no hash, are asked again, and both are
     // answered "not modified"; every hashed file comes from the cache.
     expect(again).toContainEqual(expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/));
     for (const line of again) expect(line).toMatch(/^\[http\] GET \/(favicon\.ico)? 304 \d+ms$/);
+    expect(again.filter((line) => /_expo\/static|\/assets\//.test(line))).toEqual([]);
   });
 });

@@ -154,6 +154,24 @@
         ),
       ]),
     );
+    if (driver.offers.length > 0) {
+      const offers = el('ul', { className: 'offers' });
+      for (const offer of driver.offers) {
+        offers.append(
+          el('li', {}, [
+            el('span', { text: offer.id + ' · ' + offer.tripType + ' · ' + offer.pickup + ' ' }),
+            button('Taken elsewhere', 'Taken elsewhere: offer ' + offer.id, (b) =>
+              act(
+                b,
+                () => control('POST', '/rides/' + encodeURIComponent(offer.id) + '/take', {}),
+                () => 'Offer ' + offer.id + ' was taken by another driver.',
+              ),
+            ),
+          ]),
+        );
+      }
+      controls.append(el('p', { className: 'muted', text: 'Offers this driver sees:' }), offers);
+    }
     return el('tr', {}, [
       el('th', { scope: 'row' }, [
         el('span', { text: driver.name }),

@@ -70,6 +70,22 @@ describe('the world stays the size of its traffic', () => {
     world.close();
   });
 
+  test('an offer another driver took is gone from every list and leaves the world when its time is up', () => {
+    const { world, driver, advance } = makeWorld();
+    const me = driver(1);
+    world.rides.setDuty(me, true, BENGALURU);
+    const [first] = world.rides.offersFor(me, BENGALURU);
+    world.rides.takeElsewhere(first.id);
+    expect(world.rides.offersFor(me, BENGALURU).map((o) => o.id)).not.toContain(first.id);
+    expect(() => world.rides.act(me, first.id, 'accept', {})).toThrow(
+      expect.objectContaining({ code: 'ride_unavailable' }),
+    );
+    advance(OFFER_TTL_MS + 1);
+    world.rides.tick();
+    expect(world.rides.ride(first.id)).toBeUndefined();
+    world.close();
+  });
+
   test('past the ceiling of open offers the oldest go first', () => {
     const { world, driver } = makeWorld();
     const me = driver(1);

@@ -151,7 +151,10 @@ export class RideStore {
     return this.open
       .near(center, OFFER_RADIUS_M)
       .map((ride) => ({ ride, d: distanceM(center, ride.pickup) }))
-      .filter(({ ride, d }) => d <= OFFER_RADIUS_M && !ride.declinedBy.has(driverId) && this.isLive(ride, now))
+      .filter(
+        ({ ride, d }) =>
+          d <= OFFER_RADIUS_M && !ride.takenElsewhere && !ride.declinedBy.has(driverId) && this.isLive(ride, now),
+      )
       .sort((a, b) => a.d - b.d)
       .map(({ ride }) => ride);
   }
@@ -172,6 +175,11 @@ export class RideStore {
     if (missing <= 0) return offers;
     for (let i = 0; i < missing; i += 1) this.addOffer(center, {});
     return this.visibleOffers(driverId, center);
+  }
+
+  /** The offers a driver would see now, without topping them up; for the scenario page. */
+  offersSeenBy(driverId: string): RideRecord[] {
+    return this.takesOffers(driverId) ? this.visibleOffers(driverId, this.positionOf(driverId)) : [];
   }
 
   /** How many open offers the world holds; for tests and the scenario page. */
@@ -485,8 +493,8 @@ export class RideStore {
     const ride = this.rides.get(rideId);
     if (!ride) throw notFound('No ride has this id.');
     if (ride.status !== 'requested' || ride.driverId !== undefined) throw wrongStage(ride);
+    // It stays indexed until its time is up, so that it leaves the world like any other offer.
     ride.takenElsewhere = true;
-    this.open.remove(ride);
     return ride;
   }
 

@@ -57,12 +57,12 @@ export class World {
     return this.ctx.push;
   }
 
-  /** The latest "[dev]" lines, newest last. */
   /** Tokens, codes and phone numbers that must never reach a log line. */
   secrets(): string[] {
     return [...new Set([...this.auth.secrets(), ...this.rides.secrets()].filter((secret) => secret !== ''))];
   }
 
+  /** The latest "[dev]" lines, newest last. */
   get announcements(): readonly Announcement[] {
     return this.recent;
   }

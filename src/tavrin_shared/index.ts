@@ -18,3 +18,4 @@ export { TavrinTextButton } from './widgets/tavrin_text_button';
 export { minTouchTarget } from './widgets/touch_target';
 export { useDismissKey } from './widgets/use_dismiss_key';
 export { useMenuKeys } from './widgets/use_menu_keys';
+export { useSpacePress } from './widgets/use_space_press';

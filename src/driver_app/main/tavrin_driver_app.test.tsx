@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { buildSettings } from '../core/config/build_settings';
 import { createAppGraph } from './create_app_graph';
@@ -85,6 +86,22 @@ describe('TavrinDriverApp language', () => {
     fireEvent.press(hindi);
     await settle();
     expect(store.values.get(LANGUAGE_KEY)).toBe('hi');
+  });
+
+  test('the system back action closes the open language menu and goes no further', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await opened(['en-IN']);
+    fireEvent.press(menuButton());
+    expect(screen.getByTestId('language-menu')).toBeOnTheScreen();
+    const [event, onBack] = listen.mock.calls.at(-1) ?? [];
+    expect(event).toBe('hardwareBackPress');
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    listen.mockRestore();
   });
 
   test('with system chosen the app follows a change of the phone language', async () => {

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { white } from '../theme/color';
 import { useComponentStyles } from '../theme/theme_react';
 import { minTouchTarget } from './touch_target';
+import { useSpacePress } from './use_space_press';
 
 export interface TavrinCheckboxProps {
   readonly value: boolean;
@@ -20,11 +22,15 @@ const _boxSize = 20;
 export function TavrinCheckbox({ value, onChanged, enabled = true, label, testID }: TavrinCheckboxProps) {
   const look = useComponentStyles().checkbox;
   const active = enabled && onChanged !== undefined;
+  const toggle = active ? () => onChanged(!value) : undefined;
+  const control = useRef<View>(null);
+  useSpacePress(control, toggle);
   return (
     <TouchableRipple
+      ref={control}
       borderless
       centered
-      onPress={active ? () => onChanged(!value) : undefined}
+      onPress={toggle}
       disabled={!active}
       accessibilityRole="checkbox"
       accessibilityLabel={label}

@@ -12,7 +12,7 @@ export interface TavrinIconButtonProps {
   readonly onPress?: () => void;
   readonly disabled?: boolean;
   readonly iconColor?: string;
-  /** For a button that opens a pop-up: whether it is open now. */
+  /** For a button that opens a menu: whether it is open now. */
   readonly expanded?: boolean;
   readonly hint?: string;
   readonly testID?: string;
@@ -27,6 +27,8 @@ export const TavrinIconButton = forwardRef<View, TavrinIconButtonProps>(function
   ref,
 ) {
   const look = useComponentStyles().iconButton;
+  // A browser reads a button that opens a menu as a menu button; the phone's types have no such prop.
+  const menuButton = expanded === undefined ? {} : ({ 'aria-haspopup': 'menu' } as object);
   return (
     <TouchableRipple
       ref={ref}
@@ -40,6 +42,7 @@ export const TavrinIconButton = forwardRef<View, TavrinIconButtonProps>(function
       accessibilityState={{ disabled, expanded }}
       aria-disabled={disabled}
       aria-expanded={expanded}
+      {...menuButton}
       testID={testID}
       style={[styles.target, disabled && styles.disabled]}
     >

@@ -40,7 +40,7 @@ export function TavrinPhoneField({
       hint="98765 43210"
       errorText={errorText}
       value={value}
-      // No maxLength: the filter must see a whole paste before it keeps ten digits.
+      // No maxLength: the filter must see a whole paste to drop its country code or trunk zero.
       onChangeText={(text) => onChanged(phoneDigits(text))}
       onSubmitEditing={() => onSubmitted?.(value)}
       keyboardType="phone-pad"

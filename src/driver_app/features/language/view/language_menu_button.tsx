@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Portal, Surface, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 import { moveFocus } from '#/tavrin_shared/widgets/move_focus';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 import { useMenuKeys } from '#/tavrin_shared/widgets/use_menu_keys';
+import { useSpacePress } from '#/tavrin_shared/widgets/use_space_press';
 
 import { AppLanguage } from '../domain/app_language';
 import { languageViewModelProvider } from '../language_providers';
@@ -58,9 +59,6 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
   }, []);
   useMenuKeys(isOpen, menu, close);
 
-  // The checked item is the menu's initial item; the portal mounts it a turn after the press.
-  const focusOnMount = useCallback((item: View | null) => moveFocus(item), []);
-
   return (
     <View ref={anchor} collapsable={false}>
       <Tooltip title={l10n.languageTitle}>
@@ -92,36 +90,59 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
             style={[styles.menu, look.menu.style, { top: place.top, right: place.right }]}
             testID="language-menu"
           >
-            {_items.map((item) => {
-              const checked = item.language === inEffect;
-              return (
-                <TouchableRipple
-                  key={item.testID}
-                  ref={checked ? focusOnMount : undefined}
-                  testID={item.testID}
-                  role={checkableMenuItemRole}
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  onPress={() => {
-                    close();
-                    void viewModel.select(item.language);
-                  }}
-                  style={styles.item}
-                >
-                  <View style={styles.itemRow}>
-                    <View style={styles.mark}>
-                      {checked ? <Icon source="check" size={24} color={look.menu.textStyle.color as string} /> : null}
-                    </View>
-                    <Text style={look.menu.textStyle}>{item.label}</Text>
-                  </View>
-                </TouchableRipple>
-              );
-            })}
+            {_items.map((item) => (
+              <LanguageMenuItem
+                key={item.testID}
+                testID={item.testID}
+                label={item.label}
+                checked={item.language === inEffect}
+                onChoose={() => {
+                  close();
+                  void viewModel.select(item.language);
+                }}
+              />
+            ))}
           </Surface>
         </Portal>
       ) : null}
     </View>
+  );
+}
+
+interface LanguageMenuItemProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onChoose: () => void;
+  readonly testID: string;
+}
+
+/** One checkable item; the checked one takes the focus when the menu opens. */
+function LanguageMenuItem({ label, checked, onChoose, testID }: LanguageMenuItemProps) {
+  const look = useComponentStyles().menu;
+  const item = useRef<View>(null);
+  useSpacePress(item, onChoose);
+  // Mounted only while the menu is open, so this runs once per opening.
+  useEffect(() => {
+    if (checked) moveFocus(item.current);
+  }, [checked]);
+  return (
+    <TouchableRipple
+      ref={item}
+      testID={testID}
+      role={checkableMenuItemRole}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onChoose}
+      style={styles.item}
+    >
+      <View style={styles.itemRow}>
+        <View style={styles.mark}>
+          {checked ? <Icon source="check" size={24} color={look.textStyle.color as string} /> : null}
+        </View>
+        <Text style={look.textStyle}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
