@@ -18,6 +18,8 @@ import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
+import { type DocumentsScreenTexts, documentsScreenTexts } from './texts/documents_screen_texts';
+import { type DocumentStepsTexts, documentStepsTexts } from './texts/document_steps_texts';
 import { type ConnectivityTexts, connectivityTexts } from './texts/connectivity_texts';
 import { type LicenceTexts, licenceTexts } from './texts/licence_texts';
 import { type EarningsChartTexts, earningsChartTexts } from './texts/earnings_chart_texts';
@@ -41,6 +43,8 @@ export interface AppTexts
     HomeTexts,
     EarningsTexts,
     RidesTabTexts,
+    DocumentsScreenTexts,
+    DocumentStepsTexts,
     ConnectivityTexts,
     LicenceTexts,
     EarningsChartTexts {}
@@ -63,6 +67,8 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   homeTexts,
   earningsTexts,
   ridesTabTexts,
+  documentsScreenTexts,
+  documentStepsTexts,
   connectivityTexts,
   licenceTexts,
   earningsChartTexts,

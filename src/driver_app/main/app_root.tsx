@@ -10,9 +10,9 @@ import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
 import { DriverHomeShell } from '../features/home/view/driver_home_shell';
 import { useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
+import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
-import { AreaPlaceholder } from './area_placeholder';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { rootArea, signedInArea } from './root_decision';
 
@@ -26,8 +26,19 @@ function useStartPushRegistration(): void {
   }, [registration]);
 }
 
+/**
+ * Entering the signed-in area asks the backend for the record whatever the stored
+ * status says: a changed record reaches the right area, and a dead session ends here.
+ */
+function useLoadOnboarding(onboarding: DocumentRegistrationViewModel): void {
+  useEffect(() => {
+    void onboarding.load();
+  }, [onboarding]);
+}
+
 function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
   useStartPushRegistration();
+  useLoadOnboarding(onboarding);
   // Its own guards keep a reload from landing in the middle of a capture or an upload.
   useRefreshWhenBackOnline(() => void onboarding.refreshIfStale());
   // Only this pair decides the area, so other onboarding changes do not rebuild it.
@@ -40,7 +51,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
     case 'loading':
       return <LoadingScreen />;
     case 'documents':
-      return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
+      return <DocumentViewScreen />;
     case 'home':
       return <DriverHomeShell driver={driver} />;
   }
