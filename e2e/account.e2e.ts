@@ -89,7 +89,9 @@ describe('the update gate in the browser', () => {
   test('with the 426 switch on, the next call of a running app raises the gate', async () => {
     app = await openApp();
     const { page, backend } = app;
-    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await page.getByTestId('start-driving').waitFor({ state: 'visible' });
+    // The configuration is read once as the app starts; only then does the backend change its mind.
+    await waitFor(async () => backend.requestLog.some((line) => line.includes('GET /api/app/config')), 'the check');
     await backend.controls.setConfig({ minBuild: 10, enforce: true, downloadUrl: 'https://get.example.in/driver/' });
     expect(await page.getByTestId('update-required').count()).toBe(0);
 
@@ -107,7 +109,7 @@ describe('the update gate in the browser', () => {
 
 const accountTexts = {
   en: { tab: 'Account', verified: 'Verified driver', logOut: 'Log out', delete: 'Delete account' },
-  hi: { tab: 'अकाउंट', verified: 'वेरिफ़ाइड ड्राइवर', logOut: 'लॉग आउट', delete: 'अकाउंट डिलीट करें' },
+  hi: { tab: 'खाता', verified: 'वेरिफ़ाइड ड्राइवर', logOut: 'लॉग आउट', delete: 'अकाउंट डिलीट करें' },
 } as const;
 
 describe('the account tab in the browser', () => {

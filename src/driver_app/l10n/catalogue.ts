@@ -18,6 +18,8 @@ import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
+import { type DocumentsScreenTexts, documentsScreenTexts } from './texts/documents_screen_texts';
+import { type DocumentStepsTexts, documentStepsTexts } from './texts/document_steps_texts';
 
 export interface AppTexts
   extends
@@ -37,7 +39,9 @@ export interface AppTexts
     HelpSafetyTexts,
     HomeTexts,
     EarningsTexts,
-    RidesTabTexts {}
+    RidesTabTexts,
+    DocumentsScreenTexts,
+    DocumentStepsTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [
   coreTexts,
@@ -57,6 +61,8 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   homeTexts,
   earningsTexts,
   ridesTabTexts,
+  documentsScreenTexts,
+  documentStepsTexts,
 ];
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */

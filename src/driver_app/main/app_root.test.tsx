@@ -9,7 +9,6 @@ import { FakeFetch, jsonReply } from '../core/testing/fake_fetch';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { Driver, DriverAuthSession } from '../features/auth/domain/driver';
 import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
-import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { Themed } from '../features/rides/view/testing/themed';
@@ -36,9 +35,11 @@ class HeldStatusStore extends FakeKeyValueStore {
   }
 }
 
-function mount(stored: Record<string, string>, kycStatus = 'incomplete') {
+function mount(stored: Record<string, string>, reply: () => Response | Promise<Response>) {
   const keyValueStore = new HeldStatusStore({ [SESSION_KEY]: JSON.stringify(session.toJson()), ...stored });
-  const fake = new FakeFetch(() => jsonReply(200, { profile: { kycStatus } }));
+  const fake = new FakeFetch((request) =>
+    new URL(request.url).pathname === '/driver/kyc' ? reply() : jsonReply(200, {}),
+  );
   const graph = createAppGraph(createFakePorts({ keyValueStore, fetch: fake.fetch }), buildSettings);
   render(
     <GraphProvider value={graph}>
@@ -51,28 +52,55 @@ function mount(stored: Record<string, string>, kycStatus = 'incomplete') {
       </Themed>
     </GraphProvider>,
   );
-  return { graph, keyValueStore, fake };
+  const kycLoads = () => fake.requests.filter((r) => new URL(r.url).pathname === '/driver/kyc').length;
+  return { graph, keyValueStore, fake, kycLoads };
 }
 
+function held() {
+  let release!: (response: Response) => void;
+  const promise = new Promise<Response>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const record = (kycStatus: string) => jsonReply(200, { profile: { kycStatus } });
+
 describe('the signed-in area', () => {
-  test('a stored verified status goes from the loading screen straight to home', async () => {
-    const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' }, 'verified');
-    // The session is read, the stored status is still held back.
+  test('a stored verified status goes from the loading screen straight to home, before the backend answers', async () => {
+    const reply = held();
+    const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' }, () => reply.promise);
     await act(async () => undefined);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(screen.queryByTestId('area-documents')).toBeNull();
     await act(async () => keyValueStore.release());
     expect(await screen.findByTestId('area-home')).toBeTruthy();
+    await act(async () => reply.release(record('verified')));
+    expect(screen.getByTestId('area-home')).toBeTruthy();
   });
 
   test.each([
     ['no stored status', {}],
     ["another driver's status", { [KYC_STATUS_KEY]: 'd-2:verified' }],
-  ])('with %s the documents show until a load says verified', async (_, stored) => {
-    const { graph, keyValueStore } = mount(stored, 'verified');
+  ])('with %s entering the area loads the record, which alone moves a verified driver home', async (_, stored) => {
+    const reply = held();
+    const { keyValueStore, kycLoads } = mount(stored, () => reply.promise);
     await act(async () => keyValueStore.release());
     expect(await screen.findByTestId('area-documents')).toBeTruthy();
-    await act(() => graph.readDriver(documentRegistrationViewModelProvider)!.load());
+    expect(kycLoads()).toBe(1);
+    await act(async () => reply.release(record('verified')));
     expect(await screen.findByTestId('area-home')).toBeTruthy();
+  });
+
+  test('a stored "verified" whose record now says "rejected" ends on the documents', async () => {
+    const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' }, () => record('rejected'));
+    await act(async () => keyValueStore.release());
+    expect(await screen.findByText('Some details need fixing')).toBeTruthy();
+    expect(screen.queryByTestId('area-home')).toBeNull();
+  });
+
+  test('a session the backend no longer knows ends on the start screen, even from the home area', async () => {
+    const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' }, () => jsonReply(401, {}));
+    await act(async () => keyValueStore.release());
+    expect(await screen.findByTestId('start-driving')).toBeTruthy();
+    expect(await keyValueStore.read(SESSION_KEY)).toBeNull();
   });
 });

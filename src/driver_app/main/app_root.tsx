@@ -9,9 +9,9 @@ import { driverAuthControllerProvider } from '../features/auth/driver_auth_provi
 import type { Driver } from '../features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
 import { DriverHomeShell } from '../features/home/view/driver_home_shell';
+import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
-import { AreaPlaceholder } from './area_placeholder';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { rootArea, signedInArea } from './root_decision';
 
@@ -25,8 +25,19 @@ function useStartPushRegistration(): void {
   }, [registration]);
 }
 
+/**
+ * Entering the signed-in area asks the backend for the record whatever the stored
+ * status says: a changed record reaches the right area, and a dead session ends here.
+ */
+function useLoadOnboarding(onboarding: DocumentRegistrationViewModel): void {
+  useEffect(() => {
+    void onboarding.load();
+  }, [onboarding]);
+}
+
 function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
   useStartPushRegistration();
+  useLoadOnboarding(onboarding);
   // Only this pair decides the area, so other onboarding changes do not rebuild it.
   const [isRestoringStatus, verified] = useSelector(
     onboarding,
@@ -37,7 +48,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
     case 'loading':
       return <LoadingScreen />;
     case 'documents':
-      return <AreaPlaceholder area="documents" title={`Documents — ${driver.name}`} />;
+      return <DocumentViewScreen />;
     case 'home':
       return <DriverHomeShell driver={driver} />;
   }

@@ -67,6 +67,10 @@ export class NodeTempFiles implements AppFiles {
     return guarded(`read ${path}`, async () => new Uint8Array(await readFile(path)));
   }
 
+  async imageUri(path: string): Promise<string> {
+    return `file://${resolve(path)}`;
+  }
+
   /** Removes the temporary directory; for a test's clean-up. */
   async removeAll(): Promise<void> {
     if (!this._root || this.rootDirectory) return;
@@ -112,5 +116,10 @@ export class MemoryFiles implements AppFiles {
     const bytes = this.files.get(this.absolute(path));
     if (!bytes) throw new FileSystemFailure(`no file at ${path}`);
     return bytes;
+  }
+
+  async imageUri(path: string): Promise<string> {
+    if (!this.files.has(this.absolute(path))) throw new FileSystemFailure(`no file at ${path}`);
+    return `memory://${this.absolute(path)}`;
   }
 }

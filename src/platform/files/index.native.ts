@@ -62,4 +62,5 @@ export const appFiles = {
       if (directory.exists) directory.delete();
     }),
   readBytes: (path) => guarded(`read ${path}`, () => fileAt(path).bytes()),
+  imageUri: async (path) => (path.startsWith('file://') ? path : `file://${path}`),
 } satisfies AppFiles;

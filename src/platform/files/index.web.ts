@@ -91,4 +91,7 @@ export const appFiles = {
       await parent.removeEntry(name, { recursive: true });
     }),
   readBytes: (path) => guarded(`read ${path}`, async () => new Uint8Array(await (await readBlob(path)).arrayBuffer())),
+  // A private file has no address of its own; the page borrows one for the blob.
+  imageUri: (path) =>
+    guarded(`show ${path}`, async () => (isUrl(path) ? path : URL.createObjectURL(await readBlob(path)))),
 } satisfies AppFiles;

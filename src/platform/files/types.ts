@@ -27,6 +27,8 @@ export interface AppFiles {
   /** Removes the directory with everything in it; a missing one is fine. */
   deleteDirectory(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** An address an image view can show the file from. */
+  imageUri(path: string): Promise<string>;
 }
 
 /** Collapses "//", "." and ".." in a "/"-separated path. */

@@ -44,10 +44,15 @@ async function openAndRecheck(open: () => void, read: () => boolean): Promise<bo
 /** Background location through expo-location; the other two through the app's own device-settings module. */
 export const devicePermissions = {
   readPermissionGrants,
-  requestBackgroundLocation: async () => {
+  requestLocationWhenInUse: async () => {
     try {
-      const foreground = await Location.requestForegroundPermissionsAsync();
-      if (foreground.status !== 'granted') return false;
+      return (await Location.requestForegroundPermissionsAsync()).status === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  requestLocationAlways: async () => {
+    try {
       return (await Location.requestBackgroundPermissionsAsync()).status === 'granted';
     } catch {
       return false;

@@ -27,11 +27,19 @@ function askForPosition(): Promise<boolean> {
 
 export const devicePermissions = {
   readPermissionGrants,
-  requestBackgroundLocation: async () => {
+  requestLocationWhenInUse: async () => {
     try {
       if (await geolocationGranted()) return true;
       // Asking for a position is the browser's only way to prompt.
       if (!(await askForPosition())) return false;
+      return await geolocationGranted();
+    } catch {
+      return false;
+    }
+  },
+  // A page has no separate "all the time" grant: the one prompt covers both.
+  requestLocationAlways: async () => {
+    try {
       return await geolocationGranted();
     } catch {
       return false;

@@ -13,8 +13,10 @@ export type ReadPermissionGrants = () => Promise<PermissionGrants | null>;
 
 export interface DevicePermissions {
   readonly readPermissionGrants: ReadPermissionGrants;
-  /** Asks for location while in use, then, only if granted, all the time; true when the second is granted. */
-  requestBackgroundLocation(): Promise<boolean>;
+  /** Asks for location while the app is in use; true when granted. */
+  requestLocationWhenInUse(): Promise<boolean>;
+  /** Asks for location all the time; only meaningful once the in-use grant is there. True when granted. */
+  requestLocationAlways(): Promise<boolean>;
   /** Opens the system's page for display over other apps; true when granted on return. */
   requestOverlay(): Promise<boolean>;
   /** Asks for the battery-optimisation exemption; true when granted on return. */

@@ -81,7 +81,7 @@ export const accountTexts = defineTexts<AccountTexts>({
   },
   hi: {
     accountDeleteFailed: 'अकाउंट डिलीट नहीं हो पाया। फिर से कोशिश करें।',
-    accountTitle: 'अकाउंट',
+    accountTitle: 'खाता',
     accountKycIncomplete: 'डॉक्यूमेंट अधूरे हैं',
     accountKycSubmitted: 'डॉक्यूमेंट की जाँच चल रही है',
     accountKycVerified: 'वेरिफ़ाइड ड्राइवर',

@@ -9,7 +9,7 @@ import { pushRegistrationProvider } from '#/driver_app/features/notifications/no
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
 import { AccountPanel } from './account_panel';
-import { type HarnessOptions, mountSignedIn, sent } from './testing/account_harness';
+import { type HarnessOptions, mountSignedIn, sent } from '#/driver_app/main/testing/account_harness';
 
 const fullRecord = {
   profile: {

@@ -7,7 +7,7 @@ import { pushRegistrationProvider } from '#/driver_app/features/notifications/no
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
 import { DeleteAccountButton } from './delete_account_button';
-import { mountSignedIn, sent } from './testing/account_harness';
+import { mountSignedIn, sent } from '#/driver_app/main/testing/account_harness';
 
 const selfie = '/documents/kyc_captures/driver_d-1/selfie.jpg';
 const othersSelfie = '/documents/kyc_captures/driver_d-2/selfie.jpg';

@@ -1,0 +1,46 @@
+import { ThemeProvider, useTheme } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+
+import type { DateOfBirthRange } from '../domain/document_text';
+import { useDialogName } from './use_dialog_name';
+
+export interface DateOfBirthModalProps {
+  readonly locale: string;
+  readonly label: string;
+  readonly range: DateOfBirthRange;
+  readonly onPicked: (date: Date) => void;
+  readonly onCancelled: () => void;
+}
+
+/** The calendar with its valid range; a separate module so the picker loads only when asked for. */
+export default function DateOfBirthModal({ locale, label, range, onPicked, onCancelled }: DateOfBirthModalProps) {
+  useDialogName(label, true);
+  const theme = useTheme();
+  const surface = useComponentStyles().datePicker.background;
+  // The calendar paints its sheet and header with the third surface level; the picker is white.
+  const pickerTheme = {
+    ...theme,
+    colors: { ...theme.colors, elevation: { ...theme.colors.elevation, level3: surface } },
+  };
+  return (
+    <ThemeProvider theme={pickerTheme}>
+      <DatePickerModal
+        locale={locale}
+        mode="single"
+        visible
+        label={label}
+        date={range.initial}
+        validRange={{ startDate: range.first, endDate: range.last }}
+        startYear={range.first.getFullYear()}
+        endYear={range.last.getFullYear()}
+        onDismiss={onCancelled}
+        onConfirm={({ date }) => (date ? onPicked(date) : onCancelled())}
+        presentationStyle="pageSheet"
+        // Typing a date would need its own labelled field; the calendar covers every date in range.
+        inputEnabled={false}
+      />
+    </ThemeProvider>
+  );
+}
