@@ -1,6 +1,7 @@
 // Keeps the app's layers apart: the core serves every feature and so depends on none of
 // them, features never reach back into the composition root, and no circle of imports
-// joins two areas. Tests and their testing aids may wire the whole app, so they are left out of the layer rules.
+// joins two areas. Tests may wire the whole app, so they are left out of the layer rules.
+// Test support folders (harnesses, fakes) count as tests.
 const test = '(\\.test\\.tsx?$|/testing/)';
 // The bundler picks .web or .native by itself; lint checks each platform's graph in turn.
 const platform = process.env.DEPCRUISE_PLATFORM === 'native' ? 'native' : 'web';

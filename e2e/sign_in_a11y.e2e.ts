@@ -35,7 +35,8 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       // The resend countdown is moved on by hand below.
       await page.clock.install();
       await page.reload();
-      await page.getByTestId('start-driving').waitFor({ state: 'visible' });
+      // The app's own start screen, not the light one drawn while the app loads.
+      await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
       await expectAccessiblePage(page, { label: 'start screen' });
 
       const menuButton = page.getByRole('button', { name: t.languageTitle });
@@ -110,6 +111,7 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
 
       // Back on the start screen, the space bar chooses the other language from the menu.
       await page.goto('/');
+      await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: t.languageTitle }).click();
       const again = page.getByRole('menuitemradio', { name: inEffect, checked: true });
       await again.waitFor({ state: 'visible' });

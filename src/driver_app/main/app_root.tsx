@@ -12,7 +12,7 @@ import { DriverHomeShell } from '../features/home/view/driver_home_shell';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { AreaPlaceholder } from './area_placeholder';
-import { LoadingScreen } from './loading_screen';
+import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { rootArea, signedInArea } from './root_decision';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];

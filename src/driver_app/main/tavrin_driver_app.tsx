@@ -22,8 +22,8 @@ import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { UpdateGate } from '../features/update/view/update_gate';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
-import { rootLinking } from './linking';
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
+import { rootLinking } from './linking';
 
 export type { RootStackParams };
 

@@ -269,7 +269,12 @@ export const _NoShowCard = function NoShowCard({
   );
 };
 
-export const _PastBookedTimeNote = function PastBookedTimeNote({ ride, clock, scheduler }: TimedCardProps) {
+export const _PastBookedTimeNote = function PastBookedTimeNote({
+  ride,
+  clock,
+  scheduler,
+  gapAbove = 0,
+}: TimedCardProps & { gapAbove?: number }) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -277,7 +282,10 @@ export const _PastBookedTimeNote = function PastBookedTimeNote({ ride, clock, sc
   useRebuildAt(ride.overtimeFrom?.getTime() ?? null, clock, scheduler, rebuild, { inclusive: true, extraMs: 1000 });
   if (!ride.isPastBookedTimeAt(clock())) return null;
   return (
-    <View testID="past-booked-time-note" style={[styles.noteRow, { backgroundColor: t.primaryTint }]}>
+    <View
+      testID="past-booked-time-note"
+      style={[styles.noteRow, { backgroundColor: t.primaryTint, marginTop: gapAbove }]}
+    >
       <DecorativeIcon source="timer-plus-outline" size={18} color={t.primary} />
       <Text style={[t.body({ size: 13, color: t.ink }), styles.grow]}>{l10n.ridePastBookedTime}</Text>
     </View>

@@ -296,6 +296,18 @@ describe('the action bar', () => {
     expect(screen.queryByTestId('snack-message')).toBeNull();
   });
 
+  test('a screen closed while its action is in flight shows nothing; the ride still moves on', async () => {
+    const ride = aRide({ id: 'b-7', status: 'arrived' });
+    const { api, myRides, closeScreen } = await mountRideScreen(ride, { rides: [ride] });
+    await act(async () => pressText('Start trip'));
+    fireEvent.changeText(screen.getByTestId('start-code-field'), '1234');
+    await act(async () => fireEvent.press(screen.getByTestId('start-code-submit')));
+    closeScreen();
+    await act(async () => api.next('act').resolve(aRide({ id: 'b-7', status: 'in_progress' })));
+    expect(myRides.byId('b-7')?.status).toBe('inProgress');
+    expect(screen.queryByTestId('snack-message')).toBeNull();
+  });
+
   test('"Complete trip" then "Not now" sends nothing', async () => {
     const ride = aRide({ id: 'b-3', status: 'in_progress' });
     const { api } = await mountRideScreen(ride, { rides: [ride] });

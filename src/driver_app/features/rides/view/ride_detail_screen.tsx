@@ -26,7 +26,7 @@ import { RideDialogsHost } from './ride_dialogs';
 import { RideHelpSafety } from './ride_help_safety';
 import { useIsMounted } from './use_mounted';
 import { carText } from './widgets/ride_card';
-import { DecorativeIcon } from './widgets/decorative_icon';
+import { DecorativeIcon, hiddenIcon } from './widgets/decorative_icon';
 import { RideFact, RideStatusChip, SectionHeader, StarRow, tripKindIcon } from './widgets/ride_pieces';
 import { RouteTimeline } from './widgets/route_timeline';
 
@@ -94,7 +94,8 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   }
   if (status === 'completed' && ride.bookedFarePaise !== null) add(12, 'fare', <_FareChangedNotice ride={ride} />);
   if (status === 'inProgress') {
-    add(16, 'overtime', <_PastBookedTimeNote ride={ride} clock={clock} scheduler={scheduler} />);
+    // Its gap comes with it: most of the trip it shows nothing.
+    add(0, 'overtime', <_PastBookedTimeNote ride={ride} clock={clock} scheduler={scheduler} gapAbove={16} />);
   }
   if (status === 'arrived' && ride.noShowAt !== null) {
     add(12, 'no-show', <_NoShowCard ride={ride} busy={busy} clock={clock} scheduler={scheduler} myRides={myRides} />);
@@ -105,7 +106,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   if (ride.car) add(16, 'car', <_CarCard ride={ride} />);
   if (status === 'completed' && !ride.myRating) add(16, 'rate', <_RateCustomerCard ride={ride} myRides={myRides} />);
   if (status === 'completed' && ride.myRating) add(16, 'my-rating', <_MyRatingCard ride={ride} />);
-  add(16, 'help', <RideHelpSafety ride={ride} />);
+  if (!request) add(16, 'help', <RideHelpSafety ride={ride} />);
   if (request) {
     add(
       16,
@@ -118,8 +119,14 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
 
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]} testID="ride-detail-screen">
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" statusBarHeight={0}>
-        <Appbar.BackAction onPress={onClose} accessibilityLabel={l10n.rideBack} color={look.appBar.color} />
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+        <Appbar.Action
+          icon={_backIcon}
+          onPress={onClose}
+          accessibilityLabel={l10n.rideBack}
+          color={look.appBar.color}
+          style={styles.back}
+        />
         <Appbar.Content
           title={request ? l10n.rideTitleRequest : l10n.rideTitleDetails}
           titleStyle={look.appBar.titleStyle}
@@ -363,7 +370,7 @@ export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; 
       {navigable && moving ? (
         <Button
           mode="outlined"
-          icon="navigation-variant"
+          icon={_navigateIcon}
           onPress={() => void navigate(toDrop ? ride.finalPlace : ride.pickup)}
           style={[look.outlinedButton.style, styles.navigate]}
           contentStyle={look.outlinedButton.contentStyle}
@@ -417,7 +424,7 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
         {hasNumber ? (
           <Tooltip title={l10n.rideCallCustomer}>
             <IconButton
-              icon="phone"
+              icon={_phoneIcon}
               mode="contained"
               size={24}
               containerColor={t.primaryDeep}
@@ -473,7 +480,12 @@ export const _MyRatingCard = function MyRatingCard({ ride }: { ride: Ride }) {
   );
 };
 
+const _backIcon = hiddenIcon('arrow-left');
+const _navigateIcon = hiddenIcon('navigation-variant');
+const _phoneIcon = hiddenIcon('phone');
+
 const styles = StyleSheet.create({
+  back: { width: 48, height: 48 },
   screen: { flex: 1 },
   chip: { marginRight: 16, maxWidth: '45%' },
   scroll: { padding: 16, paddingBottom: 24 },

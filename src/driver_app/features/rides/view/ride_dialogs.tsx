@@ -99,10 +99,22 @@ const _ConfirmDialog = function ConfirmDialog({ spec, answer }: { spec: ConfirmS
           <Text style={look.dialog.contentStyle}>{spec.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => answer(false)} labelStyle={look.textButton.labelStyle} style={styles.dialogButton}>
+          <Button
+            onPress={() => answer(false)}
+            labelStyle={look.textButton.labelStyle}
+            textColor={look.textButton.textColor}
+            style={styles.dialogButton}
+            contentStyle={styles.dialogButtonContent}
+          >
             {spec.no}
           </Button>
-          <Button onPress={() => answer(true)} labelStyle={look.textButton.labelStyle} style={styles.dialogButton}>
+          <Button
+            onPress={() => answer(true)}
+            labelStyle={look.textButton.labelStyle}
+            textColor={look.textButton.textColor}
+            style={styles.dialogButton}
+            contentStyle={styles.dialogButtonContent}
+          >
             {spec.yes}
           </Button>
         </Dialog.Actions>
@@ -163,7 +175,13 @@ export const _StartCodeDialog = function StartCodeDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => answer(null)} labelStyle={look.textButton.labelStyle} style={styles.dialogButton}>
+          <Button
+            onPress={() => answer(null)}
+            labelStyle={look.textButton.labelStyle}
+            textColor={look.textButton.textColor}
+            style={styles.dialogButton}
+            contentStyle={styles.dialogButtonContent}
+          >
             {l10n.rideStartCodeCancel}
           </Button>
           <Button
@@ -171,7 +189,9 @@ export const _StartCodeDialog = function StartCodeDialog({
             disabled={!complete}
             onPress={() => answer(code)}
             labelStyle={look.textButton.labelStyle}
+            textColor={look.textButton.textColor}
             style={styles.dialogButton}
+            contentStyle={styles.dialogButtonContent}
           >
             {l10n.rideActionStart}
           </Button>
@@ -183,6 +203,7 @@ export const _StartCodeDialog = function StartCodeDialog({
 
 const styles = StyleSheet.create({
   dialogButton: { minHeight: 48, justifyContent: 'center' },
+  dialogButtonContent: { minHeight: 48 },
   codeField: {
     marginTop: 20,
     alignSelf: 'center',

@@ -39,4 +39,13 @@ describe('the Ride route', () => {
     fireEvent.press(screen.getByText('Go back'));
     expect(navigation[method]).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['signed out, it steps back to the root', { signedIn: false }, true],
+    ['the stored session still being read, it waits', { restoring: true }, false],
+  ])('with %s', async (_, setup, leaves) => {
+    const { navigation } = await mountRideRoute('any-1', { ...setup, canGoBack: false });
+    expect(navigation.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(screen.queryByTestId('ride-loading') !== null).toBe(!leaves);
+  });
 });

@@ -2,11 +2,12 @@
 // offers, then shows it. An address opened cold (a reload on the web) waits for
 // the first load of the driver's rides.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { dutyViewModelProvider, myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
@@ -16,6 +17,7 @@ import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_pa
 import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 
 import { RideDetailScreen } from './ride_detail_screen';
+import { hiddenIcon } from './widgets/decorative_icon';
 import { PanelMessage } from './widgets/ride_pieces';
 
 export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
@@ -23,11 +25,21 @@ export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
 export function RideScreen({ route, navigation }: RideScreenProps) {
   const myRides = useDriverEntry(myRidesViewModelProvider);
   const duty = useDriverEntry(dutyViewModelProvider);
-  const close = () => {
+  const auth = useAppEntry(driverAuthControllerProvider);
+  const restoring = useSelector(auth, (controller) => controller.state.kind === 'loading');
+  const signedOut = !restoring && (!myRides || !duty);
+  const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Root');
-  };
-  if (!myRides || !duty) return null;
+  }, [navigation]);
+  // Signed out meanwhile (or opened by address while signed out): the root below shows the start.
+  // While the stored session is still being read there is nobody yet, which is not signed out.
+  useEffect(() => {
+    if (signedOut) close();
+  }, [signedOut, close]);
+  if (!myRides || !duty) {
+    return restoring ? <_RideMissing loading onClose={close} /> : null;
+  }
   return <_RideLookup rideId={route.params.rideId} myRides={myRides} duty={duty} onClose={close} />;
 }
 
@@ -57,8 +69,14 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
   const look = useComponentStyles();
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" statusBarHeight={0}>
-        <Appbar.BackAction onPress={onClose} accessibilityLabel={l10n.rideBack} color={look.appBar.color} />
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+        <Appbar.Action
+          icon={_backIcon}
+          onPress={onClose}
+          accessibilityLabel={l10n.rideBack}
+          color={look.appBar.color}
+          style={styles.back}
+        />
         <Appbar.Content title={l10n.rideTitleDetails} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
       <View style={styles.centre}>
@@ -81,7 +99,10 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
   );
 };
 
+const _backIcon = hiddenIcon('arrow-left');
+
 const styles = StyleSheet.create({
+  back: { width: 48, height: 48 },
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   action: { width: 280, maxWidth: '100%' },

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
+import { AsyncValue } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import { type Clock, systemClock, systemScheduler } from '#/driver_app/core/clock';
 import { appConfigRepositoryProvider } from '#/driver_app/core/config/app_config_providers';
@@ -30,8 +31,11 @@ import { RideScreen, type RideScreenProps } from '../ride_screen';
 import { Themed } from './themed';
 
 class FakeSession extends ChangeNotifier {
+  state: AsyncValue<DriverAuthSession | null>;
+
   constructor(readonly session: DriverAuthSession | null) {
     super();
+    this.state = AsyncValue.value(session);
   }
 }
 
@@ -44,6 +48,10 @@ export interface RideScreenSetup {
   readonly supportPhone?: string | null;
   readonly driverName?: string;
   readonly locale?: 'en' | 'hi';
+  /** False leaves nobody signed in. */
+  readonly signedIn?: boolean;
+  /** The stored session is still being read (nobody signed in yet). */
+  readonly restoring?: boolean;
 }
 
 const _mounted: Array<{ dispose(): void }> = [];
@@ -77,6 +85,12 @@ export async function mountRideRoute(rideId: string, setup: RideScreenSetup & { 
   return { ...mounted, navigation };
 }
 
+function Closable({ subject, onReady }: { subject: ReactElement; onReady: (close: () => void) => void }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => onReady(() => setShown(false)), [onReady]);
+  return shown ? subject : null;
+}
+
 async function mountRideSubject(subject: (onClose: () => void) => ReactElement, setup: RideScreenSetup) {
   const clock = setup.clock ?? systemClock;
   const api = new FakeRidesApi();
@@ -96,9 +110,11 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
   const sharing = new LocationShareViewModel(myRides, location, api, { clock, scheduler: systemScheduler });
   const launcher = new FakeUrlLauncher();
   const clipboard = new FakeClipboard();
+  const signedIn = setup.signedIn !== false && !setup.restoring;
   const session = new FakeSession(
     new DriverAuthSession('tok', new Driver('d-1', '+919876543210', setup.driverName ?? 'Ravi Kumar')),
   );
+  if (setup.restoring) session.state = AsyncValue.loading;
   const graph = new AppGraph({
     ports: createFakePorts({ clock, urlLauncher: launcher, clipboard }),
     settings: buildSettings,
@@ -109,18 +125,23 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
       [driverAuthControllerProvider, session],
       [appConfigRepositoryProvider, { supportPhone: async () => setup.supportPhone ?? null }],
     ],
-    driverIdSource: { current: () => 'd-1', subscribe: () => () => undefined },
+    driverIdSource: { current: () => (signedIn ? 'd-1' : null), subscribe: () => () => undefined },
   });
   _mounted.push(sharing, duty, myRides, graph);
   const onClose = jest.fn();
+  const closable: { close?: () => void } = {};
   const view = render(
     <GraphProvider value={graph}>
       <Themed locale={setup.locale ?? 'en'}>
-        <SnackMessenger>{subject(onClose)}</SnackMessenger>
+        <SnackMessenger>
+          <Closable subject={subject(onClose)} onReady={(close) => (closable.close = close)} />
+        </SnackMessenger>
       </Themed>
     </GraphProvider>,
   );
   // Lets the support phone settle.
   await act(async () => undefined);
-  return { view, api, myRides, duty, sharing, location, launcher, clipboard, onClose, graph };
+  /** Takes the screen away as going back would, leaving the short messages in place. */
+  const closeScreen = () => act(() => closable.close?.());
+  return { view, api, myRides, duty, sharing, location, launcher, clipboard, onClose, graph, closeScreen };
 }

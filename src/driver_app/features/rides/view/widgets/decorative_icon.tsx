@@ -12,3 +12,10 @@ export function DecorativeIcon({ source, size, color }: { source: IconSource; si
     </View>
   );
 }
+
+/** For controls that draw their own icon (icon buttons, buttons with an icon): the control's label names it. */
+export function hiddenIcon(source: IconSource) {
+  return function HiddenIcon({ size, color }: { size: number; color: string }) {
+    return <DecorativeIcon source={source} size={size} color={color} />;
+  };
+}

@@ -1,4 +1,4 @@
-export { DecorativeIcon, type IconSource } from './decorative_icon';
+export { DecorativeIcon, hiddenIcon, type IconSource } from './decorative_icon';
 export { carText, RideCard, type RideCardProps, sameRideCardProps } from './ride_card';
 export {
   _CardNote,
