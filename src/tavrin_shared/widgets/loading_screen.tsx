@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-/** The one blank page with a centred spinner, shared by the roots and the home shell. */
+/** The one blank page with a centred spinner, shared by both roots. */
 export function LoadingScreen() {
   return (
     <View style={styles.page} testID="loading-screen">
