@@ -161,6 +161,11 @@ describe('the home area in the browser', () => {
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/earnings');
       await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible' });
+
+      await page.getByTestId('home-tab-account').click();
+      await page.waitForURL((url) => url.pathname === '/account');
+      await page.getByTestId('account-documents').waitFor({ state: 'visible' });
+      await shot('account');
     },
   );
 });

@@ -11,13 +11,13 @@ import { type LocationTexts, locationTexts } from './texts/location_texts';
 import { type PushTexts, pushTexts } from './texts/push_texts';
 import { type AccountTexts, accountTexts } from './texts/account_texts';
 import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
-import { type UpdateTexts, updateTexts } from './texts/update_texts';
 import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
 import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
 import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
 import { type HomeTexts, homeTexts } from './texts/home_texts';
 import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
 import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
+import { type UpdateTexts, updateTexts } from './texts/update_texts';
 import { type DocumentsScreenTexts, documentsScreenTexts } from './texts/documents_screen_texts';
 import { type DocumentStepsTexts, documentStepsTexts } from './texts/document_steps_texts';
 
@@ -33,13 +33,13 @@ export interface AppTexts
     PushTexts,
     AccountTexts,
     RideFormatTexts,
-    UpdateTexts,
     RidePiecesTexts,
     RideScreenTexts,
     HelpSafetyTexts,
     HomeTexts,
     EarningsTexts,
     RidesTabTexts,
+    UpdateTexts,
     DocumentsScreenTexts,
     DocumentStepsTexts {}
 
@@ -54,13 +54,13 @@ const _pairs: ReadonlyArray<TextPair<object>> = [
   pushTexts,
   accountTexts,
   rideFormatTexts,
-  updateTexts,
   ridePiecesTexts,
   rideScreenTexts,
   helpSafetyTexts,
   homeTexts,
   earningsTexts,
   ridesTabTexts,
+  updateTexts,
   documentsScreenTexts,
   documentStepsTexts,
 ];

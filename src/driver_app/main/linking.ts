@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { homeTabOf } from '#/driver_app/features/home/view/home_tabs';
 
-import type { RootStackParams } from './tavrin_driver_app';
+import type { RootStackParams } from '../core/navigation/root_stack_params';
 
 /**
  * Web addresses of the root routes. The tab is a parameter of the root, so a

@@ -11,7 +11,6 @@ export interface HomeTexts {
   /** The Rides destination read with its badge. */
   readonly homeTabRidesWithOngoing: (count: number) => string;
   readonly homeNavigationLabel: string;
-  readonly homeAccountSoon: string;
 
   readonly dutyHello: (firstName: string) => string;
   readonly dutyHeadlineOn: string;
@@ -52,7 +51,6 @@ export const homeTexts = defineTexts<HomeTexts>({
     homeTabHomeWithRequests: (count) => (count === 1 ? 'Home, 1 ride request' : `Home, ${count} ride requests`),
     homeTabRidesWithOngoing: (count) => (count === 1 ? 'Rides, 1 ongoing ride' : `Rides, ${count} ongoing rides`),
     homeNavigationLabel: 'Main sections',
-    homeAccountSoon: 'Your account details appear here.',
 
     dutyHello: (firstName) => `Hello, ${firstName}`,
     dutyHeadlineOn: "You're on duty",
@@ -91,7 +89,6 @@ export const homeTexts = defineTexts<HomeTexts>({
     homeTabHomeWithRequests: (count) => `होम, ${count} राइड रिक्वेस्ट`,
     homeTabRidesWithOngoing: (count) => `राइड्स, ${count} चल रही राइड`,
     homeNavigationLabel: 'मुख्य हिस्से',
-    homeAccountSoon: 'आपके खाते की जानकारी यहाँ दिखेगी।',
 
     dutyHello: (firstName) => `नमस्ते, ${firstName}`,
     dutyHeadlineOn: 'आप ड्यूटी पर हैं',

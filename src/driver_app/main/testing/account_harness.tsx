@@ -5,7 +5,7 @@ import { Fragment, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { createAppGraph } from '#/driver_app/main/create_app_graph';
+import { createTestAppGraph as createAppGraph } from '#/driver_app/testing/test_app_graph';
 import { GraphProvider, useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { FakeFetch, jsonReply, type RecordedRequest } from '#/driver_app/core/testing/fake_fetch';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';

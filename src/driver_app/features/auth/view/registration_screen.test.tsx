@@ -46,7 +46,7 @@ async function openSignIn(routes: Record<string, Route> = {}, stored: Record<str
   fireEvent.press(await screen.findByTestId('start-driving'));
   await settle();
   expect(screen.getByTestId('phone-field')).toBeOnTheScreen();
-  // The update check the app makes at start is not part of the sign-in traffic.
+  // The update check at start is the app's, not the sign-in flow's.
   const paths = () => fake.requests.map((r) => new URL(r.url).pathname).filter((path) => path !== '/app/config');
   return { graph, fake, paths, urlLauncher, store };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { locationShareViewModelProvider } from '#/driver_app/features/rides/rides_providers';
@@ -6,6 +7,18 @@ import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtu
 
 import { DriverHomeShell } from './driver_home_shell';
 import { asha, homeGraph, renderInRoot, settle, signIn, viewModels } from './testing/home_harness';
+
+// Counts the shell's own renders: it draws the navigation each time it renders.
+let mockShellRenders = 0;
+jest.mock('./home_navigation', () => {
+  const actual = jest.requireActual('./home_navigation');
+  return {
+    HomeNavigation: (props: object) => {
+      mockShellRenders += 1;
+      return jest.requireActual('react').createElement(actual.HomeNavigation, props);
+    },
+  };
+});
 
 const offers = [aRide({ id: 'o-1', status: 'requested' }), aRide({ id: 'o-2', status: 'requested' })];
 const running = aRide({ id: 'r-1', status: 'in_progress' });
@@ -48,6 +61,20 @@ describe('DriverHomeShell', () => {
     expect(screen.getByTestId('home-tab-home').props.accessibilityLabel).toBe('Home, 2 ride requests');
     expect(badge('earnings')).toBeNull();
     expect(badge('account')).toBeNull();
+  });
+
+  test('the shell renders again only when a count changes', async () => {
+    const { api, duty, rides } = await mountShell({ requests: offers, myRides: [running] });
+    await act(() => duty.setOnline(true));
+    const settled = mockShellRenders;
+    // A poll with the same number of offers and a reload with the same rides change no count.
+    await act(() => duty.refresh({ locate: true }));
+    await act(() => rides.load());
+    expect(mockShellRenders).toBe(settled);
+    api.respond('requests', () => [offers[0]!]);
+    await act(() => duty.refresh());
+    expect(mockShellRenders).toBe(settled + 1);
+    expect(badge('home')).toHaveTextContent('1');
   });
 
   test('with no offers and no ongoing ride no badge shows', async () => {
@@ -169,10 +196,23 @@ describe('DriverHomeShell', () => {
     expect(selectedTab()).toBe('earnings');
   });
 
-  test('the selected tab is written to the root route, so the address names it', async () => {
-    const { view } = await mountShell();
-    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ tab: 'home' });
+  test('the selected tab is written to the root route, and forgotten when the shell goes', async () => {
+    const harness = homeGraph();
+    await signIn(harness.graph);
+    let leave = () => undefined as void;
+    function Gate() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <DriverHomeShell driver={asha} /> : null;
+    }
+    const view = renderInRoot(harness.graph, () => <Gate />);
+    await settle();
+    const params = () => view.navigation.current?.getCurrentRoute()?.params;
+    expect(params()).toEqual({ tab: 'home' });
     fireEvent.press(screen.getByTestId('home-tab-rides'));
-    expect(view.navigation.current?.getCurrentRoute()?.params).toEqual({ tab: 'rides' });
+    expect(params()).toEqual({ tab: 'rides' });
+    // A driver signing in next starts on Home again.
+    act(() => leave());
+    expect(params()).toEqual({ tab: undefined });
   });
 });

@@ -2,12 +2,13 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { PushEvent } from '#/driver_app/core/services/push_service';
-import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
+import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
@@ -25,7 +26,7 @@ import { RidesPanel } from '#/driver_app/features/rides/view/rides_panel';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
@@ -49,7 +50,13 @@ export function DriverHomeShell({ driver }: { driver: Driver }) {
   const earnings = useDriverEntry(earningsViewModelProvider);
   const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
   // The driver's scope follows the session a moment later than the root does.
-  if (!duty || !rides || !earnings || !onboarding) return <LoadingScreen />;
+  if (!duty || !rides || !earnings || !onboarding) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
   return <_Shell driver={driver} viewModels={{ duty, rides, earnings, onboarding }} />;
 }
 
@@ -254,6 +261,7 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   divider: { width: 1 },
   panels: { flex: 1 },

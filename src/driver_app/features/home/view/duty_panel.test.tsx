@@ -244,9 +244,13 @@ describe('DutyPanel', () => {
 
   test('a poll that returns the same offers redraws none of the cards shown', async () => {
     const requests = [offer('o-1'), offer('o-2')];
-    const { api, duty } = await mountPanel({ online: true, requests });
+    const { api, duty } = await mountPanel({
+      online: true,
+      requests,
+      myRides: [aRide({ id: 'mine', status: 'accepted' })],
+    });
     const drawn = new Map(mockCardRenders);
-    expect([...drawn.keys()].sort()).toEqual(['o-1', 'o-2']);
+    expect([...drawn.keys()].sort()).toEqual(['mine', 'o-1', 'o-2']);
     // The same content read afresh, as a poll brings it.
     api.respond('requests', () => [offer('o-1'), offer('o-2')]);
     await act(() => duty.refresh({ locate: true }));
@@ -256,6 +260,7 @@ describe('DutyPanel', () => {
     await act(() => duty.refresh());
     expect(mockCardRenders.get('o-1')).toBe(drawn.get('o-1')! + 1);
     expect(mockCardRenders.get('o-2')).toBe(drawn.get('o-2'));
+    expect(mockCardRenders.get('mine')).toBe(drawn.get('mine'));
   });
 
   test('pull to refresh reloads offers, rides and earnings and ends when all three are done', async () => {

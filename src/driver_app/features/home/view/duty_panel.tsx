@@ -127,7 +127,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
       {current ? (
         <View style={styles.gap}>
           <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
-          <RideCard ride={current} showStatus onTap={() => openRide(current.id)} />
+          <_CurrentRide ride={current} onOpen={openRide} />
         </View>
       ) : null}
       {aboveRequests}
@@ -220,6 +220,14 @@ function _emptyOffers(
     />
   );
 }
+
+/** The driver's next or current ride; a poll or reload with the same ride leaves it as drawn. */
+const _CurrentRide = memo(
+  function CurrentRide({ ride, onOpen }: { ride: Ride; onOpen: (rideId: string) => void }) {
+    return <RideCard ride={ride} showStatus onTap={() => onOpen(ride.id)} />;
+  },
+  (a, b) => a.onOpen === b.onOpen && sameValue(a.ride, b.ride),
+);
 
 interface _OfferItemProps {
   readonly ride: Ride;

@@ -53,8 +53,7 @@ describe('UpdateGateViewModel.check', () => {
     await gate.check();
     expect(fake.requests).toHaveLength(1);
     expect(fake.last.url).toBe('https://api.test/app/config');
-    expect(fake.last.headers).toMatchObject({ 'X-App': 'driver_app', 'X-Build': '9' });
-    expect(fake.last.headers.Authorization).toBeUndefined();
+    expect(fake.last.headers).toEqual({ 'X-App': 'driver_app', 'X-Build': '9', 'Accept-Language': 'en' });
   });
 });
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { buildSettings } from '#/driver_app/core/config/build_settings';
 import type { Clock, Scheduler } from '#/driver_app/core/clock';
 import type { AppGraph } from '#/driver_app/core/graph/app_graph';
-import { createAppGraph } from '#/driver_app/main/create_app_graph';
+import { createTestAppGraph as createAppGraph } from '#/driver_app/testing/test_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { locationServiceProvider } from '#/driver_app/core/location_providers';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
@@ -35,9 +35,8 @@ export const asha = new Driver('d-1', '+919876543210', 'Asha Devi Rao');
 
 /** The onboarding state as far as the home shell uses it. */
 export class FakeOnboarding {
-  // What the account tab shows of the record.
   readonly kyc = DriverKyc.empty;
-  readonly effectiveStatus = null;
+  readonly effectiveStatus = 'verified';
   loads = 0;
   staleChecks = 0;
   async load(): Promise<void> {
