@@ -3,20 +3,21 @@
 // other screen) is a separate chunk, fetched at once.
 import { loadAsync } from 'expo-font';
 
-import { createPlatformPorts } from '#/platform/ports';
+import { keyValueStore } from '#/platform/key_value_store/index';
+import { localeService } from '#/platform/locale/index';
 
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
 
-const ports = createPlatformPorts();
-
 export const Boot = createBoot({
-  ports,
+  // The same store the app's ports hold: the first screen only reads it.
+  ports: { keyValueStore, localeService },
   loadApp: () =>
-    import('./main').then((module) => {
+    Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
+      const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);
-      return module;
+      return { Main: module.Main, ports };
     }),
   // The system font stands in for a face that failed; the app's own load tries again.
   loadFaces: () => loadAsync(firstScreenFontAssets).catch(() => undefined),

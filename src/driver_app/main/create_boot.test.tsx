@@ -28,7 +28,7 @@ function boot(stored: Record<string, string>, phone: readonly string[] = ['en-IN
   const app = new Promise<LoadedApp>((resolve) => (arrive = resolve));
   const Boot = createBoot({ ports, loadApp: () => app, loadFaces: async () => undefined });
   render(<Boot />);
-  return { ports, arrive: () => act(async () => arrive({ Main })) };
+  return { ports, arrive: () => act(async () => arrive({ Main, ports })) };
 }
 
 describe('the first screen before the app has arrived', () => {

@@ -4,16 +4,23 @@ import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { SecureLanguageRepository } from '../features/language/data/language_repository';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { authTexts } from '../l10n/texts/auth_texts';
+import { coreTexts } from '../l10n/texts/core_texts';
+import { languageTexts } from '../l10n/texts/language_texts';
 import { resolveLocale } from '../l10n/locale_resolution';
 import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from './first_screen';
 
 export interface LoadedApp {
   readonly Main: ComponentType<{ ports: PlatformPorts; handOver: FirstScreenHandOver }>;
+  /** All of the phone's services; they arrive with the app's code. */
+  readonly ports: PlatformPorts;
 }
 
+/** The two services the first screen reads: the stored session and language, and the phone's languages. */
+export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeService'>;
+
 export interface BootOptions {
-  readonly ports: PlatformPorts;
+  readonly ports: FirstScreenPorts;
   /** Fetches the rest of the app; asked for at once, not when the first screen mounts. */
   readonly loadApp: () => Promise<LoadedApp>;
   /** Loads the first screen's font faces; never rejects. */
@@ -26,13 +33,15 @@ interface FirstScreen {
 }
 
 /** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
-async function readFirstScreen(ports: PlatformPorts): Promise<FirstScreen> {
+async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
   const [session, language] = await Promise.all([
     ports.keyValueStore.read(SESSION_KEY).catch(() => null),
     new SecureLanguageRepository(ports.keyValueStore).read(),
   ]);
   const locale = language.locale ?? resolveLocale(ports.localeService.preferredLocales());
-  return { signedIn: session !== null, texts: lookupAppLocalizations(locale) };
+  // Three features' texts, not the whole catalogue, so the entry stays small.
+  const texts = { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] };
+  return { signedIn: session !== null, texts };
 }
 
 /**
@@ -84,6 +93,6 @@ export function createBoot({ ports, loadApp, loadFaces }: BootOptions): Componen
       );
     }
     if (!loaded) return placeholder;
-    return <loaded.Main ports={ports} handOver={{ placeholder, ...taps }} />;
+    return <loaded.Main ports={loaded.ports} handOver={{ placeholder, ...taps }} />;
   };
 }

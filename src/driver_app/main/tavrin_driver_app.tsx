@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, hi, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '#/tavrin_shared/theme/font_assets';
@@ -28,10 +27,6 @@ import { rootLinking } from './linking';
 export type { RootStackParams };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
-
-// The date picker's own buttons and headings, in both of the app's languages.
-registerTranslation('en', en);
-registerTranslation('hi', hi);
 
 const _theme = SkylineTheme.light;
 

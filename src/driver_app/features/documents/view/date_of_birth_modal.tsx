@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
 
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 
@@ -13,6 +13,10 @@ export interface DateOfBirthModalProps {
   readonly onPicked: (date: Date) => void;
   readonly onCancelled: () => void;
 }
+
+// The date picker's own buttons and headings, in both of the app's languages.
+registerTranslation('en', en);
+registerTranslation('hi', hi);
 
 /** The calendar with its valid range; a separate module so the picker loads only when asked for. */
 export default function DateOfBirthModal({ locale, label, range, onPicked, onCancelled }: DateOfBirthModalProps) {
