@@ -21,6 +21,20 @@ export const rootLinking: LinkingOptions<RootStackParams> = {
       },
       Registration: 'sign-in',
       Ride: 'ride/:rideId',
+      // The documents page keeps its own pages (its navigator's routes, which the root's
+      // types do not name); the overview is the page's own address.
+      Documents: {
+        path: 'documents',
+        screens: {
+          DocumentsOverview: '',
+          VehicleTypeStep: 'vehicle',
+          PhotoAndNameStep: 'photo',
+          AadharStep: 'aadhaar',
+          DrivingLicenseStep: 'licence',
+          PermissionsStep: 'permissions',
+          BankDetailsStep: 'bank',
+        },
+      } as { path: string },
     },
   },
 };

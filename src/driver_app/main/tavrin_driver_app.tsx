@@ -22,6 +22,7 @@ import { UpdateGate } from '../features/update/view/update_gate';
 import { OfflineBannerFrame } from '../features/connectivity/view/offline_banner';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
+import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 import { rootLinking } from './linking';
 
@@ -89,6 +90,7 @@ export function TavrinDriverApp() {
                         <Stack.Screen name="Root" component={AppRoot} />
                         <Stack.Screen name="Registration" component={RegistrationScreen} />
                         <Stack.Screen name="Ride" component={RideScreen} />
+                        <Stack.Screen name="Documents" component={DocumentViewScreen} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </OfflineBannerFrame>

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { PushEvent } from '#/driver_app/core/services/push_service';
-import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
+import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';

@@ -1,7 +1,9 @@
-/** The home shell's tabs in their order; the name is the tab's web address. */
-export const homeTabs = ['home', 'rides', 'earnings', 'account'] as const;
+import type { HomeTabName } from '#/driver_app/core/navigation/root_stack_params';
 
-export type HomeTab = (typeof homeTabs)[number];
+export type HomeTab = HomeTabName;
+
+/** The home shell's tabs in their order; the name is the tab's web address. */
+export const homeTabs: readonly HomeTab[] = ['home', 'rides', 'earnings', 'account'];
 
 export const HomeTabIndex = { home: 0, rides: 1, earnings: 2, account: 3 } as const satisfies Record<HomeTab, number>;
 

@@ -1,0 +1,31 @@
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+describe('the documents page from the account tab', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test('a verified driver opens the documents from the account tab and the back button returns', async () => {
+    app = await openApp();
+    const { page, backend } = app;
+    const driver = await backend.controls.createDriver({
+      phone: '+919876598765',
+      name: 'Ravi Kumar',
+      kycStatus: 'verified',
+    });
+    await storeSessionOnDevice(page, driver);
+    await page.goto('/account');
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: /^Documents/ })
+      .first()
+      .click();
+    await page.getByTestId('area-documents').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/documents');
+    await visibleText(page, "You're verified").waitFor();
+    await page.goBack();
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('area-documents').count()).toBe(0);
+  });
+});
