@@ -170,7 +170,12 @@ export async function run(report: Report, options: BenchOptions): Promise<Figure
         url: app.url,
         marker: process.env.BENCH_HOME_MARKER ?? '[data-testid="area-home"]',
         cpuSlowdown: 4,
-        prepare: (page: Page) => storeSessionOnDevice(page, driver),
+        // A driver who signed in on an earlier run: the app has kept its first-screen hint too.
+        prepare: async (page: Page) => {
+          await storeSessionOnDevice(page, driver);
+          await page.reload();
+          await page.locator('[data-testid="area-home"]').waitFor({ state: 'visible' });
+        },
       },
     } satisfies Record<string, LoadSetup>;
     const times: Record<keyof typeof setups, number[]> = { empty: [], start: [], home: [] };

@@ -14,6 +14,7 @@ import { FakePushMessaging } from './push_messaging/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeFirstScreenHint } from './first_screen_hint/fake';
 import { FakeConnectivity } from './connectivity/fake';
 
 /** A full set of fakes for tests; pass only what a test wants to control. */
@@ -36,6 +37,7 @@ export function createFakePorts(overrides: Partial<PlatformPorts> = {}): Platfor
     localNotifications: new FakeLocalNotifications(),
     appLifecycle: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
+    firstScreenHint: new FakeFirstScreenHint(),
     connectivity: new FakeConnectivity(),
     ...overrides,
   };

@@ -15,6 +15,7 @@ import { devicePermissions } from './permissions/index.native';
 import { selfieCamera } from './camera/index.native';
 import { appLifecycle } from './app_lifecycle/index.native';
 import { clipboard } from './clipboard/index.native';
+import { firstScreenHint } from './first_screen_hint/index.native';
 import { connectivity } from './connectivity/index.native';
 
 export function createPlatformPorts(): PlatformPorts {
@@ -36,6 +37,7 @@ export function createPlatformPorts(): PlatformPorts {
     localNotifications,
     appLifecycle,
     clipboard,
+    firstScreenHint,
     connectivity,
   };
 }

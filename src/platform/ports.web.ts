@@ -16,6 +16,7 @@ import { devicePermissions } from './permissions/index.web';
 import { selfieCamera } from './camera/index.web';
 import { appLifecycle } from './app_lifecycle/index.web';
 import { clipboard } from './clipboard/index.web';
+import { firstScreenHint } from './first_screen_hint/index.web';
 import { connectivity } from './connectivity/index.web';
 
 export function createPlatformPorts(): PlatformPorts {
@@ -38,6 +39,7 @@ export function createPlatformPorts(): PlatformPorts {
     localNotifications,
     appLifecycle,
     clipboard,
+    firstScreenHint,
     connectivity,
   };
 }

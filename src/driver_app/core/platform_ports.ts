@@ -11,6 +11,7 @@ import type { PushMessaging } from '#/platform/push_messaging/types';
 import type { LocalNotifications } from '#/platform/local_notifications/types';
 import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 import type { Clipboard } from '#/platform/clipboard/types';
+import type { FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 import type { Connectivity } from '#/platform/connectivity/types';
 
 import type { Clock, Scheduler } from './clock';
@@ -36,5 +37,6 @@ export interface PlatformPorts {
   readonly localNotifications: LocalNotifications;
   readonly appLifecycle: AppLifecycle;
   readonly clipboard: Clipboard;
+  readonly firstScreenHint: FirstScreenHintStore;
   readonly connectivity: Connectivity;
 }

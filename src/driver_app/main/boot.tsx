@@ -5,13 +5,14 @@ import { loadAsync } from 'expo-font';
 
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
+import { firstScreenHint } from '#/platform/first_screen_hint/index';
 
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
 
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
-  ports: { keyValueStore, localeService },
+  ports: { keyValueStore, localeService, firstScreenHint },
   loadApp: () =>
     Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();

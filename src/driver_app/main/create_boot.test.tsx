@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakeLocaleService } from '#/platform/locale/fake';
+import { FakeFirstScreenHint } from '#/platform/first_screen_hint/fake';
+import type { FirstScreenHint } from '#/platform/first_screen_hint/types';
 
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { LANGUAGE_KEY } from '../features/language/data/language_repository';
@@ -19,16 +21,22 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
 const session = JSON.stringify({ token: 't', driver: { id: 'd1', phoneE164: '+919876543210', name: 'Asha' } });
 
 /** A boot whose app code arrives only when the test says so. */
-function boot(stored: Record<string, string>, phone: readonly string[] = ['en-IN']) {
+function boot(
+  stored: Record<string, string>,
+  phone: readonly string[] = ['en-IN'],
+  hint: FirstScreenHint | null = null,
+) {
+  const firstScreenHint = new FakeFirstScreenHint(hint);
   const ports = createFakePorts({
     keyValueStore: new FakeKeyValueStore(stored),
     localeService: new FakeLocaleService(phone),
+    firstScreenHint,
   });
   let arrive: (app: LoadedApp) => void = () => undefined;
   const app = new Promise<LoadedApp>((resolve) => (arrive = resolve));
   const Boot = createBoot({ ports, loadApp: () => app, loadFaces: async () => undefined });
   render(<Boot />);
-  return { ports, arrive: () => act(async () => arrive({ Main, ports })) };
+  return { ports, firstScreenHint, arrive: () => act(async () => arrive({ Main, ports })) };
 }
 
 describe('the first screen before the app has arrived', () => {
@@ -48,6 +56,44 @@ describe('the first screen before the app has arrived', () => {
     await settle();
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(screen.queryByTestId('first-start-screen')).toBeNull();
+  });
+});
+
+describe('the hint kept from the last run', () => {
+  /** A store that never answers: only the hint can decide the first frame. */
+  class SilentStore extends FakeKeyValueStore {
+    override read(): Promise<string | null> {
+      return new Promise(() => undefined);
+    }
+  }
+
+  test.each<[string, FirstScreenHint, string]>([
+    ['signed out, English', { signedIn: false, locale: 'en' }, 'first-start-screen'],
+    ['signed out, Hindi chosen', { signedIn: false, locale: 'hi' }, 'first-start-screen'],
+    ['signed in', { signedIn: true, locale: null }, 'loading-screen'],
+  ])('%s: the first frame shows without waiting for the encrypted store', async (_name, hint, shown) => {
+    const ports = createFakePorts({ keyValueStore: new SilentStore(), firstScreenHint: new FakeFirstScreenHint(hint) });
+    const Boot = createBoot({ ports, loadApp: () => new Promise(() => undefined), loadFaces: async () => undefined });
+    render(<Boot />);
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (hint.locale === 'hi') expect(screen.getByRole('button', { name: 'ड्राइविंग शुरू करें' })).toBeTruthy();
+  });
+
+  test('the app keeps the hint for the next start: signed in or not, and the chosen language', async () => {
+    const { arrive, firstScreenHint } = boot({ [SESSION_KEY]: session, [LANGUAGE_KEY]: 'hi' });
+    await settle();
+    await arrive();
+    await settle();
+    expect(firstScreenHint.hint).toEqual({ signedIn: true, locale: 'hi' });
+  });
+
+  test('a signed-out start keeps "signed out" for the next one', async () => {
+    const { arrive, firstScreenHint } = boot({});
+    await settle();
+    await arrive();
+    await settle();
+    expect(firstScreenHint.hint).toEqual({ signedIn: false, locale: null });
   });
 });
 

@@ -17,7 +17,7 @@ export interface LoadedApp {
 }
 
 /** The two services the first screen reads: the stored session and language, and the phone's languages. */
-export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeService'>;
+export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeService' | 'firstScreenHint'>;
 
 export interface BootOptions {
   readonly ports: FirstScreenPorts;
@@ -34,14 +34,22 @@ interface FirstScreen {
 
 /** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
 async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
-  const [session, language] = await Promise.all([
-    ports.keyValueStore.read(SESSION_KEY).catch(() => null),
-    new SecureLanguageRepository(ports.keyValueStore).read(),
-  ]);
-  const locale = language.locale ?? resolveLocale(ports.localeService.preferredLocales());
+  // What the app kept from the last run answers at once; a browser's encrypted store
+  // takes most of a second to open on a slow phone.
+  const hint = ports.firstScreenHint.read();
+  const [signedIn, chosen] = hint
+    ? [hint.signedIn, hint.locale]
+    : await Promise.all([
+        ports.keyValueStore.read(SESSION_KEY).then(
+          (session) => session !== null,
+          () => false,
+        ),
+        new SecureLanguageRepository(ports.keyValueStore).read().then((language) => language.locale),
+      ]);
+  const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
   // Three features' texts, not the whole catalogue, so the entry stays small.
   const texts = { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] };
-  return { signedIn: session !== null, texts };
+  return { signedIn, texts };
 }
 
 /**

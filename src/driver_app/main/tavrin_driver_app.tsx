@@ -12,7 +12,8 @@ import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { useAppEntry, useSelector } from '../core/graph/graph_react';
+import { useAppEntry, useGraph, useSelector } from '../core/graph/graph_react';
+import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
@@ -52,6 +53,19 @@ function useAppLocale(): 'en' | 'hi' {
   return fixed ?? phone;
 }
 
+/** Keeps what the next start's first frame needs (signed in or not, the chosen language) where it reads at once. */
+function useFirstScreenHintWriter(): void {
+  const ports = useGraph().ports;
+  const controller = useAppEntry(driverAuthControllerProvider);
+  const state = useSelector(controller, (c) => c.state);
+  const viewModel = useAppEntry(languageViewModelProvider);
+  const chosen = useSelector(viewModel, (vm) => vm.language.locale);
+  useEffect(() => {
+    if (state.kind === 'loading') return;
+    ports.firstScreenHint.write({ signedIn: state.kind === 'value' && state.value !== null, locale: chosen });
+  }, [ports, state, chosen]);
+}
+
 /** In a browser the page names its language, so a screen reader picks the right voice. */
 function useDocumentLanguage(locale: 'en' | 'hi'): void {
   useEffect(() => {
@@ -63,6 +77,7 @@ function useDocumentLanguage(locale: 'en' | 'hi'): void {
 /** The application object: theme, fonts, language and the navigator with all routes. */
 export function TavrinDriverApp() {
   const locale = useAppLocale();
+  useFirstScreenHintWriter();
   useDocumentLanguage(locale);
   const { placeholder } = useFirstScreenHandOver();
   // Nothing with text shows before the first screen's faces are there; a failed load falls

@@ -1,0 +1,13 @@
+import type { FirstScreenHint, FirstScreenHintStore } from './types';
+
+export class FakeFirstScreenHint implements FirstScreenHintStore {
+  constructor(public hint: FirstScreenHint | null = null) {}
+
+  read(): FirstScreenHint | null {
+    return this.hint;
+  }
+
+  write(hint: FirstScreenHint): void {
+    this.hint = hint;
+  }
+}

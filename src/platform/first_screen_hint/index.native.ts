@@ -1,0 +1,7 @@
+import type { FirstScreenHintStore } from './types';
+
+/** The phone's keystore opens quickly, so the first screen reads it and needs no hint. */
+export const firstScreenHint = {
+  read: () => null,
+  write: () => undefined,
+} satisfies FirstScreenHintStore;

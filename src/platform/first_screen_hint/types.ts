@@ -1,0 +1,17 @@
+/** What the first screen needs to know before the encrypted store has been read. */
+export interface FirstScreenHint {
+  readonly signedIn: boolean;
+  /** The language chosen in the app; null follows the phone. */
+  readonly locale: 'en' | 'hi' | null;
+}
+
+/**
+ * A guess for the very first frame, kept outside the encrypted store because that
+ * store takes long to open in a browser. It holds no secret; the app's own read of
+ * the store decides what shows after the first frame.
+ */
+export interface FirstScreenHintStore {
+  /** Null when nothing was kept, or on a platform whose store opens quickly. */
+  read(): FirstScreenHint | null;
+  write(hint: FirstScreenHint): void;
+}
