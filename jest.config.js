@@ -37,6 +37,9 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest/setup_logic.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_screens.js'],
+      // A suite's first test mounts a whole screen tree while a cold cache is still transforming
+      // its modules; on a fresh machine under a full run that alone can pass five seconds.
+      testTimeout: 30_000,
     },
     {
       displayName: 'backend',
