@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Text } from 'react-native-paper';
 
@@ -29,6 +29,7 @@ import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { signOutDriver } from '../account_providers';
 import { ConfirmDialog } from './confirm_dialog';
 import { DeleteAccountButton } from './delete_account_button';
+import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** Sent as the mail's subject so support can sort driver mail; the same in both languages. */
 const SUPPORT_MAIL_SUBJECT = 'Driver app help';
@@ -178,13 +179,7 @@ function PanelContent({
   const [loggingOut, setLoggingOut] = useState(false);
   const [askingLogout, setAskingLogout] = useState(false);
   const showMessage = useSnackMessenger();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const name = displayName(kyc, driver);
   const bank = kyc.bankAccount;
@@ -197,7 +192,7 @@ function PanelContent({
   const contactSupport = async () => {
     const address = graph.settings.supportEmail;
     const opened = await graph.ports.urlLauncher.open(supportMailUrl(address), 'external');
-    if (!opened && shown.current) showMessage(l10n.accountWriteToUs(address));
+    if (!opened && stillShown()) showMessage(l10n.accountWriteToUs(address));
   };
 
   const logOut = async (confirmed: boolean) => {
@@ -209,7 +204,7 @@ function PanelContent({
       const offDuty = graph.readDriver(dutyViewModelProvider)?.setOnline(false);
       await signOutDriver(graph, offDuty);
     } finally {
-      if (shown.current) setLoggingOut(false);
+      if (stillShown()) setLoggingOut(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { accountDeletionViewModelProvider } from '../account_providers';
 import { useBottomMessage } from './bottom_message';
 import { DeleteAccountDialog } from './delete_account_dialog';
+import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
 export function DeleteAccountButton() {
@@ -20,19 +21,13 @@ export function DeleteAccountButton() {
   const busy = useSelector(viewModel, (vm) => vm.busy);
   const [asking, setAsking] = useState(false);
   const message = useBottomMessage();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const onClose = async (confirmed: boolean) => {
     setAsking(false);
-    if (!confirmed || !shown.current) return;
+    if (!confirmed || !stillShown()) return;
     const deleted = await viewModel.deleteAccount();
-    if (!deleted && viewModel.error !== null && shown.current) message.show(viewModel.error);
+    if (!deleted && viewModel.error !== null && stillShown()) message.show(viewModel.error);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ComponentProps, type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -29,17 +29,7 @@ export function useOnboarding(): DocumentRegistrationViewModel | null {
   return useDriverEntry(documentRegistrationViewModelProvider);
 }
 
-/** True while the page is on screen; awaited work checks it before touching the page. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** Closes the step page, back to the overview. */
 export function useClosePage(): () => void {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/them
 
 import { DutyCard, DutyDot, TodayStrip } from './duty_card';
 import { useHomeSnackBar } from './home_snack_bar';
+import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** The greeting's name: the text before the first blank. */
 export function firstNameOf(name: string): string {
@@ -54,13 +55,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
   const look = useComponentStyles();
   const snackBar = useHomeSnackBar();
   const openRide = useOpenRide();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const state = useSelector(
     duty,
@@ -86,26 +81,26 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
   const accept = useCallback(
     async (ride: Ride) => {
       const message = await duty.accept(ride);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       snackBar.replace(message ?? l10n.dutyAcceptedFor(RideFormat.when(ride.scheduledAt)));
     },
-    [duty, snackBar, l10n],
+    [duty, snackBar, l10n, stillShown],
   );
   const decline = useCallback(
     async (ride: Ride) => {
       const message = await duty.decline(ride);
-      if (message !== null && shown.current) snackBar.show(message);
+      if (message !== null && stillShown()) snackBar.show(message);
     },
-    [duty, snackBar],
+    [duty, snackBar, stillShown],
   );
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void Promise.allSettled([duty.refresh({ locate: true }), rides.load(), earnings.load()]).then(() => {
-      if (shown.current) setRefreshing(false);
+      if (stillShown()) setRefreshing(false);
     });
-  }, [duty, rides, earnings]);
+  }, [duty, rides, earnings, stillShown]);
 
   const { online, requests } = state;
   const current = mine.current;

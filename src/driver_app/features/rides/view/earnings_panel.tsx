@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
 import { useOpenRide } from './open_ride';
 import { TripRow } from './trip_row';
 import { DecorativeIcon, type IconSource, PanelMessage, SectionHeader } from './widgets';
+import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** The period tiles stand in one row from this list width up. */
 export const tilesInOneRowMinWidth = 480;
@@ -67,19 +68,13 @@ const _EarningsPanel = function EarningsPanel({
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void Promise.allSettled([earnings.load(), rides.load()]).then(() => {
-      if (shown.current) setRefreshing(false);
+      if (stillShown()) setRefreshing(false);
     });
-  }, [earnings, rides]);
+  }, [earnings, rides, stillShown]);
 
   const { earnings: figures, loaded } = state;
   const oneRow = (width ?? 0) >= tilesInOneRowMinWidth;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { myRidesViewModelProvider } from '../rides_providers';
 import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
 import { useOpenRide } from './open_ride';
 import { type IconSource, PanelMessage, RideCard, sameValue } from './widgets';
+import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 export type RidesTab = 'upcoming' | 'ongoing' | 'completed' | 'cancelled';
 
@@ -171,19 +172,13 @@ const _RideList = function RideList({ viewModel, rides, loaded, error, empty, ta
   const look = useComponentStyles();
   const openRide = useOpenRide();
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void viewModel.load().finally(() => {
-      if (shown.current) setRefreshing(false);
+      if (stillShown()) setRefreshing(false);
     });
-  }, [viewModel]);
+  }, [viewModel, stillShown]);
 
   let placeholder = null;
   if (!loaded) {

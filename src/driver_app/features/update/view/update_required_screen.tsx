@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
+import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** The address as a driver would type it: no scheme in front, no slash at the end. */
 export function shownAddress(downloadUrl: string): string {
@@ -39,13 +40,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
   const [copied, setCopied] = useState(false);
   const [opening, setOpening] = useState(false);
   const showMessage = useSnackMessenger();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const address = shownAddress(downloadUrl);
 
   const openDownload = async () => {
@@ -58,7 +53,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
         opened = false;
       }
     }
-    if (!shown.current) return;
+    if (!stillShown()) return;
     setOpening(false);
     setOpenFailed(!opened);
   };
@@ -66,7 +61,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
   const copyLink = async () => {
     // The full address, scheme and all, so it opens wherever it is pasted.
     const done = await clipboard.copy(downloadUrl);
-    if (!shown.current) return;
+    if (!stillShown()) return;
     if (done) setCopied(true);
     else showMessage(l10n.updateCopyFailed);
   };
