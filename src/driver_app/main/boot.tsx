@@ -16,11 +16,13 @@ holdDeferredChunksForSharedCode();
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
   ports: { keyValueStore, localeService, firstScreenHint },
-  loadApp: () =>
+  loadApp: ({ signedIn }) =>
     Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);
+      // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
+      if (signedIn) module.loadSignedInArea().catch(() => undefined);
       return { Main: module.Main, ports };
     }),
   // The system font stands in for a face that failed; the app's own load tries again.

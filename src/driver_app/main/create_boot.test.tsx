@@ -40,6 +40,9 @@ function boot(
   return { ports, firstScreenHint, arrive: () => act(async () => arrive({ Main, ports })) };
 }
 
+// The sign-in screens are a deferred chunk in the app; loaded once here.
+beforeAll(() => import('../features/auth/view/registration_screen'));
+
 describe('the first screen before the app has arrived', () => {
   test.each([
     ['no stored session', {}, ['en-IN'], 'Start Driving'],

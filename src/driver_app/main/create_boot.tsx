@@ -23,7 +23,7 @@ export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeServ
 export interface BootOptions {
   readonly ports: FirstScreenPorts;
   /** Fetches and runs the rest of the app; asked for once the first screen is painted. */
-  readonly loadApp: () => Promise<LoadedApp>;
+  readonly loadApp: (shown: { readonly signedIn: boolean }) => Promise<LoadedApp>;
   /** Loads the first screen's font faces; never rejects. */
   readonly loadFaces: () => Promise<void>;
 }
@@ -70,7 +70,7 @@ async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
 export function createBoot({ ports, loadApp, loadFaces }: BootOptions): ComponentType {
   const firstScreen = Promise.all([readFirstScreen(ports), loadFaces()]).then(([screen]) => screen);
   let app: Promise<LoadedApp> | null = null;
-  const startApp = () => (app ??= loadApp());
+  const startApp = (shown: FirstScreen) => (app ??= loadApp({ signedIn: shown.signedIn }));
   let startTapped = false;
   let languageTapped = false;
   const taps = {
@@ -97,15 +97,14 @@ export function createBoot({ ports, loadApp, loadFaces }: BootOptions): Componen
         live = false;
       };
     }, []);
-    const drawn = screen !== null;
     useEffect(() => {
-      if (!drawn) return;
+      if (!screen) return;
       let live = true;
-      afterPaint(() => void startApp().then((module) => live && setLoaded(module)));
+      afterPaint(() => void startApp(screen).then((module) => live && setLoaded(module)));
       return () => {
         live = false;
       };
-    }, [drawn]);
+    }, [screen]);
 
     let placeholder: ReactElement | null = null;
     if (screen) {
