@@ -6,9 +6,12 @@ import { loadAsync } from 'expo-font';
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
+import { holdDeferredChunksForSharedCode } from '#/platform/deferred_chunks/index';
 
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
+
+holdDeferredChunksForSharedCode();
 
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
