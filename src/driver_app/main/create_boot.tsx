@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
+import { afterPaint } from '../core/after_paint';
 import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
@@ -57,12 +58,6 @@ async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
   // Three features' texts, not the whole catalogue, so the entry stays small.
   const texts = { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] };
   return { signedIn, texts };
-}
-
-/** Runs `callback` once the frame now being drawn has been painted. */
-function afterPaint(callback: () => void): void {
-  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 16));
-  frame(() => setTimeout(callback, 0));
 }
 
 /**
