@@ -2,6 +2,7 @@
 // full Material Community set is imported (Paper asks for it under two names).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withoutFirebaseUnlessConfigured } = require('./tools/android/firebase_build');
 
 const config = getDefaultConfig(__dirname);
 const appIcons = path.join(__dirname, 'src', 'tavrin_shared', 'theme', 'app_icons.ts');
@@ -12,5 +13,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// A phone build without Firebase configuration bundles neither Firebase nor the notifications package.
+config.resolver.resolveRequest = withoutFirebaseUnlessConfigured(config.resolver.resolveRequest, __dirname);
 
 module.exports = config;
