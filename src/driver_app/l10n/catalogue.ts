@@ -4,8 +4,6 @@ import type { TextPair } from './texts/define_texts';
 import { signedOutPairs } from './signed_out_catalogue';
 import { signedInPairs } from './signed_in_catalogue';
 import { joinTexts } from './join_texts';
-
-export { joinTexts };
 import type { AuthTexts } from './texts/auth_texts';
 import type { CoreTexts } from './texts/core_texts';
 import type { CalendarTexts } from './texts/calendar_texts';
@@ -28,6 +26,8 @@ import type { DocumentStepsTexts } from './texts/document_steps_texts';
 import type { ConnectivityTexts } from './texts/connectivity_texts';
 import type { LicenceTexts } from './texts/licence_texts';
 import type { EarningsChartTexts } from './texts/earnings_chart_texts';
+
+export { joinTexts };
 
 export interface AppTexts
   extends
