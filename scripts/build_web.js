@@ -20,6 +20,7 @@ const inputs = [
   'package-lock.json',
   'assets',
   'scripts/build_web.js',
+  'tools',
 ];
 // Kept in step with COMPRESSIBLE in dev_backend/static_files.ts.
 const compressible = new Set([

@@ -1,2 +1,7 @@
-// The calendar is a chunk of its own: only the date-of-birth dialog needs it.
-export const loadDateOfBirthModal = () => import('./date_of_birth_modal');
+// The calendar travels with the signed-in area's chunk rather than as a chunk of its
+// own: the web bundler moves every module two deferred chunks share (the list
+// machinery, parts of Paper) into the chunk a signed-out start loads too. The
+// screen still reaches it through this loader.
+import * as dateOfBirthModal from './date_of_birth_modal';
+
+export const loadDateOfBirthModal = () => Promise.resolve(dateOfBirthModal);
