@@ -137,7 +137,7 @@ export function run(report: Report, options: BenchOptions): Figure[] {
     const body = JSON.stringify({ rides: Array.from({ length: count }, (_, index) => ride(index)) });
     const decoded = decodeRides(body);
     if (decoded.length !== count) throw new Error(`read ${decoded.length} of ${count} rides`);
-    const rounds = Math.round((count >= 10_000 ? 15 : 61) / (options.quick ? 3 : 1));
+    const rounds = Math.round((count >= 10_000 ? 21 : 61) / (options.quick ? 3 : 1));
     const warmUp = count >= 10_000 ? 3 : 10;
     const here = pairs(body, rounds, warmUp);
     report(

@@ -51,9 +51,11 @@ export function parseIsoDateTime(text: string): Date | null {
 /**
  * `parseIsoDateTime` of a text, null for any other value. The form backends
  * write, "YYYY-MM-DDTHH:MM:SSZ" or with ".fff" before the "Z", is read by the
- * engine's own parser after one pattern test: on an interpreter, reading it
- * field by field costs more than both together. Every other text, and years
- * before 100 (where engines have read dates differently), go to the full reader.
+ * engine's own parser after one pattern test. Reading its digits one by one
+ * would be cheaper with a JIT, but on an interpreter (the phone's engine) it
+ * costs half as much again as the test and the parser together. Every other
+ * text, and years before 100 (where engines have read dates differently), go
+ * to the full reader.
  */
 export function readIsoTime(value: unknown): Date | null {
   if (typeof value !== 'string') return null;

@@ -374,8 +374,8 @@ export class Ride {
 }
 
 // ---------------------------------------------------------------- reading a reply
-// Plain functions rather than the classes' static methods: a class's statics
-// live in a slow dictionary, looked up anew on every call.
+// Plain functions, which the static methods hand on to: statics as Babel ships
+// them sit in a dictionary, looked up on every call.
 
 /** `Ride.tryParse`. */
 export function readRide(value: unknown): Ride | null {
@@ -443,7 +443,7 @@ const _WireRide = function (
   id: string,
   scheduledAt: Date,
   pickup: JsonObject,
-  stops: RideStop[],
+  stops: readonly RideStop[],
 ) {
   const status = value.status;
   const destination = value.destination;
