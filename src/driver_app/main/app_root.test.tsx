@@ -13,6 +13,7 @@ import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { Themed } from '../features/rides/view/testing/themed';
 import { AppRoot } from './app_root';
+import { loadSignedInArea } from './deferred_screens';
 import type { RootStackParams } from './tavrin_driver_app';
 
 // The home area opens rides on the root navigator, as in the app.
@@ -64,6 +65,9 @@ function held() {
 
 const record = (kycStatus: string) => jsonReply(200, { profile: { kycStatus } });
 
+// The area is a deferred chunk in the app; loaded once here, so each test waits only for its own work.
+beforeAll(() => loadSignedInArea());
+
 describe('the signed-in area', () => {
   test('a stored verified status goes from the loading screen straight to home, before the backend answers', async () => {
     const reply = held();
@@ -88,6 +92,17 @@ describe('the signed-in area', () => {
     expect(kycLoads()).toBe(1);
     await act(async () => reply.release(record('verified')));
     expect(await screen.findByTestId('area-home')).toBeTruthy();
+  });
+
+  test.each([
+    ['rejected', 'area-documents'],
+    ['verified', 'area-home'],
+  ])('a stored "%s" status: entering the area asks for the record once', async (status, area) => {
+    const { keyValueStore, kycLoads } = mount({ [KYC_STATUS_KEY]: `d-1:${status}` }, () => record(status));
+    await act(async () => keyValueStore.release());
+    expect(await screen.findByTestId(area)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(kycLoads()).toBe(1);
   });
 
   test('a stored "verified" whose record now says "rejected" ends on the documents', async () => {

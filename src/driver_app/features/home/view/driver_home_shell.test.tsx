@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -92,6 +92,25 @@ describe('DriverHomeShell', () => {
     expect(shownPanel()).toEqual(['earnings']);
   });
 
+  test('the shown panel mounts first and the others follow once it is painted', async () => {
+    const harness = homeGraph();
+    await signIn(harness.graph);
+    renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+    const hasContent = (name: string) =>
+      within(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).queryAllByText(/\S/, {
+        includeHiddenElements: true,
+      }).length > 0;
+    expect(['home', 'rides', 'earnings', 'account'].filter(hasContent)).toEqual(['home']);
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(['home', 'rides', 'earnings', 'account'].filter(hasContent)).toEqual([
+      'home',
+      'rides',
+      'earnings',
+      'account',
+    ]);
+  });
+
   test('selecting Rides or Earnings loads them, also when already selected', async () => {
     const { api } = await mountShell();
     const before = { rides: calls(api, 'myRides'), earnings: calls(api, 'earnings') };
@@ -144,7 +163,8 @@ describe('DriverHomeShell', () => {
     lifecycle.resume();
     await settle();
     expect(calls(api, 'earnings') - before).toBe(reloads);
-    expect(onboarding.staleChecks).toBe(2);
+    // One as the shell opened, one for each resume.
+    expect(onboarding.staleChecks).toBe(3);
   });
 
   test('a tapped ride push opens the ride screen; a ride the driver does not hold opens the Rides tab only', async () => {
@@ -165,8 +185,9 @@ describe('DriverHomeShell', () => {
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
     expect(selectedTab()).toBe('account');
-    // One load after the first frame, one for the push.
-    expect(harness.onboarding.loads).toBe(2);
+    // The push's; the signed-in root loads on entry, so the shell only checks for staleness.
+    expect(harness.onboarding.loads).toBe(1);
+    expect(harness.onboarding.staleChecks).toBe(1);
   });
 
   test('start-up registers for push and starts location sharing; closing ends the subscriptions', async () => {
