@@ -137,6 +137,13 @@ const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
  * painted. The chunk of modules those chunks share is named apart and no longer runs
  * before the first screen: the app loads it before any other deferred chunk.
  */
+function pagePath(folder, file) {
+  return file
+    .slice(folder.length + 1)
+    .split('\\')
+    .join('/');
+}
+
 function nameAppChunks(folder) {
   const page = join(folder, 'index.html');
   if (!existsSync(page)) return 0;
@@ -157,6 +164,12 @@ function nameAppChunks(folder) {
   }
   const metas = [`<meta name="app-chunks" content="${chunks.join(' ')}">`];
   if (shared) metas.push(`<meta name="app-shared-chunk" content="${shared}">`);
+  // Asked for by the app's main chunk, which comes first; a driver who was signed in
+  // needs it at once, so the entry preloads it too (by the name of its module).
+  const signedIn = filesIn(join(folder, '_expo', 'static', 'js', 'web')).find((file) =>
+    /[\\/]signed_in_area-[0-9a-f]+\.js$/.test(file),
+  );
+  if (signedIn) metas.push(`<meta name="app-signed-in-chunk" content="/${pagePath(folder, signedIn)}">`);
   writeFileSync(page, html.replace('</head>', `${metas.join('')}</head>`));
   return chunks.length;
 }

@@ -6,13 +6,18 @@ import { loadAsync } from 'expo-font';
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
-import { holdDeferredChunksForSharedCode, preloadDeferredChunks } from '#/platform/deferred_chunks/index';
+import {
+  holdDeferredChunksForSharedCode,
+  preloadDeferredChunks,
+  preloadSignedInChunk,
+} from '#/platform/deferred_chunks/index';
 
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
 
 preloadDeferredChunks();
 holdDeferredChunksForSharedCode();
+void firstScreenHint.read().then((hint) => hint?.signedIn && preloadSignedInChunk());
 
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.

@@ -1,4 +1,9 @@
-import { holdDeferredChunksForSharedCode, preloadDeferredChunks, sharedChunkPath } from './index.web';
+import {
+  holdDeferredChunksForSharedCode,
+  preloadDeferredChunks,
+  preloadSignedInChunk,
+  sharedChunkPath,
+} from './index.web';
 
 function recordingLoader(fail: Set<string> = new Set()) {
   const loaded: string[] = [];
@@ -80,6 +85,20 @@ describe('deferred chunks wait for the shared one', () => {
       ['preload', 'script', '/_expo/static/js/web/ports-2.js', 'low'],
     ]);
     expect(sharedChunkPath(doc)).toBe('/_expo/static/js/web/__common-3.js');
+  });
+
+  test('the signed-in area is preloaded only when asked for', () => {
+    const { doc, appended } = page({
+      'app-chunks': '/_expo/static/js/web/main-1.js',
+      'app-signed-in-chunk': '/_expo/static/js/web/signed_in_area-4.js',
+    });
+    preloadDeferredChunks(doc);
+    expect(appended.map((link) => link.href)).toEqual(['/_expo/static/js/web/main-1.js']);
+    preloadSignedInChunk(doc);
+    expect(appended.map((link) => link.href)).toEqual([
+      '/_expo/static/js/web/main-1.js',
+      '/_expo/static/js/web/signed_in_area-4.js',
+    ]);
   });
 
   test('a page without names preloads nothing and has no shared chunk', () => {

@@ -2,3 +2,5 @@
 export function holdDeferredChunksForSharedCode(): void {}
 
 export function preloadDeferredChunks(): void {}
+
+export function preloadSignedInChunk(): void {}

@@ -29,8 +29,17 @@ export function sharedChunkPath(doc: Pick<Document, 'querySelector'> | undefined
  * itself is already here.
  */
 export function preloadDeferredChunks(doc: PageHead | undefined = globalThis.document): void {
+  preload(doc, [...named(doc, 'app-shared-chunk'), ...named(doc, 'app-chunks')]);
+}
+
+/** For a driver who was signed in: the signed-in area's chunk, which the main chunk would ask for only later. */
+export function preloadSignedInChunk(doc: PageHead | undefined = globalThis.document): void {
+  preload(doc, named(doc, 'app-signed-in-chunk'));
+}
+
+function preload(doc: PageHead | undefined, paths: readonly string[]): void {
   if (!doc?.head) return;
-  for (const path of [...named(doc, 'app-shared-chunk'), ...named(doc, 'app-chunks')]) {
+  for (const path of paths) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'script';

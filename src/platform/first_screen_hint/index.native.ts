@@ -1,7 +1,7 @@
-import type { FirstScreenHintStore } from './types';
+import type { FirstScreenHint, FirstScreenHintStore } from './types';
 
 /** The phone's keystore opens quickly, so the first screen reads it and needs no hint. */
 export const firstScreenHint = {
-  read: async () => null,
+  read: async (): Promise<FirstScreenHint | null> => null,
   write: () => undefined,
 } satisfies FirstScreenHintStore;
