@@ -98,7 +98,7 @@ const _ConfirmDialog = function ConfirmDialog({ spec, answer }: { spec: ConfirmS
         <Dialog.Content>
           <Text style={look.dialog.contentStyle}>{spec.text}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button
             onPress={() => answer(false)}
             labelStyle={look.textButton.labelStyle}
@@ -174,7 +174,7 @@ export const _StartCodeDialog = function StartCodeDialog({
             ]}
           />
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button
             onPress={() => answer(null)}
             labelStyle={look.textButton.labelStyle}
@@ -202,12 +202,16 @@ export const _StartCodeDialog = function StartCodeDialog({
 };
 
 const styles = StyleSheet.create({
+  // Under large text the two buttons take a line each rather than spill out of the dialog.
+  actions: { flexWrap: 'wrap', rowGap: 4 },
   dialogButton: { minHeight: 48, justifyContent: 'center' },
   dialogButtonContent: { minHeight: 48 },
   codeField: {
     marginTop: 20,
     alignSelf: 'center',
+    // Four digits at 30 points need 220; a zoomed page gives less, and the field gives way.
     width: 220,
+    maxWidth: '100%',
     minHeight: 64,
     borderWidth: 2,
     borderRadius: 18,
