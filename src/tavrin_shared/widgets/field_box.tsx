@@ -93,6 +93,8 @@ export function FieldBox({
         <HelperText
           type="error"
           visible
+          // Paper stops error lines growing past 1.5 times; they grow with the driver's text size like the rest.
+          maxFontSizeMultiplier={0}
           style={[styles.error, { color: look.errorColor }]}
           accessibilityLiveRegion="polite"
         >
