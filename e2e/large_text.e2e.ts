@@ -38,7 +38,7 @@ function measure(target: Locator): Promise<Reach> {
       const scrolls = /auto|scroll/.test(style.overflowY);
       // A control taller than the scrolling pane it sits in can only show a part: a finger's worth is enough.
       // Once it is taller than a pane, the panes and the page around that only show part of it too.
-      const taller = tallerThanPane || (scrolls && rect.height > outer.height);
+      const taller: boolean = tallerThanPane || (scrolls && rect.height > outer.height);
       tallerThanPane = taller;
       const inside =
         rect.left >= outer.left - 1 &&
@@ -273,7 +273,7 @@ describe('every page at 200 % zoom', () => {
         await byTestId(page, `home-tab-${tab}`).click();
         await page.getByTestId(`home-panel-${tab}`).filter({ visible: true }).waitFor();
         await reach(byTestId(page, `home-tab-${tab}`), `tab-${tab}-on-duty`);
-        if (tab === 'earnings') await reach(byTestId(page, 'period-month'), 'earnings-period');
+        if (tab === 'earnings') await reach(byTestId(page, 'period-month'), 'earnings-figures');
       }
       await byTestId(page, 'home-tab-home').click();
       await byTestId(page, 'duty-card').click();

@@ -61,8 +61,8 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  // The dialog's own side margins plus a set width ran off a narrow window; it fills what is left instead.
-  dialog: { maxWidth: 560, alignSelf: 'center' },
+  // Paper's own side margins on top of the width ran off a narrow window; the width alone sets the gap.
+  dialog: { maxWidth: 560, width: '90%', marginHorizontal: 0, alignSelf: 'center' },
   actions: { flexWrap: 'wrap', rowGap: 4 },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48, paddingHorizontal: 4 },

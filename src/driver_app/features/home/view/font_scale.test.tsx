@@ -26,9 +26,9 @@ function hidden(node: Node | null): boolean {
  * a driver who set a large font would get the primary actions at a size they cannot read.
  */
 function cappedTexts(): string[] {
-  return screen.UNSAFE_root.findAll((node) => node.type === 'Text', { deep: true })
-    .filter((node) => !hidden(node))
-    .filter((node) => {
+  return screen.UNSAFE_root.findAll((node: Node) => node.type === 'Text', { deep: true })
+    .filter((node: Node) => !hidden(node))
+    .filter((node: Node) => {
       const { allowFontScaling, maxFontSizeMultiplier } = node.props as {
         allowFontScaling?: boolean;
         maxFontSizeMultiplier?: number | null;
@@ -38,7 +38,7 @@ function cappedTexts(): string[] {
         (typeof maxFontSizeMultiplier === 'number' && maxFontSizeMultiplier >= 1 && maxFontSizeMultiplier < 2)
       );
     })
-    .map((node) => JSON.stringify(node.props.children));
+    .map((node: Node) => JSON.stringify(node.props.children));
 }
 
 afterEach(() => disposeRideScreens());

@@ -1,6 +1,6 @@
 // Dialogs of the ride screen, asked for as promises so an action reads top to bottom.
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
@@ -139,6 +139,8 @@ export const _StartCodeDialog = function StartCodeDialog({
   const t = useSkylineTokens();
   const [code, setCode] = useState('');
   const complete = code.length === 4;
+  // A zoomed page leaves the dialog too narrow for four digits at full size.
+  const narrow = useWindowDimensions().width < 320;
   return (
     <Dialog visible onDismiss={() => answer(null)} style={look.dialog.style} testID="start-code-dialog">
       <View role="dialog" aria-label={l10n.rideStartCodeTitle}>
@@ -165,6 +167,7 @@ export const _StartCodeDialog = function StartCodeDialog({
             aria-label={l10n.rideStartCodeField}
             style={[
               styles.codeField,
+              narrow ? styles.codeFieldNarrow : null,
               {
                 color: t.ink,
                 borderColor: t.accent,
@@ -209,16 +212,18 @@ const styles = StyleSheet.create({
   codeField: {
     marginTop: 20,
     alignSelf: 'center',
-    // Four digits at 30 points need 220; a zoomed page gives less, and the field gives way.
-    width: 220,
+    // Four digits at 30 points need 220; larger text widens it, a narrow dialog caps it.
+    minWidth: 220,
     maxWidth: '100%',
     minHeight: 64,
     borderWidth: 2,
     borderRadius: 18,
     fontSize: 30,
     letterSpacing: 14,
+    paddingHorizontal: 8,
     textAlign: 'center',
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
+  codeFieldNarrow: { minWidth: 0, alignSelf: 'stretch', fontSize: 22, letterSpacing: 6 },
 });
