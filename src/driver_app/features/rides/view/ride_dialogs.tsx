@@ -212,9 +212,7 @@ const styles = StyleSheet.create({
   codeField: {
     marginTop: 20,
     alignSelf: 'center',
-    // Four digits at 30 points need 220; larger text widens it, a narrow dialog caps it.
-    minWidth: 220,
-    maxWidth: '100%',
+    width: 220,
     minHeight: 64,
     borderWidth: 2,
     borderRadius: 18,
@@ -225,5 +223,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  codeFieldNarrow: { minWidth: 0, alignSelf: 'stretch', fontSize: 22, letterSpacing: 6 },
+  codeFieldNarrow: { width: '100%', fontSize: 22, letterSpacing: 6 },
 });
