@@ -1,13 +1,12 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-// Firebase is optional equipment: its config plugins join the build only when
-// a google-services.json is provided (GOOGLE_SERVICES_JSON or the project root).
-const googleServices = process.env.GOOGLE_SERVICES_JSON ?? join(__dirname, 'google-services.json');
-const firebaseConfigured = existsSync(googleServices);
+import { firebaseConfigured, googleServicesFile } from './tools/android/firebase_build';
+
+// Firebase is optional equipment: its config plugins join the build only when a
+// google-services.json is provided; the bundler leaves its packages out otherwise.
+const googleServices = googleServicesFile(__dirname);
+const withFirebase = firebaseConfigured(__dirname);
 
 // The position stream runs in expo-location's task service; declaring its
 // foreground-service type in the app manifest keeps it visible to the manifest check.
@@ -38,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'in.velmoraorlemi.driver',
     versionCode: 9,
-    ...(firebaseConfigured ? { googleServicesFile: googleServices } : {}),
+    ...(withFirebase ? { googleServicesFile: googleServices } : {}),
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -66,9 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { color: '#2A93BE', defaultChannel: 'ride_requests' }],
     ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
     withLocationServiceType,
-    ...(firebaseConfigured
+    ...(withFirebase
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),
   ] as ExpoConfig['plugins'],
-  extra: { firebaseConfigured },
+  extra: { firebaseConfigured: withFirebase },
 });

@@ -1,7 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: [['module-resolver', { alias: { '#': './src' } }]],
+    plugins: [
+      ['module-resolver', { alias: { '#': './src' } }],
+      ...(testing ? [require.resolve('./tools/babel/dynamic_import_to_require')] : []),
+    ],
   };
 };

@@ -36,10 +36,8 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|color|color-string|react-native-svg))',
       ],
       setupFiles: ['<rootDir>/jest/setup_logic.js'],
+      // It also gives these tests 30 s: jest takes no time-out per project.
       setupFilesAfterEnv: ['<rootDir>/jest/setup_screens.js'],
-      // A suite's first test mounts a whole screen tree while a cold cache is still transforming
-      // its modules; on a fresh machine under a full run that alone can pass five seconds.
-      testTimeout: 30_000,
     },
     {
       displayName: 'backend',

@@ -2,6 +2,8 @@
 // full Material Community set is imported (Paper asks for it under two names).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withoutFirebaseUnlessConfigured } = require('./tools/android/firebase_build');
+const { withoutAnimatedLists } = require('./tools/web/animated_lists');
 
 const config = getDefaultConfig(__dirname);
 const appIcons = path.join(__dirname, 'src', 'tavrin_shared', 'theme', 'app_icons.ts');
@@ -12,5 +14,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// A phone build without Firebase configuration bundles neither Firebase nor the notifications package.
+config.resolver.resolveRequest = withoutFirebaseUnlessConfigured(config.resolver.resolveRequest, __dirname);
+
+// The web build leaves out the animated lists nothing draws, and the list machinery they pull in.
+config.resolver.resolveRequest = withoutAnimatedLists(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -19,6 +19,8 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'assets',
+  'scripts/build_web.js',
+  'tools',
 ];
 // Kept in step with COMPRESSIBLE in dev_backend/static_files.ts.
 const compressible = new Set([
@@ -126,6 +128,37 @@ function preloadFirstScreenFaces(folder) {
   return links.length;
 }
 
+const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
+
+/**
+ * The page asks for the app's deferred chunks at once, at low priority so the first
+ * screen's script and faces come first; the app runs them once that screen is painted.
+ * The chunk of modules those chunks share becomes a preload too: the app loads it
+ * before them (src/platform/deferred_chunks), so the first screen never waits for it.
+ */
+function preloadAppChunks(folder) {
+  const page = join(folder, 'index.html');
+  if (!existsSync(page)) return 0;
+  let html = readFileSync(page, 'utf8');
+  if (html.includes('data-app-chunk')) return 0;
+  const links = [];
+  html = html.replace(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/, (_tag, href) => {
+    links.push(`<link rel="preload" href="${href}" as="script" fetchpriority="low" data-app-chunk data-shared-chunk>`);
+    return '';
+  });
+  const entries = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/g)];
+  for (const [, src] of entries) {
+    const code = readFileSync(join(folder, src), 'utf8');
+    for (const [, href] of code.matchAll(CHUNK_PATH)) {
+      if (href !== src && !links.some((link) => link.includes(`"${href}"`))) {
+        links.push(`<link rel="preload" href="${href}" as="script" fetchpriority="low" data-app-chunk>`);
+      }
+    }
+  }
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return links.length;
+}
+
 function main() {
   const only = process.argv.indexOf('--compress-only');
   if (only !== -1) {
@@ -154,11 +187,15 @@ function main() {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
+      // Drops the exports nothing imports (most of Paper and React Native for Web): about a sixth of the bytes.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || '/api',
     },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadFirstScreenFaces(dist);
+  preloadAppChunks(dist);
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);
 }

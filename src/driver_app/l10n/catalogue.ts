@@ -1,28 +1,33 @@
-// Every feature's texts, joined into one catalogue per language. A feature adds
-// its interface to `AppTexts` and its pair to `_pairs`.
+// Every feature's texts, joined into one catalogue per language. A feature adds its
+// interface to `AppTexts` and its pair to the signed-out or the signed-in part.
 import type { TextPair } from './texts/define_texts';
-import { type AuthTexts, authTexts } from './texts/auth_texts';
-import { type CoreTexts, coreTexts } from './texts/core_texts';
-import { type CalendarTexts, calendarTexts } from './texts/calendar_texts';
-import { type LanguageTexts, languageTexts } from './texts/language_texts';
-import { type DocumentsTexts, documentsTexts } from './texts/documents_texts';
-import { type RidesTexts, ridesTexts } from './texts/rides_texts';
-import { type LocationTexts, locationTexts } from './texts/location_texts';
-import { type PushTexts, pushTexts } from './texts/push_texts';
-import { type AccountTexts, accountTexts } from './texts/account_texts';
-import { type RideFormatTexts, rideFormatTexts } from './texts/ride_format_texts';
-import { type UpdateTexts, updateTexts } from './texts/update_texts';
-import { type RidePiecesTexts, ridePiecesTexts } from './texts/ride_pieces_texts';
-import { type RideScreenTexts, rideScreenTexts } from './texts/ride_screen_texts';
-import { type HelpSafetyTexts, helpSafetyTexts } from './texts/help_safety_texts';
-import { type HomeTexts, homeTexts } from './texts/home_texts';
-import { type EarningsTexts, earningsTexts } from './texts/earnings_texts';
-import { type RidesTabTexts, ridesTabTexts } from './texts/rides_tab_texts';
-import { type DocumentsScreenTexts, documentsScreenTexts } from './texts/documents_screen_texts';
-import { type DocumentStepsTexts, documentStepsTexts } from './texts/document_steps_texts';
-import { type ConnectivityTexts, connectivityTexts } from './texts/connectivity_texts';
-import { type LicenceTexts, licenceTexts } from './texts/licence_texts';
-import { type EarningsChartTexts, earningsChartTexts } from './texts/earnings_chart_texts';
+import { signedOutPairs } from './signed_out_catalogue';
+import { signedInPairs } from './signed_in_catalogue';
+import { joinTexts } from './join_texts';
+import type { AuthTexts } from './texts/auth_texts';
+import type { CoreTexts } from './texts/core_texts';
+import type { CalendarTexts } from './texts/calendar_texts';
+import type { LanguageTexts } from './texts/language_texts';
+import type { DocumentsTexts } from './texts/documents_texts';
+import type { RidesTexts } from './texts/rides_texts';
+import type { LocationTexts } from './texts/location_texts';
+import type { PushTexts } from './texts/push_texts';
+import type { AccountTexts } from './texts/account_texts';
+import type { RideFormatTexts } from './texts/ride_format_texts';
+import type { UpdateTexts } from './texts/update_texts';
+import type { RidePiecesTexts } from './texts/ride_pieces_texts';
+import type { RideScreenTexts } from './texts/ride_screen_texts';
+import type { HelpSafetyTexts } from './texts/help_safety_texts';
+import type { HomeTexts } from './texts/home_texts';
+import type { EarningsTexts } from './texts/earnings_texts';
+import type { RidesTabTexts } from './texts/rides_tab_texts';
+import type { DocumentsScreenTexts } from './texts/documents_screen_texts';
+import type { DocumentStepsTexts } from './texts/document_steps_texts';
+import type { ConnectivityTexts } from './texts/connectivity_texts';
+import type { LicenceTexts } from './texts/licence_texts';
+import type { EarningsChartTexts } from './texts/earnings_chart_texts';
+
+export { joinTexts };
 
 export interface AppTexts
   extends
@@ -49,46 +54,13 @@ export interface AppTexts
     LicenceTexts,
     EarningsChartTexts {}
 
-const _pairs: ReadonlyArray<TextPair<object>> = [
-  coreTexts,
-  calendarTexts,
-  languageTexts,
-  authTexts,
-  documentsTexts,
-  ridesTexts,
-  locationTexts,
-  pushTexts,
-  accountTexts,
-  rideFormatTexts,
-  updateTexts,
-  ridePiecesTexts,
-  rideScreenTexts,
-  helpSafetyTexts,
-  homeTexts,
-  earningsTexts,
-  ridesTabTexts,
-  documentsScreenTexts,
-  documentStepsTexts,
-  connectivityTexts,
-  licenceTexts,
-  earningsChartTexts,
-];
-
-/** Joins the features' texts; two features claiming one name would silently overwrite each other. */
-export function joinTexts(pairs: ReadonlyArray<TextPair<object>>, language: 'en' | 'hi'): AppTexts {
-  const joined: Record<string, unknown> = {};
-  for (const pair of pairs) {
-    for (const [name, text] of Object.entries(pair[language])) {
-      if (name in joined) throw new Error(`The text "${name}" is defined by two features`);
-      joined[name] = text;
-    }
-  }
-  return joined as unknown as AppTexts;
-}
+const _pairs: ReadonlyArray<TextPair<object>> = [...signedOutPairs, ...signedInPairs];
 
 function join(language: 'en' | 'hi'): AppTexts {
-  return joinTexts(_pairs, language);
+  return joinTexts(_pairs, language) as unknown as AppTexts;
 }
 
+// The whole catalogue at once, for checks and tests; the app itself takes the texts in two
+// parts (signed_out_catalogue.ts, signed_in_catalogue.ts) so a signed-out start loads only the first.
 export const appTextsEn: AppTexts = join('en');
 export const appTextsHi: AppTexts = join('hi');

@@ -13,6 +13,7 @@ import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { Themed } from '../features/rides/view/testing/themed';
 import { AppRoot } from './app_root';
+import { loadSignedInArea } from './deferred_screens';
 import type { RootStackParams } from './tavrin_driver_app';
 
 // The home area opens rides on the root navigator, as in the app.
@@ -63,6 +64,9 @@ function held() {
 }
 
 const record = (kycStatus: string) => jsonReply(200, { profile: { kycStatus } });
+
+// The area is a deferred chunk in the app; loaded once here, so each test waits only for its own work.
+beforeAll(() => loadSignedInArea());
 
 describe('the signed-in area', () => {
   test('a stored verified status goes from the loading screen straight to home, before the backend answers', async () => {

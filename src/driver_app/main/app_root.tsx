@@ -1,68 +1,12 @@
-import { useEffect } from 'react';
-
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 
-import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
-import { pushRegistrationProvider } from '../features/notifications/notification_providers';
+import { useAppEntry, useSelector } from '../core/graph/graph_react';
 import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
-import type { Driver } from '../features/auth/domain/driver';
-import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
-import { DriverHomeShell } from '../features/home/view/driver_home_shell';
-import { useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
-import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
 import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
-import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
-import { rootArea, signedInArea } from './root_decision';
-
-const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
-
-/** Both signed-in areas keep the backend's push-token record current, starting after the first frame. */
-function useStartPushRegistration(): void {
-  const registration = useAppEntry(pushRegistrationProvider);
-  useEffect(() => {
-    void registration.start();
-  }, [registration]);
-}
-
-/**
- * Entering the signed-in area asks the backend for the record whatever the stored
- * status says: a changed record reaches the right area, and a dead session ends here.
- */
-function useLoadOnboarding(onboarding: DocumentRegistrationViewModel): void {
-  useEffect(() => {
-    void onboarding.load();
-  }, [onboarding]);
-}
-
-function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
-  useStartPushRegistration();
-  useLoadOnboarding(onboarding);
-  // Its own guards keep a reload from landing in the middle of a capture or an upload.
-  useRefreshWhenBackOnline(() => void onboarding.refreshIfStale());
-  // Only this pair decides the area, so other onboarding changes do not rebuild it.
-  const [isRestoringStatus, verified] = useSelector(
-    onboarding,
-    (vm) => [vm.isRestoringStatus, vm.effectiveStatus === 'verified'] as const,
-    samePair,
-  );
-  switch (signedInArea(isRestoringStatus, verified)) {
-    case 'loading':
-      return <LoadingScreen />;
-    case 'documents':
-      return <DocumentViewScreen />;
-    case 'home':
-      return <DriverHomeShell driver={driver} />;
-  }
-}
-
-function SignedInRoot({ driver }: { driver: Driver }) {
-  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
-  // The driver's scope follows the session a moment later than the root does.
-  if (!onboarding) return <LoadingScreen />;
-  return <SignedInArea driver={driver} onboarding={onboarding} />;
-}
+import { SignedInRoot } from './deferred_screens';
+import { rootArea } from './root_decision';
 
 /** Chooses between the signed-out start and the signed-in area. */
 export function AppRoot() {

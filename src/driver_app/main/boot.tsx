@@ -6,18 +6,23 @@ import { loadAsync } from 'expo-font';
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
+import { holdDeferredChunksForSharedCode } from '#/platform/deferred_chunks/index';
 
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
 
+holdDeferredChunksForSharedCode();
+
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
   ports: { keyValueStore, localeService, firstScreenHint },
-  loadApp: () =>
+  loadApp: ({ signedIn }) =>
     Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);
+      // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
+      if (signedIn) module.loadSignedInArea().catch(() => undefined);
       return { Main: module.Main, ports };
     }),
   // The system font stands in for a face that failed; the app's own load tries again.

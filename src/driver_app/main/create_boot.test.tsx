@@ -16,7 +16,8 @@ jest.mock('expo-font', () => {
   return { ...actual, useFonts: () => [true, null] };
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// Long enough for a painted frame: the app's code is asked for after the first screen's.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const session = JSON.stringify({ token: 't', driver: { id: 'd1', phoneE164: '+919876543210', name: 'Asha' } });
 
@@ -38,6 +39,9 @@ function boot(
   render(<Boot />);
   return { ports, firstScreenHint, arrive: () => act(async () => arrive({ Main, ports })) };
 }
+
+// The sign-in screens are a deferred chunk in the app; loaded once here.
+beforeAll(() => import('../features/auth/view/registration_screen'));
 
 describe('the first screen before the app has arrived', () => {
   test.each([
@@ -98,6 +102,25 @@ describe('the hint kept from the last run', () => {
 });
 
 describe('the app taking over', () => {
+  test("the app's code runs only once the first screen is painted", async () => {
+    const waiting: ((value: string | null) => void)[] = [];
+    class SlowStore extends FakeKeyValueStore {
+      override read(): Promise<string | null> {
+        return new Promise((resolve) => waiting.push(resolve));
+      }
+    }
+    const loadApp = jest.fn(() => new Promise<LoadedApp>(() => undefined));
+    const ports = createFakePorts({ keyValueStore: new SlowStore() });
+    const Boot = createBoot({ ports, loadApp, loadFaces: async () => undefined });
+    render(<Boot />);
+    await settle();
+    expect(loadApp).not.toHaveBeenCalled();
+    await act(async () => waiting.forEach((answer) => answer(null)));
+    await settle();
+    expect(screen.getByTestId('first-start-screen')).toBeTruthy();
+    expect(loadApp).toHaveBeenCalledTimes(1);
+  });
+
   test('the app start screen replaces the first one', async () => {
     const { arrive } = boot({});
     await settle();

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
+import { afterPaint } from '../core/after_paint';
 import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
@@ -21,8 +22,8 @@ export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeServ
 
 export interface BootOptions {
   readonly ports: FirstScreenPorts;
-  /** Fetches the rest of the app; asked for at once, not when the first screen mounts. */
-  readonly loadApp: () => Promise<LoadedApp>;
+  /** Fetches and runs the rest of the app; asked for once the first screen is painted. */
+  readonly loadApp: (shown: { readonly signedIn: boolean }) => Promise<LoadedApp>;
   /** Loads the first screen's font faces; never rejects. */
   readonly loadFaces: () => Promise<void>;
 }
@@ -36,7 +37,11 @@ interface FirstScreen {
 async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
   // What the app kept from the last run answers at once; a browser's encrypted store
   // takes most of a second to open on a slow phone.
-  const hint = ports.firstScreenHint.read();
+  const hint = await ports.firstScreenHint.read().catch(() => null);
+  if (hint?.signedIn) {
+    // Open the store now, while the app's code is still on its way: the app reads the session first.
+    ports.keyValueStore.read(SESSION_KEY).catch(() => undefined);
+  }
   const [signedIn, chosen] = hint
     ? [hint.signedIn, hint.locale]
     : await Promise.all([
@@ -44,7 +49,10 @@ async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
           (session) => session !== null,
           () => false,
         ),
-        new SecureLanguageRepository(ports.keyValueStore).read().then((language) => language.locale),
+        new SecureLanguageRepository(ports.keyValueStore).read().then(
+          (language) => language.locale,
+          () => null,
+        ),
       ]);
   const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
   // Three features' texts, not the whole catalogue, so the entry stays small.
@@ -53,14 +61,16 @@ async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
 }
 
 /**
- * The program's entry component. The stored session, the language, the two
- * faces and the app's code are all asked for now, in parallel; the first screen
- * shows as soon as the first three are there, and the app takes over when its
- * code has arrived, carrying out a tap made meanwhile.
+ * The program's entry component. The stored session, the language and the two
+ * faces are asked for now, in parallel, and the first screen shows as soon as
+ * they are there. The app's code (preloaded by the page on the web) runs once
+ * that screen is painted, so evaluating it cannot hold the first frame up, and
+ * the app takes over carrying out a tap made meanwhile.
  */
 export function createBoot({ ports, loadApp, loadFaces }: BootOptions): ComponentType {
   const firstScreen = Promise.all([readFirstScreen(ports), loadFaces()]).then(([screen]) => screen);
-  const app = loadApp();
+  let app: Promise<LoadedApp> | null = null;
+  const startApp = (shown: FirstScreen) => (app ??= loadApp({ signedIn: shown.signedIn }));
   let startTapped = false;
   let languageTapped = false;
   const taps = {
@@ -81,12 +91,20 @@ export function createBoot({ ports, loadApp, loadFaces }: BootOptions): Componen
     const [loaded, setLoaded] = useState<LoadedApp | null>(null);
     useEffect(() => {
       let live = true;
+      // Never rejects: every read above falls back to "signed out" and the phone's language.
       void firstScreen.then((read) => live && setScreen(read));
-      void app.then((module) => live && setLoaded(module));
       return () => {
         live = false;
       };
     }, []);
+    useEffect(() => {
+      if (!screen) return;
+      let live = true;
+      afterPaint(() => void startApp(screen).then((module) => live && setLoaded(module)));
+      return () => {
+        live = false;
+      };
+    }, [screen]);
 
     let placeholder: ReactElement | null = null;
     if (screen) {

@@ -5,10 +5,14 @@ import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '../cor
 import { buildSettings } from '../core/config/build_settings';
 import type { AppGraph } from '../core/graph/app_graph';
 import { createAppGraph } from './create_app_graph';
+import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
+import { languageViewModelProvider } from '../features/language/language_providers';
 import { GraphProvider } from '../core/graph/graph_react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';
 import { TavrinDriverApp } from './tavrin_driver_app';
+
+export { loadSignedInArea } from './deferred_screens';
 
 export interface Started {
   readonly graph: AppGraph;
@@ -23,7 +27,12 @@ export function start(ports: PlatformPorts): Promise<Started> {
   if (!started) {
     started = (async () => {
       const result = await startUp({ ports, settings: buildSettings });
-      return { graph: createAppGraph(ports, buildSettings), startUp: result };
+
+      const graph = createAppGraph(ports, buildSettings);
+      // The stored session and language are read while the app's first frame is drawn, not after it.
+      graph.read(driverAuthControllerProvider);
+      graph.read(languageViewModelProvider);
+      return { graph, startUp: result };
     })();
     _started.set(ports, started);
   }

@@ -15,15 +15,13 @@ import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { useAppEntry, useGraph, useSelector } from '../core/graph/graph_react';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { RootStackParams } from '../core/navigation/root_stack_params';
-import { RegistrationScreen } from '../features/auth/view/registration_screen';
 import { languageViewModelProvider } from '../features/language/language_providers';
-import { RideScreen } from '../features/rides/view/ride_screen';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { UpdateGate } from '../features/update/view/update_gate';
 import { OfflineBannerFrame } from '../features/connectivity/view/offline_banner';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
-import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
+import { DocumentViewScreen, RegistrationScreen, RideScreen } from './deferred_screens';
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 import { rootLinking } from './linking';
 

@@ -3,7 +3,7 @@ import type { FirstScreenHint, FirstScreenHintStore } from './types';
 export class FakeFirstScreenHint implements FirstScreenHintStore {
   constructor(public hint: FirstScreenHint | null = null) {}
 
-  read(): FirstScreenHint | null {
+  async read(): Promise<FirstScreenHint | null> {
     return this.hint;
   }
 

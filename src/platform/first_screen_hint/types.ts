@@ -11,7 +11,7 @@ export interface FirstScreenHint {
  * the store decides what shows after the first frame.
  */
 export interface FirstScreenHintStore {
-  /** Null when nothing was kept, or on a platform whose store opens quickly. */
-  read(): FirstScreenHint | null;
+  /** Null when the store itself must be read: nothing was kept, or the store opens quickly anyway. */
+  read(): Promise<FirstScreenHint | null>;
   write(hint: FirstScreenHint): void;
 }

@@ -1,7 +1,9 @@
 import { KeyQueue } from './ordered_store';
 import type { KeyValueStore } from './types';
 
-const DB_NAME = 'tavrin.secure';
+/** The database this store keeps its key and values in. */
+export const SECURE_DB_NAME = 'tavrin.secure';
+const DB_NAME = SECURE_DB_NAME;
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';

@@ -1,8 +1,7 @@
-// The calendar travels with the app's main chunk, not as a chunk of its own: the web
-// bundler moves every module that two deferred chunks share (Paper, React Navigation)
-// into one chunk that the page loads before its first screen, which would undo the
-// small first screen. The screen still reaches it through this loader, so it can move
-// back to a chunk of its own when the bundler can split without that.
+// The calendar travels with the signed-in area's chunk rather than as a chunk of its
+// own: the web bundler moves every module two deferred chunks share (the list
+// machinery, parts of Paper) into the chunk a signed-out start loads too. The
+// screen still reaches it through this loader.
 import * as dateOfBirthModal from './date_of_birth_modal';
 
 export const loadDateOfBirthModal = () => Promise.resolve(dateOfBirthModal);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -90,6 +90,25 @@ describe('DriverHomeShell', () => {
       expect(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(shownPanel()).toEqual(['earnings']);
+  });
+
+  test('the shown panel mounts first and the others follow once it is painted', async () => {
+    const harness = homeGraph();
+    await signIn(harness.graph);
+    renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+    const hasContent = (name: string) =>
+      within(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).queryAllByText(/\S/, {
+        includeHiddenElements: true,
+      }).length > 0;
+    expect(['home', 'rides', 'earnings', 'account'].filter(hasContent)).toEqual(['home']);
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(['home', 'rides', 'earnings', 'account'].filter(hasContent)).toEqual([
+      'home',
+      'rides',
+      'earnings',
+      'account',
+    ]);
   });
 
   test('selecting Rides or Earnings loads them, also when already selected', async () => {

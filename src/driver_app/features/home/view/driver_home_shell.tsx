@@ -36,6 +36,7 @@ import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
 import { HomeSnackBarHost } from './home_snack_bar';
+import { afterPaint } from '#/driver_app/core/after_paint';
 import { type HomeTab, homeTabOf, homeTabs, railMinWidth } from './home_tabs';
 
 interface _ViewModels {
@@ -98,6 +99,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
 
   useEffect(() => {
     shown.current = true;
+
     const refreshRequests = () => void duty.refresh();
     const openRequests = () => {
       select('home');
@@ -203,6 +205,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   }, []);
   useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
 
+  const mounted = useTabsMountedInTurn(tab);
   const layout = width >= railMinWidth ? 'rail' : 'bar';
   // Messages from screens above the shell sit above the bottom bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
@@ -231,7 +234,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
         <HomeSnackBarHost>
           {homeTabs.map((name) => (
             <View key={name} testID={`home-panel-${name}`} style={[styles.panel, name === tab ? null : styles.hidden]}>
-              <_Panel name={name} driver={driver} />
+              {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
             </View>
           ))}
         </HomeSnackBarHost>
@@ -247,6 +250,23 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     </View>
   );
 };
+
+/**
+ * The shown tab mounts first; the others follow one a frame after it has been painted,
+ * so a start on a slow phone draws one panel, not four. Once mounted a panel stays.
+ */
+function useTabsMountedInTurn(tab: HomeTab): ReadonlySet<HomeTab> {
+  const [mounted, setMounted] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  // A tab selected before its turn shows at once.
+  const shown = mounted.has(tab) ? mounted : new Set([...mounted, tab]);
+  const next = homeTabs.find((name) => !shown.has(name));
+  const complete = next === undefined && shown === mounted;
+  useEffect(() => {
+    if (complete) return;
+    return afterPaint(() => setMounted((before) => new Set([...before, tab, ...(next ? [next] : [])])));
+  }, [complete, next, tab]);
+  return shown;
+}
 
 /** Each panel watches its own view models, so a shell rebuild for a badge leaves them alone. */
 const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Driver }) {

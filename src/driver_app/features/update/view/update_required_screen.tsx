@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
+import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';

@@ -1,0 +1,67 @@
+// What only a signed-in driver sees, as a chunk of its own: a signed-out start never
+// fetches it, and a signed-in one asks for it alongside the app's main chunk.
+// Its texts first, before any module of the area runs.
+import './signed_in_texts';
+import { useEffect } from 'react';
+
+import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
+import { pushRegistrationProvider } from '../features/notifications/notification_providers';
+import type { Driver } from '../features/auth/domain/driver';
+import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
+import { DriverHomeShell } from '../features/home/view/driver_home_shell';
+import { useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
+import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
+import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
+import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { signedInArea } from './root_decision';
+
+export { DocumentViewScreen } from '../features/documents/view/document_view_screen';
+export { RideScreen } from '../features/rides/view/ride_screen';
+
+const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
+
+/** Both signed-in areas keep the backend's push-token record current, starting after the first frame. */
+function useStartPushRegistration(): void {
+  const registration = useAppEntry(pushRegistrationProvider);
+  useEffect(() => {
+    void registration.start();
+  }, [registration]);
+}
+
+/**
+ * Entering the signed-in area asks the backend for the record whatever the stored
+ * status says: a changed record reaches the right area, and a dead session ends here.
+ */
+function useLoadOnboarding(onboarding: DocumentRegistrationViewModel): void {
+  useEffect(() => {
+    void onboarding.load();
+  }, [onboarding]);
+}
+
+function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
+  useStartPushRegistration();
+  useLoadOnboarding(onboarding);
+  // Its own guards keep a reload from landing in the middle of a capture or an upload.
+  useRefreshWhenBackOnline(() => void onboarding.refreshIfStale());
+  // Only this pair decides the area, so other onboarding changes do not rebuild it.
+  const [isRestoringStatus, verified] = useSelector(
+    onboarding,
+    (vm) => [vm.isRestoringStatus, vm.effectiveStatus === 'verified'] as const,
+    samePair,
+  );
+  switch (signedInArea(isRestoringStatus, verified)) {
+    case 'loading':
+      return <LoadingScreen />;
+    case 'documents':
+      return <DocumentViewScreen />;
+    case 'home':
+      return <DriverHomeShell driver={driver} />;
+  }
+}
+
+export function SignedInRoot({ driver }: { driver: Driver }) {
+  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
+  // The driver's scope follows the session a moment later than the root does.
+  if (!onboarding) return <LoadingScreen />;
+  return <SignedInArea driver={driver} onboarding={onboarding} />;
+}

@@ -1,0 +1,2 @@
+/** A phone build is one bundle: nothing to arrange. */
+export function holdDeferredChunksForSharedCode(): void {}
