@@ -94,6 +94,17 @@ describe('the signed-in area', () => {
     expect(await screen.findByTestId('area-home')).toBeTruthy();
   });
 
+  test.each([
+    ['rejected', 'area-documents'],
+    ['verified', 'area-home'],
+  ])('a stored "%s" status: entering the area asks for the record once', async (status, area) => {
+    const { keyValueStore, kycLoads } = mount({ [KYC_STATUS_KEY]: `d-1:${status}` }, () => record(status));
+    await act(async () => keyValueStore.release());
+    expect(await screen.findByTestId(area)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(kycLoads()).toBe(1);
+  });
+
   test('a stored "verified" whose record now says "rejected" ends on the documents', async () => {
     const { keyValueStore } = mount({ [KYC_STATUS_KEY]: 'd-1:verified' }, () => record('rejected'));
     await act(async () => keyValueStore.release());

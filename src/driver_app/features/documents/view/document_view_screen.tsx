@@ -110,9 +110,14 @@ function Overview({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
       const status = viewModel.kyc.status;
       if (status === 'submitted' || status === 'verified' || status === 'unknown') void viewModel.refreshIfStale();
     });
-    // The root loads as the signed-in area opens; a record that fresh is not asked for twice.
-    void viewModel.refreshIfStale();
+    // The root loads as the signed-in area opens, in an effect that runs after this one (a
+    // parent's effects follow its children's); a record that fresh is not asked for twice.
+    let shown = true;
+    queueMicrotask(() => {
+      if (shown) void viewModel.refreshIfStale();
+    });
     return () => {
+      shown = false;
       arrivals.cancel();
       taps.cancel();
       stopLifecycle();

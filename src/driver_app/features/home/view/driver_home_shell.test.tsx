@@ -163,7 +163,8 @@ describe('DriverHomeShell', () => {
     lifecycle.resume();
     await settle();
     expect(calls(api, 'earnings') - before).toBe(reloads);
-    expect(onboarding.staleChecks).toBe(2);
+    // One as the shell opened, one for each resume.
+    expect(onboarding.staleChecks).toBe(3);
   });
 
   test('a tapped ride push opens the ride screen; a ride the driver does not hold opens the Rides tab only', async () => {
@@ -184,8 +185,9 @@ describe('DriverHomeShell', () => {
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
     expect(selectedTab()).toBe('account');
-    // One load after the first frame, one for the push.
-    expect(harness.onboarding.loads).toBe(2);
+    // The push's; the signed-in root loads on entry, so the shell only checks for staleness.
+    expect(harness.onboarding.loads).toBe(1);
+    expect(harness.onboarding.staleChecks).toBe(1);
   });
 
   test('start-up registers for push and starts location sharing; closing ends the subscriptions', async () => {

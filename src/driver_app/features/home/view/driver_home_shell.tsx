@@ -181,8 +181,11 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     const subscriptions = [push.arrivals.listen(onArrival), push.taps.listen(onTap)];
     const stopLifecycle = graph.ports.appLifecycle.onResume(onResume);
 
-    // Effects run once the first frame is up.
-    void onboarding.load();
+    // Effects run once the first frame is up. The signed-in root loads the record as the area
+    // opens, in an effect that runs after this one; a record that fresh is not asked for twice.
+    queueMicrotask(() => {
+      if (shown.current) void onboarding.refreshIfStale();
+    });
     // Created here, it follows the driver's rides by itself from now on.
     graph.readDriver(locationShareViewModelProvider);
     void registration.start();
