@@ -76,34 +76,59 @@ export function ride(index: number): Record<string, unknown> {
   };
 }
 
-function medianMs(samples: number[]): number {
+function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(rounds: number, work: () => unknown): number {
-  const samples: number[] = [];
-  let sink = 0;
-  for (let round = 0; round < rounds; round += 1) {
-    const start = process.hrtime.bigint();
-    const result = work();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-    sink += Array.isArray(result) ? result.length : 1;
-  }
-  if (sink < 0) console.log(sink); // keeps the work from being optimised away
-  return medianMs(samples);
+/** The middle half of the per-pair ratios, to show how steady a figure is. */
+function spread(ratios: readonly number[]): string {
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))].toFixed(2);
+  return `${at(0.25)}-${at(0.75)}x`;
 }
 
-function shippedRatio(body: string, rounds: number, flags: string[]): { count: number; ratio: number; readMs: number } {
+/** Alternating rounds of JSON.parse and the reader over the same text, after a warm-up; medians. */
+function pairs(body: string, rounds: number, warmUp: number): { parseMs: number; readMs: number; ratios: number[] } {
+  let sink = 0;
+  const once = (work: () => unknown) => {
+    const start = process.hrtime.bigint();
+    const result = work();
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    sink += Array.isArray(result) ? result.length : 1;
+    return ms;
+  };
+  const parse: number[] = [];
+  const read: number[] = [];
+  for (let round = 0; round < warmUp + rounds; round += 1) {
+    const parseMs = once(() => JSON.parse(body));
+    const readMs = once(() => decodeRides(body));
+    if (round >= warmUp) {
+      parse.push(parseMs);
+      read.push(readMs);
+    }
+  }
+  if (sink < 0) console.log(sink); // keeps the work from being optimised away
+  return { parseMs: median(parse), readMs: median(read), ratios: read.map((ms, index) => ms / parse[index]) };
+}
+
+interface Measured {
+  readonly count: number;
+  readonly parseMs: number;
+  readonly readMs: number;
+  readonly ratios: number[];
+}
+
+function shippedRatio(body: string, rounds: number, warmUp: number, flags: string[]): Measured & { ratio: number } {
   const file = join(mkdtempSync(join(tmpdir(), 'rides-body-')), 'body.json');
   writeFileSync(file, body);
   const out = execFileSync(
     process.execPath,
-    [...flags, join(__dirname, 'decode_child.cjs'), shippedCode(), file, String(rounds)],
+    ['--expose-gc', ...flags, join(__dirname, 'decode_child.cjs'), shippedCode(), file, String(rounds), String(warmUp)],
     { encoding: 'utf8', maxBuffer: 1 << 20 },
   );
-  const { count, parseMs, readMs } = JSON.parse(out) as { count: number; parseMs: number; readMs: number };
-  return { count, ratio: readMs / parseMs, readMs };
+  const measured = JSON.parse(out) as Measured;
+  return { ...measured, ratio: measured.readMs / measured.parseMs };
 }
 
 export function run(report: Report, options: BenchOptions): Figure[] {
@@ -112,19 +137,20 @@ export function run(report: Report, options: BenchOptions): Figure[] {
     const body = JSON.stringify({ rides: Array.from({ length: count }, (_, index) => ride(index)) });
     const decoded = decodeRides(body);
     if (decoded.length !== count) throw new Error(`read ${decoded.length} of ${count} rides`);
-    const rounds = (count >= 10_000 ? 15 : 60) / (options.quick ? 3 : 1);
-    time(5, () => JSON.parse(body)); // warm-up
-    time(5, () => decodeRides(body));
-    const parseMs = time(rounds, () => JSON.parse(body));
-    const readMs = time(rounds, () => decodeRides(body));
+    const rounds = Math.round((count >= 10_000 ? 21 : 61) / (options.quick ? 3 : 1));
+    const warmUp = count >= 10_000 ? 3 : 10;
+    const here = pairs(body, rounds, warmUp);
     report(
       `rides reply of ${count} (${(body.length / 1e6).toFixed(1)} MB), tsx: ` +
-        `${((readMs * 1000) / count).toFixed(2)} µs per ride (${readMs.toFixed(1)} ms), ` +
-        `JSON.parse alone ${parseMs.toFixed(1)} ms, ratio ${(readMs / parseMs).toFixed(2)}x`,
+        `${((here.readMs * 1000) / count).toFixed(2)} µs per ride (${here.readMs.toFixed(1)} ms), ` +
+        `JSON.parse alone ${here.parseMs.toFixed(1)} ms, ratio ${(here.readMs / here.parseMs).toFixed(2)}x`,
     );
-    const shipped = shippedRatio(body, options.quick ? 7 : 21, []);
+    const shipped = shippedRatio(body, rounds, warmUp, []);
     if (shipped.count !== count) throw new Error(`the shipped reader read ${shipped.count} of ${count} rides`);
-    report(`  shipped code: ${shipped.readMs.toFixed(1)} ms, ratio ${shipped.ratio.toFixed(2)}x`);
+    report(
+      `  shipped code: ${shipped.readMs.toFixed(1)} ms, JSON.parse ${shipped.parseMs.toFixed(1)} ms, ` +
+        `ratio ${shipped.ratio.toFixed(2)}x (middle half of ${rounds} pairs ${spread(shipped.ratios)})`,
+    );
     figures.push({
       name: `rides decoding, ${count} rides, vs JSON.parse`,
       value: shipped.ratio,
@@ -134,9 +160,12 @@ export function run(report: Report, options: BenchOptions): Figure[] {
   }
   // Without the JIT a 10,000-ride reply takes seconds per round; 1,000 rides shows the same ratio.
   const body = JSON.stringify({ rides: Array.from({ length: 1_000 }, (_, index) => ride(index)) });
-  const jitless = shippedRatio(body, options.quick ? 5 : 11, ['--jitless']);
+  const rounds = options.quick ? 7 : 21;
+  const jitless = shippedRatio(body, rounds, 3, ['--jitless']);
   report(
-    `rides reply of 1000, shipped code, node --jitless: ${jitless.readMs.toFixed(1)} ms, ratio ${jitless.ratio.toFixed(2)}x`,
+    `rides reply of 1000, shipped code, node --jitless: ${jitless.readMs.toFixed(1)} ms, ` +
+      `JSON.parse ${jitless.parseMs.toFixed(1)} ms, ratio ${jitless.ratio.toFixed(2)}x ` +
+      `(middle half of ${rounds} pairs ${spread(jitless.ratios)})`,
   );
   figures.push({
     name: 'rides decoding, 1000 rides, --jitless, vs JSON.parse',

@@ -131,32 +131,34 @@ function preloadFirstScreenFaces(folder) {
 const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
 
 /**
- * The page asks for the app's deferred chunks at once, at low priority so the first
- * screen's script and faces come first; the app runs them once that screen is painted.
- * The chunk of modules those chunks share becomes a preload too: the app loads it
- * before them (src/platform/deferred_chunks), so the first screen never waits for it.
+ * Names the app's deferred chunks in the page for the entry to preload as soon as it
+ * runs (src/platform/deferred_chunks): by then the entry itself has arrived, so on a slow
+ * link they do not share its bandwidth; the app runs them once the first screen is
+ * painted. The chunk of modules those chunks share is named apart and no longer runs
+ * before the first screen: the app loads it before any other deferred chunk.
  */
-function preloadAppChunks(folder) {
+function nameAppChunks(folder) {
   const page = join(folder, 'index.html');
   if (!existsSync(page)) return 0;
   let html = readFileSync(page, 'utf8');
-  if (html.includes('data-app-chunk')) return 0;
-  const links = [];
+  if (html.includes('name="app-chunks"')) return 0;
+  const chunks = [];
+  let shared = null;
   html = html.replace(/<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/, (_tag, href) => {
-    links.push(`<link rel="preload" href="${href}" as="script" fetchpriority="low" data-app-chunk data-shared-chunk>`);
+    shared = href;
     return '';
   });
   const entries = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/g)];
   for (const [, src] of entries) {
     const code = readFileSync(join(folder, src), 'utf8');
     for (const [, href] of code.matchAll(CHUNK_PATH)) {
-      if (href !== src && !links.some((link) => link.includes(`"${href}"`))) {
-        links.push(`<link rel="preload" href="${href}" as="script" fetchpriority="low" data-app-chunk>`);
-      }
+      if (href !== src && !chunks.includes(href)) chunks.push(href);
     }
   }
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
-  return links.length;
+  const metas = [`<meta name="app-chunks" content="${chunks.join(' ')}">`];
+  if (shared) metas.push(`<meta name="app-shared-chunk" content="${shared}">`);
+  writeFileSync(page, html.replace('</head>', `${metas.join('')}</head>`));
+  return chunks.length;
 }
 
 function main() {
@@ -195,7 +197,7 @@ function main() {
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadFirstScreenFaces(dist);
-  preloadAppChunks(dist);
+  nameAppChunks(dist);
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);
 }

@@ -6,11 +6,12 @@ import { loadAsync } from 'expo-font';
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
-import { holdDeferredChunksForSharedCode } from '#/platform/deferred_chunks/index';
+import { holdDeferredChunksForSharedCode, preloadDeferredChunks } from '#/platform/deferred_chunks/index';
 
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
 
+preloadDeferredChunks();
 holdDeferredChunksForSharedCode();
 
 export const Boot = createBoot({

@@ -1,4 +1,4 @@
-import { holdDeferredChunksForSharedCode, sharedChunkPath } from './index.web';
+import { holdDeferredChunksForSharedCode, preloadDeferredChunks, sharedChunkPath } from './index.web';
 
 function recordingLoader(fail: Set<string> = new Set()) {
   const loaded: string[] = [];
@@ -47,12 +47,45 @@ describe('deferred chunks wait for the shared one', () => {
     expect(globals.__loadBundleAsync).toBe(wrapped);
   });
 
-  test('the path comes from the preload the build left in the page', () => {
+  /** Just enough of a page head: named meta tags and the links appended to it. */
+  function page(metas: Record<string, string>) {
+    const appended: Record<string, string>[] = [];
     const doc = {
-      querySelector: (selector: string) =>
-        selector.includes('data-shared-chunk') ? { getAttribute: () => '/_expo/static/js/web/__common-1.js' } : null,
+      querySelector: (selector: string) => {
+        const name = /meta\[name="([^"]+)"\]/.exec(selector)?.[1] ?? '';
+        return name in metas ? { getAttribute: () => metas[name] } : null;
+      },
+      createElement: () => {
+        const attributes: Record<string, string> = {};
+        return new Proxy(attributes, {
+          get: (target, key) =>
+            key === 'setAttribute' ? (k: string, v: string) => (target[k] = v) : target[key as string],
+          set: (target, key, value) => ((target[key as string] = value), true),
+        });
+      },
+      head: { appendChild: (link: Record<string, string>) => appended.push({ ...link }) },
     } as unknown as Document;
-    expect(sharedChunkPath(doc)).toBe('/_expo/static/js/web/__common-1.js');
-    expect(sharedChunkPath({ querySelector: () => null } as unknown as Document)).toBeNull();
+    return { doc, appended };
+  }
+
+  test('the chunks the build named are preloaded, the shared one first; the shared path is read from the page', () => {
+    const { doc, appended } = page({
+      'app-chunks': '/_expo/static/js/web/main-1.js /_expo/static/js/web/ports-2.js',
+      'app-shared-chunk': '/_expo/static/js/web/__common-3.js',
+    });
+    preloadDeferredChunks(doc);
+    expect(appended.map((link) => [link.rel, link.as, link.href, link.fetchpriority])).toEqual([
+      ['preload', 'script', '/_expo/static/js/web/__common-3.js', 'low'],
+      ['preload', 'script', '/_expo/static/js/web/main-1.js', 'low'],
+      ['preload', 'script', '/_expo/static/js/web/ports-2.js', 'low'],
+    ]);
+    expect(sharedChunkPath(doc)).toBe('/_expo/static/js/web/__common-3.js');
+  });
+
+  test('a page without names preloads nothing and has no shared chunk', () => {
+    const { doc, appended } = page({});
+    preloadDeferredChunks(doc);
+    expect(appended).toEqual([]);
+    expect(sharedChunkPath(doc)).toBeNull();
   });
 });

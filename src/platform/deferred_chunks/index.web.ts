@@ -1,7 +1,8 @@
-// The bundler moves the modules that two deferred chunks share into a chunk of
-// their own and would have the page run it before the first screen. The build
-// turns that script into a preload instead (scripts/build_web.js), and this makes
-// every deferred chunk wait for the shared one before its modules can run.
+// The app's code after the first screen comes as deferred chunks, which the build
+// names in the page (scripts/build_web.js). The bundler moves the modules two
+// deferred chunks share into a chunk of their own and would have the page run it
+// before the first screen; the build takes that script out, and this makes every
+// deferred chunk wait for the shared one before its modules can run.
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -10,10 +11,33 @@ interface BundleGlobals {
   [name: string]: unknown;
 }
 
-/** The preload the build leaves for the shared chunk, if the app has one. */
+type PageHead = Pick<Document, 'querySelector' | 'createElement' | 'head'>;
+
+function named(doc: Pick<Document, 'querySelector'> | undefined, name: string): string[] {
+  const content = doc?.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+  return content.split(/\s+/).filter((path) => path.startsWith('/'));
+}
+
+/** The chunk of shared modules the build named, if the app has one. */
 export function sharedChunkPath(doc: Pick<Document, 'querySelector'> | undefined = globalThis.document): string | null {
-  const link = doc?.querySelector<HTMLLinkElement>('link[rel="preload"][data-shared-chunk]');
-  return link?.getAttribute('href') ?? null;
+  return named(doc, 'app-shared-chunk')[0] ?? null;
+}
+
+/**
+ * Starts fetching the shared chunk and the chunks the entry asks for, at low priority;
+ * nothing runs until the app asks for them. Called as the entry runs, when the entry
+ * itself is already here.
+ */
+export function preloadDeferredChunks(doc: PageHead | undefined = globalThis.document): void {
+  if (!doc?.head) return;
+  for (const path of [...named(doc, 'app-shared-chunk'), ...named(doc, 'app-chunks')]) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    link.setAttribute('fetchpriority', 'low');
+    doc.head.appendChild(link);
+  }
 }
 
 export function holdDeferredChunksForSharedCode(

@@ -45,8 +45,29 @@ function utcMs(
  * date, which JavaScript's own parser would take as UTC). Impossible dates give null.
  */
 export function parseIsoDateTime(text: string): Date | null {
-  const fast = _canonicalUtc(text);
-  return fast !== undefined ? fast : parseIsoDateTimeByPattern(text);
+  return readIsoTime(text);
+}
+
+/**
+ * `parseIsoDateTime` of a text, null for any other value. The form backends
+ * write, "YYYY-MM-DDTHH:MM:SSZ" or with ".fff" before the "Z", is read by the
+ * engine's own parser after one pattern test. Reading its digits one by one
+ * would be cheaper with a JIT, but on an interpreter (the phone's engine) it
+ * costs half as much again as the test and the parser together. Every other
+ * text, and years before 100 (where engines have read dates differently), go
+ * to the full reader.
+ */
+export function readIsoTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  if ((value.length === 24 || value.length === 20) && _canonicalShape.test(value)) {
+    const tens = value.charCodeAt(8);
+    // Days 29 to 31 exist only in some months; the engine would roll them into the next.
+    if ((tens > _two || (tens === _two && value.charCodeAt(9) === _nine)) && !_dayExists(value)) return null;
+    const date = new Date(value);
+    const ms = date.getTime();
+    if (ms === ms) return date; // not NaN
+  }
+  return parseIsoDateTimeByPattern(value);
 }
 
 /** The full reader behind `parseIsoDateTime`, for every form; exported so the fast path can be checked against it. */
@@ -84,10 +105,12 @@ export function parseIsoDateTimeByPattern(text: string): Date | null {
 }
 
 const _zero = 48;
+const _two = 50;
+const _nine = 57;
 
-/** The canonical form with every field in range (days up to 31; months are checked below). */
+/** The canonical form with every field in range (days up to 31) and a year of 100 or later. */
 const _canonicalShape =
-  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?Z$/;
+  /^(?:[1-9]\d|0[1-9])\d\d-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?Z$/;
 
 function _digits(text: string, from: number, to: number): number {
   let value = 0;
@@ -95,21 +118,7 @@ function _digits(text: string, from: number, to: number): number {
   return value;
 }
 
-/**
- * The form backends write, "YYYY-MM-DDTHH:MM:SSZ" or with ".fff" before the "Z",
- * read by the engine's own parser after one pattern test (field by field reading
- * is several times slower on an interpreter). Undefined leaves every other text,
- * and years before 100, to the full reader; an impossible day is null, as there.
- */
-function _canonicalUtc(text: string): Date | null | undefined {
-  if ((text.length !== 20 && text.length !== 24) || !_canonicalShape.test(text)) return undefined;
-  // Years 0 to 99 are where engines have read dates differently.
-  if (text.charCodeAt(0) === _zero && text.charCodeAt(1) === _zero) return undefined;
-  const tens = text.charCodeAt(8);
-  // Days 29 to 31 exist only in some months; the engine would roll them into the next.
-  if (tens > 50 || (tens === 50 && text.charCodeAt(9) === 57)) {
-    if (_digits(text, 8, 10) > daysInMonth(_digits(text, 0, 4), _digits(text, 5, 7))) return null;
-  }
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? undefined : new Date(ms);
+/** Whether the day of a canonical text is in its month. */
+function _dayExists(text: string): boolean {
+  return _digits(text, 8, 10) <= daysInMonth(_digits(text, 0, 4), _digits(text, 5, 7));
 }

@@ -10,7 +10,7 @@ import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 import { L10n } from '#/driver_app/l10n/l10n';
 
 import { Earnings, Payout } from '../domain/earnings';
-import { Ride, RideAction } from '../domain/ride';
+import { Ride, RideAction, readRide } from '../domain/ride';
 import { WireFormatError, isJsonObject } from '../domain/wire_values';
 
 /** Every failure of the rides endpoints; `message` is ready to show. */
@@ -197,11 +197,18 @@ function _listUnder(value: unknown, key: string): readonly unknown[] {
   return list;
 }
 
-/** The rides of a rides reply in the backend's order; objects that are not rides are left out. */
-export function _rides(value: unknown): Ride[] {
+/**
+ * The rides of a freshly parsed rides reply in the backend's order; objects that
+ * are not rides are left out. Each element is dropped from the list once read:
+ * the reply is this reader's own, and a collection while a long reply is read
+ * then copies none of the JSON already read.
+ */
+function _rides(value: unknown): Ride[] {
+  const list = _listUnder(value, 'rides') as unknown[];
   const rides: Ride[] = [];
-  for (const element of _listUnder(value, 'rides')) {
-    const ride = Ride.tryParse(element);
+  for (let index = 0; index < list.length; index += 1) {
+    const ride = readRide(list[index]);
+    list[index] = null;
     if (ride) rides.push(ride);
   }
   return rides;

@@ -4,13 +4,13 @@
 import {
   type JsonObject,
   WireFormatError,
+  boolValue,
+  doubleValue,
+  integerValue,
   isJsonObject,
   readTime,
-  strictBool,
-  strictDouble,
-  strictInteger,
-  strictList,
-  strictText,
+  textValue,
+  wholeNumber,
 } from './wire_values';
 
 export { WireFormatError } from './wire_values';
@@ -137,12 +137,7 @@ export class RidePlace {
   ) {}
 
   static fromJson(object: JsonObject): RidePlace {
-    // Every place of a reply passes here: built without the constructor's default arguments.
-    const place = Object.create(RidePlace.prototype) as Writable<RidePlace>;
-    place.address = strictText(object, 'address') ?? '';
-    place.lat = strictDouble(object, 'lat') ?? 0;
-    place.lng = strictDouble(object, 'lng') ?? 0;
-    return place;
+    return readPlace(object);
   }
 
   /** The address up to its first comma, trimmed; the whole address when that part is empty. */
@@ -162,16 +157,7 @@ export class RideStop {
   ) {}
 
   static fromJson(object: JsonObject): RideStop {
-    const place = object.place;
-    let readPlace: RidePlace;
-    if (place === undefined || place === null) readPlace = RidePlace.fromJson({});
-    else if (isJsonObject(place)) readPlace = RidePlace.fromJson(place);
-    else throw new WireFormatError('place', place);
-    const stop = Object.create(RideStop.prototype) as Writable<RideStop>;
-    stop.place = readPlace;
-    stop.task = strictText(object, 'task') ?? '';
-    stop.departBy = readTime(object.departBy);
-    return stop;
+    return readStop(object);
   }
 }
 
@@ -183,11 +169,7 @@ export class RideCar {
   ) {}
 
   static fromJson(object: JsonObject): RideCar {
-    const car = Object.create(RideCar.prototype) as Writable<RideCar>;
-    car.registration = strictText(object, 'registration') ?? '';
-    car.carType = strictText(object, 'carType') ?? '';
-    car.transmission = strictText(object, 'transmission') ?? '';
-    return car;
+    return readCar(object);
   }
 }
 
@@ -200,12 +182,7 @@ export class RideCustomer {
   ) {}
 
   static fromJson(object: JsonObject): RideCustomer {
-    const customer = Object.create(RideCustomer.prototype) as Writable<RideCustomer>;
-    customer.name = strictText(object, 'name') ?? '';
-    customer.phoneE164 = strictText(object, 'phoneE164') ?? '';
-    customer.rating = strictDouble(object, 'rating');
-    customer.ratingCount = strictInteger(object, 'ratingCount') ?? 0;
-    return customer;
+    return readCustomer(object);
   }
 }
 
@@ -215,11 +192,9 @@ export class RideRating {
     readonly note: string | null = null,
   ) {}
 
+  /** None unless the value is an object whose "stars" is a number that can be held whole. */
   static tryParse(value: unknown): RideRating | null {
-    if (!isJsonObject(value) || typeof value.stars !== 'number') return null;
-    const stars = Number.isFinite(value.stars) ? Math.trunc(value.stars) : NaN;
-    if (!Number.isSafeInteger(stars)) return null;
-    return new RideRating(stars === 0 ? 0 : stars, typeof value.note === 'string' ? value.note : null);
+    return readRating(value);
   }
 }
 
@@ -341,18 +316,7 @@ export class Ride {
    * type under a strict key throws `WireFormatError`: the whole reply is unreadable.
    */
   static tryParse(value: unknown): Ride | null {
-    if (!isJsonObject(value)) return null;
-    const id = value.id;
-    const scheduledAt = readTime(value.scheduledAt);
-    const pickup = value.pickup;
-    if (typeof id !== 'string' || scheduledAt === null || !isJsonObject(pickup)) return null;
-
-    const stops: RideStop[] = [];
-    for (const element of strictList(value, 'stops') ?? []) {
-      if (isJsonObject(element)) stops.push(RideStop.fromJson(element));
-    }
-
-    return new _WireRide(value, id, scheduledAt, pickup, stops);
+    return readRide(value);
   }
 
   /** `endsAt` minus `scheduledAt`, in milliseconds. */
@@ -409,6 +373,64 @@ export class Ride {
   }
 }
 
+// ---------------------------------------------------------------- reading a reply
+// Plain functions, which the static methods hand on to: statics as Babel ships
+// them sit in a dictionary, looked up on every call.
+
+/** `Ride.tryParse`. */
+export function readRide(value: unknown): Ride | null {
+  if (!isJsonObject(value)) return null;
+  const id = value.id;
+  const scheduledAt = readTime(value.scheduledAt);
+  const pickup = value.pickup;
+  if (typeof id !== 'string' || scheduledAt === null || !isJsonObject(pickup)) return null;
+  return new _WireRide(value, id, scheduledAt, pickup, readStops(value.stops));
+}
+
+function readPlace(object: JsonObject): RidePlace {
+  return new _WirePlace(
+    textValue(object.address, 'address') ?? '',
+    doubleValue(object.lat, 'lat') ?? 0,
+    doubleValue(object.lng, 'lng') ?? 0,
+  );
+}
+
+function readStop(object: JsonObject): RideStop {
+  const place = object.place;
+  let read: RidePlace;
+  if (place === undefined || place === null) read = new _WirePlace('', 0, 0);
+  else if (isJsonObject(place)) read = readPlace(place);
+  else throw new WireFormatError('place', place);
+  return new _WireStop(read, textValue(object.task, 'task') ?? '', readTime(object.departBy));
+}
+
+function readCar(object: JsonObject): RideCar {
+  return new _WireCar(
+    textValue(object.registration, 'registration') ?? '',
+    textValue(object.carType, 'carType') ?? '',
+    textValue(object.transmission, 'transmission') ?? '',
+  );
+}
+
+function readCustomer(object: JsonObject): RideCustomer {
+  return new _WireCustomer(
+    textValue(object.name, 'name') ?? '',
+    textValue(object.phoneE164, 'phoneE164') ?? '',
+    doubleValue(object.rating, 'rating'),
+    integerValue(object.ratingCount, 'ratingCount') ?? 0,
+  );
+}
+
+function readRating(value: unknown): RideRating | null {
+  if (!isJsonObject(value)) return null;
+  const stars = value.stars;
+  if (typeof stars !== 'number') return null;
+  const whole = wholeNumber(stars);
+  if (whole === null) return null;
+  const note = value.note;
+  return new _WireRating(whole, typeof note === 'string' ? note : null);
+}
+
 /**
  * Builds a ride straight from its reply object, field by field in the
  * constructor's order, so a reply of thousands of rides makes no throw-away init
@@ -421,7 +443,7 @@ const _WireRide = function (
   id: string,
   scheduledAt: Date,
   pickup: JsonObject,
-  stops: RideStop[],
+  stops: readonly RideStop[],
 ) {
   const status = value.status;
   const destination = value.destination;
@@ -434,32 +456,100 @@ const _WireRide = function (
   this.approximate = value.approximate === true;
   this.scheduledAt = scheduledAt;
   this.endsAt = readTime(value.endsAt) ?? new Date(scheduledAt.getTime() + _hourMs);
-  this.farePaise = strictInteger(value, 'farePaise') ?? 0;
-  this.fareEstimated = strictBool(value, 'fareEstimated') ?? false;
-  this.pickup = RidePlace.fromJson(pickup);
-  this.destination = isJsonObject(destination) ? RidePlace.fromJson(destination) : null;
-  this.stops = Object.freeze(stops);
-  this.hours = strictInteger(value, 'hours');
-  this.estimatedMinutes = strictInteger(value, 'estimatedMinutes');
-  this.car = isJsonObject(car) ? RideCar.fromJson(car) : null;
-  this.customer = isJsonObject(customer) ? RideCustomer.fromJson(customer) : null;
-  this.distanceM = strictDouble(value, 'distanceM');
+  this.farePaise = integerValue(value.farePaise, 'farePaise') ?? 0;
+  this.fareEstimated = boolValue(value.fareEstimated, 'fareEstimated') ?? false;
+  this.pickup = readPlace(pickup);
+  this.destination = isJsonObject(destination) ? readPlace(destination) : null;
+  this.stops = stops;
+  this.hours = integerValue(value.hours, 'hours');
+  this.estimatedMinutes = integerValue(value.estimatedMinutes, 'estimatedMinutes');
+  this.car = isJsonObject(car) ? readCar(car) : null;
+  this.customer = isJsonObject(customer) ? readCustomer(customer) : null;
+  this.distanceM = doubleValue(value.distanceM, 'distanceM');
   this.acceptedAt = readTime(value.acceptedAt);
   this.arrivedAt = readTime(value.arrivedAt);
   this.startedAt = readTime(value.startedAt);
   this.completedAt = readTime(value.completedAt);
   this.cancelledAt = readTime(value.cancelledAt);
-  this.cancelledBy = strictText(value, 'cancelledBy');
-  this.cancelReason = strictText(value, 'cancelReason');
+  this.cancelledBy = textValue(value.cancelledBy, 'cancelledBy');
+  this.cancelReason = textValue(value.cancelReason, 'cancelReason');
   this.noShowAt = readTime(value.noShowAt);
-  this.myRating = RideRating.tryParse(value.myRating);
+  this.myRating = readRating(value.myRating);
   this.paymentStatus = RidePaymentStatus.fromWire(value.paymentStatus);
   this.paidAt = readTime(value.paidAt);
-  this.sharePaise = strictInteger(value, 'sharePaise');
-  this.cancellationFeePaise = strictInteger(value, 'cancellationFeePaise');
-  this.bookedFarePaise = strictInteger(value, 'bookedFarePaise');
-} as unknown as new (value: JsonObject, id: string, scheduledAt: Date, pickup: JsonObject, stops: RideStop[]) => Ride;
+  this.sharePaise = integerValue(value.sharePaise, 'sharePaise');
+  this.cancellationFeePaise = integerValue(value.cancellationFeePaise, 'cancellationFeePaise');
+  this.bookedFarePaise = integerValue(value.bookedFarePaise, 'bookedFarePaise');
+} as unknown as new (
+  value: JsonObject,
+  id: string,
+  scheduledAt: Date,
+  pickup: JsonObject,
+  stops: readonly RideStop[],
+) => Ride;
 (_WireRide as unknown as { prototype: Ride }).prototype = Ride.prototype;
+
+// The parts of a reply are built the same way: every field in one constructor
+// call, in the class's order, without the classes' default-argument checks.
+
+const _WirePlace = function (this: Writable<RidePlace>, address: string, lat: number, lng: number) {
+  this.address = address;
+  this.lat = lat;
+  this.lng = lng;
+} as unknown as new (address: string, lat: number, lng: number) => RidePlace;
+(_WirePlace as unknown as { prototype: RidePlace }).prototype = RidePlace.prototype;
+
+const _WireStop = function (this: Writable<RideStop>, place: RidePlace, task: string, departBy: Date | null) {
+  this.place = place;
+  this.task = task;
+  this.departBy = departBy;
+} as unknown as new (place: RidePlace, task: string, departBy: Date | null) => RideStop;
+(_WireStop as unknown as { prototype: RideStop }).prototype = RideStop.prototype;
+
+const _WireCar = function (this: Writable<RideCar>, registration: string, carType: string, transmission: string) {
+  this.registration = registration;
+  this.carType = carType;
+  this.transmission = transmission;
+} as unknown as new (registration: string, carType: string, transmission: string) => RideCar;
+(_WireCar as unknown as { prototype: RideCar }).prototype = RideCar.prototype;
+
+const _WireCustomer = function (
+  this: Writable<RideCustomer>,
+  name: string,
+  phoneE164: string,
+  rating: number | null,
+  ratingCount: number,
+) {
+  this.name = name;
+  this.phoneE164 = phoneE164;
+  this.rating = rating;
+  this.ratingCount = ratingCount;
+} as unknown as new (name: string, phoneE164: string, rating: number | null, ratingCount: number) => RideCustomer;
+(_WireCustomer as unknown as { prototype: RideCustomer }).prototype = RideCustomer.prototype;
+
+const _WireRating = function (this: Writable<RideRating>, stars: number, note: string | null) {
+  this.stars = stars;
+  this.note = note;
+} as unknown as new (stars: number, note: string | null) => RideRating;
+(_WireRating as unknown as { prototype: RideRating }).prototype = RideRating.prototype;
+
+const _noStops: readonly RideStop[] = Object.freeze([]);
+
+/** The stops of a ride in order, leaving out elements that are not objects; a non-list fails the reply. */
+function readStops(list: unknown): readonly RideStop[] {
+  if (list === undefined || list === null) return _noStops;
+  if (!Array.isArray(list)) throw new WireFormatError('stops', list);
+  // Sized once: an array grown by push keeps room for 17.
+  const length = list.length;
+  const stops = new Array<RideStop>(length);
+  let count = 0;
+  for (let index = 0; index < length; index += 1) {
+    const element: unknown = list[index];
+    if (isJsonObject(element)) stops[count++] = readStop(element);
+  }
+  if (count !== length) stops.length = count;
+  return Object.freeze(stops);
+}
 
 /** Whole rupees of an amount in paise, halves away from zero; exact for every safe integer. */
 export function rupeesOf(paise: number): number {

@@ -1,6 +1,6 @@
 // Readers for single JSON values of backend replies. Strict readers throw
 // `WireFormatError`, which fails the whole reply; lenient ones fall back.
-import { parseIsoDateTime } from '#/driver_app/core/data/iso_time';
+import { readIsoTime } from '#/driver_app/core/data/iso_time';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -31,48 +31,50 @@ export function wholeNumber(value: number): number | null {
   return whole === 0 ? 0 : whole; // no -0
 }
 
-export function strictText(object: JsonObject, key: string): string | null {
-  const value = object[key];
+// The value readers take the value itself (read at the call site, where the
+// engine can cache the property's place); the key only names a failure.
+
+/** A text, or null when absent; another type fails the reply. */
+export function textValue(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new WireFormatError(key, value);
-  return value;
+  throw new WireFormatError(key, value);
 }
 
-export function strictDouble(object: JsonObject, key: string): number | null {
-  const value = object[key];
+/** A finite number, or null when absent; anything else fails the reply. */
+export function doubleValue(value: unknown, key: string): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WireFormatError(key, value);
-  return value;
+  throw new WireFormatError(key, value);
 }
 
+/** A number cut to a whole one (see `wholeNumber`), or null when absent; anything else fails the reply. */
+export function integerValue(value: unknown, key: string): number | null {
+  if (typeof value === 'number') {
+    // Most amounts are whole and small: one check, which also turns -0 into 0.
+    if ((value | 0) === value) return value | 0;
+    const whole = wholeNumber(value);
+    if (whole !== null) return whole;
+  } else if (value === undefined || value === null) {
+    return null;
+  }
+  throw new WireFormatError(key, value);
+}
+
+/** A boolean, or null when absent; another type fails the reply. */
+export function boolValue(value: unknown, key: string): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return null;
+  throw new WireFormatError(key, value);
+}
+
+/** `integerValue` of the value under a key. */
 export function strictInteger(object: JsonObject, key: string): number | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  // Most amounts are already whole: one check instead of three.
-  if (Number.isSafeInteger(value)) return value === 0 ? 0 : (value as number);
-  const whole = typeof value === 'number' ? wholeNumber(value) : null;
-  if (whole === null) throw new WireFormatError(key, value);
-  return whole;
-}
-
-export function strictBool(object: JsonObject, key: string): boolean | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new WireFormatError(key, value);
-  return value;
-}
-
-export function strictList(object: JsonObject, key: string): readonly unknown[] | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new WireFormatError(key, value);
-  return value;
+  return integerValue(object[key], key);
 }
 
 /**
  * The time reader: an ISO 8601 text as a moment, or null. A text with "Z" or an
  * offset names its moment; one without is read as device-local time. Never throws.
  */
-export function readTime(value: unknown): Date | null {
-  return typeof value === 'string' ? parseIsoDateTime(value) : null;
-}
+export const readTime: (value: unknown) => Date | null = readIsoTime;
