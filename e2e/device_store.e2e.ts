@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -52,6 +53,8 @@ describe('the device store in the browser', () => {
       await page.reload();
       await page.locator(signedInArea).first().waitFor({ state: 'visible' });
       expect(await page.getByTestId('area-signed-out').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await expectAccessiblePage(page, { label: `signed in after a damaged ${damage}` });
     },
   );
 });

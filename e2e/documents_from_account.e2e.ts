@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -17,6 +18,9 @@ describe('the documents page from the account tab', () => {
     await storeSessionOnDevice(page, driver);
     await page.goto('/account');
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    await page.getByTestId('account-panel').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'account tab by its address' });
     await page
       .getByRole('button', { name: /^Documents/ })
       .first()
@@ -24,6 +28,8 @@ describe('the documents page from the account tab', () => {
     await page.getByTestId('area-documents').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/documents');
     await visibleText(page, "You're verified").waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'documents of a verified driver' });
     await page.goBack();
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
     expect(await page.getByTestId('area-documents').count()).toBe(0);

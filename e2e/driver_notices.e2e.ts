@@ -1,6 +1,6 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectAccessiblePage } from './axe';
 import { seriousFindingsIn } from './axe_within';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
@@ -62,11 +62,11 @@ describe('licence notice and earnings chart in the browser', () => {
     const notice = texts.licenceExpiresOn(dayText(validUntil, hindi));
     await visibleText(app.page, notice).waitFor({ state: 'visible' });
     expect(await seriousFindingsIn(app.page, '[data-testid="licence-expiring"]')).toEqual([]);
-    await expectNoSeriousA11yViolations(app.page, { label: `Home, ${locale}, ${width}` });
+    await expectAccessiblePage(app.page, { label: `Home, ${locale}, ${width}` });
 
     await app.page.getByTestId('home-tab-account').click();
     await visibleText(app.page, notice).waitFor({ state: 'visible' });
-    await expectNoSeriousA11yViolations(app.page, { label: `Account, ${locale}, ${width}` });
+    await expectAccessiblePage(app.page, { label: `Account, ${locale}, ${width}` });
 
     await app.page.getByTestId('home-tab-earnings').click();
     const chart = app.page.getByRole('img', { name: texts.chartLastSevenDays, exact: false }).filter({ visible: true });
@@ -77,7 +77,7 @@ describe('licence notice and earnings chart in the browser', () => {
       texts.chartSummary(total, 3, texts.chartWeekdayFull(todayKey())),
     );
     expect(await seriousFindingsIn(app.page, '[data-testid="earnings-chart"]')).toEqual([]);
-    await expectNoSeriousA11yViolations(app.page, { label: `Earnings, ${locale}, ${width}` });
+    await expectAccessiblePage(app.page, { label: `Earnings, ${locale}, ${width}` });
   });
 
   test('an expired licence is told in the error colour on Home', async () => {
@@ -90,6 +90,7 @@ describe('licence notice and earnings chart in the browser', () => {
     await shown.waitFor({ state: 'visible' });
     expect(await shown.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(200, 30, 30)');
     expect(await seriousFindingsIn(app.page, '[data-testid="licence-expired"]')).toEqual([]);
+    await expectAccessiblePage(app.page, { label: 'Home, licence expired' });
     // Going on duty is left to the backend.
     await app.page.getByTestId('duty-card').click();
     for (let tries = 0; !(await app.backend.controls.driverState(phone)).online; tries += 1) {

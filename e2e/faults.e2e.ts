@@ -1,5 +1,5 @@
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectAccessiblePage } from './axe';
 import type { FaultInput } from '../dev_backend/testing/start_backend';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -49,7 +49,7 @@ describe('a failing backend on the sign-in phone step', () => {
 
       await visibleText(page, message).waitFor();
       expect(await page.getByTestId('phone-field').inputValue()).toMatch(/^98765\s?12345$/);
-      await expectNoSeriousA11yViolations(page, { label: `phone step after ${_name}` });
+      await expectAccessiblePage(page, { label: `phone step after ${_name}` });
 
       await backend.controls.clearFaults();
       await page.getByTestId('phone-continue').click();
@@ -79,6 +79,7 @@ describe('a failing backend for a signed-in driver', () => {
     await backend.controls.addFault({ path: '/api/driver/*', status: 401, body: { error: 'Session ended' } });
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await expectAccessiblePage(page, { label: 'start screen after a 401' });
     // Signed out for good: a reload with the faults lifted stays on the start screen.
     await backend.controls.clearFaults();
     await page.reload();
@@ -96,6 +97,6 @@ describe('a failing backend for a signed-in driver', () => {
     await page.reload();
     await page.getByTestId('update-required').waitFor({ state: 'visible' });
     await visibleText(page, 'example.in/download').waitFor();
-    await expectNoSeriousA11yViolations(page, { label: 'update page' });
+    await expectAccessiblePage(page, { label: 'update page' });
   });
 });

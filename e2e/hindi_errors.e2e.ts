@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -26,6 +27,7 @@ describe('the backend answers in the driver’s language', () => {
     await page.getByTestId('otp-verify').click();
     await visibleText(page, 'यह कोड सही नहीं है। 4 कोशिशें बाकी हैं।').waitFor({ state: 'visible' });
     expect(languages).toEqual(['hi']);
+    await expectAccessiblePage(page, { label: 'code step, Hindi refusal' });
     expect(await page.getByText(/That code isn't right/).count()).toBe(0);
   });
 });

@@ -157,7 +157,8 @@ describe('the home area in the browser', () => {
       // The trip row opens the ride; the browser's back button returns to the tab.
       await page.getByTestId(`trip-row-${pushedId}`).click();
       await page.waitForURL((url) => url.pathname === `/ride/${pushedId}`);
-      await shot('ride-from-trip-row');
+      await page.getByTestId('ride-detail-screen').filter({ visible: true }).waitFor();
+      await check('ride-from-trip-row');
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/earnings');
       await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible' });

@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
 import { type AppSession, E2E_TIMEOUT_MS, openApp, visibleText } from './fixture';
@@ -19,10 +20,12 @@ describe('language in the browser', () => {
     await hindiButton.waitFor({ state: 'visible' });
     await visibleText(page, appTextsHi.authStartDriving).waitFor({ state: 'visible' });
     expect(await page.locator('html').getAttribute('lang')).toBe('hi');
+    await expectAccessiblePage(page, { label: 'start screen in Hindi' });
 
     await hindiButton.click();
     const hindiItem = page.getByTestId('language-menu-hi');
     await hindiItem.waitFor({ state: 'visible' });
+    await expectAccessiblePage(page, { label: 'language menu in Hindi' });
     await page.getByTestId('language-menu-en').click();
 
     await page.getByRole('button', { name: ENGLISH_MENU }).waitFor({ state: 'visible' });
@@ -32,6 +35,7 @@ describe('language in the browser', () => {
     expect(await page.getByText(appTextsHi.authStartDriving).count()).toBe(0);
     expect(await page.getByText(appTextsHi.authStartTagline).count()).toBe(0);
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    await expectAccessiblePage(page, { label: 'start screen switched to English' });
 
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
@@ -46,5 +50,6 @@ describe('language in the browser', () => {
     await app.page.getByRole('button', { name: ENGLISH_MENU }).waitFor({ state: 'visible' });
     await visibleText(app.page, appTextsEn.authStartDriving).waitFor({ state: 'visible' });
     expect(await app.page.getByRole('button', { name: HINDI_MENU }).count()).toBe(0);
+    await expectAccessiblePage(app.page, { label: 'start screen on a Tamil phone' });
   });
 });

@@ -1,6 +1,6 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
-import { expectNoSeriousA11yViolations } from './axe';
+import { expectAccessiblePage } from './axe';
 import { seriousFindingsIn } from './axe_within';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
@@ -43,7 +43,7 @@ describe('offline in the browser', () => {
     const region = page.locator('[role="status"][aria-live="polite"]', { hasText: appTextsEn.offlineBanner });
     expect(await region.count()).toBe(1);
     expect(await seriousFindingsIn(page, bannerRegion)).toEqual([]);
-    await expectNoSeriousA11yViolations(page, { label: 'offline on the Home tab' });
+    await expectAccessiblePage(page, { label: 'offline on the Home tab' });
 
     // Moving around while offline breaks nothing; what was shown stays.
     await page.getByTestId('home-tab-rides').click();
@@ -59,6 +59,8 @@ describe('offline in the browser', () => {
       .click();
     await page.getByTestId('ride-detail-screen').waitFor({ state: 'visible' });
     expect(await banner.isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'offline on the ride screen' });
     await page.goBack();
     await page.getByTestId(`offer-${String(first.ride.id)}`).waitFor({ state: 'visible' });
 
@@ -81,6 +83,7 @@ describe('offline in the browser', () => {
     await app.context.setOffline(true);
     await visibleText(app.page, appTextsHi.offlineBanner).waitFor({ state: 'visible' });
     expect(await seriousFindingsIn(app.page, bannerRegion)).toEqual([]);
+    await expectAccessiblePage(app.page, { label: 'offline in Hindi' });
     await app.context.setOffline(false);
     await visibleText(app.page, appTextsHi.offlineBanner).waitFor({ state: 'hidden' });
   });

@@ -118,6 +118,8 @@ describe('the ride screen in the browser', () => {
       await check('in-progress');
 
       await button(page, t.complete).click();
+      await button(page, t.confirm).waitFor();
+      await check('complete-confirm');
       await button(page, t.confirm).click();
       await visibleText(page, t.completed).waitFor({ timeout: 10_000 });
       await visibleText(page, t.rateTitle).waitFor();

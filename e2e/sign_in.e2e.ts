@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -27,6 +28,7 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('otp-field').fill(wrong);
     await page.getByTestId('otp-verify').click();
     await visibleText(page, /That code isn't right\./).waitFor();
+    await expectAccessiblePage(page, { label: 'code step, wrong code' });
 
     await page.getByTestId('otp-field').fill(code);
     await page.getByTestId('otp-verify').click();
@@ -35,11 +37,14 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('name-field').fill('Meera Iyer');
     await page.getByTestId('name-field').press('Enter');
     await visibleText(page, 'Agree to the Terms and Privacy Policy to create your account.').waitFor();
+    await expectAccessiblePage(page, { label: 'name step, consent missing' });
     await page.getByTestId('consent-checkbox').click();
     await page.getByTestId('name-create').click();
 
     await page.locator(signedInArea).first().waitFor({ state: 'visible' });
     expect(await page.getByTestId('start-driving').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'first page after sign-up' });
     const state = (await app.backend.controls.driverState(PHONE)) as { driver?: { name?: string } };
     expect(state.driver?.name).toBe('Meera Iyer');
 

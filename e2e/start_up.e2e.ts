@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice } from './fixture';
@@ -25,6 +26,7 @@ describe('start-up in the browser', () => {
     app = await openApp();
     await app.page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
     expect(await app.page.title()).toBe('Velmora Orlemi');
+    await expectAccessiblePage(app.page, { label: 'first start' });
   });
 
   test('a first start asks for nothing that is missing and logs no error', async () => {
@@ -57,5 +59,6 @@ describe('start-up in the browser', () => {
     expect(await app.page.getByTestId('area-signed-out').count()).toBe(0);
     await app.page.waitForLoadState('networkidle');
     expect(faults).toEqual([]);
+    await expectAccessiblePage(app.page, { label: 'signed-in area from a stored session' });
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -16,6 +17,7 @@ describe('web addresses', () => {
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/sign-in');
     await page.getByText('+91').filter({ visible: true }).first().waitFor();
+    await expectAccessiblePage(page, { label: 'sign-in after a reload' });
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
@@ -38,6 +40,9 @@ describe('web addresses', () => {
     await page.waitForURL((url) => url.pathname === '/rides');
     await page.getByTestId('rides-list-upcoming').getByRole('button').first().click();
     await page.waitForURL((url) => url.pathname === `/ride/${String(ride.id)}`);
+    await page.getByTestId('ride-detail-screen').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'ride screen from the Rides tab' });
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/rides');
     await page.getByTestId('rides-list-upcoming').waitFor({ state: 'visible' });
@@ -45,5 +50,7 @@ describe('web addresses', () => {
     await page.reload();
     await page.getByTestId('rides-list-upcoming').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/rides');
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'Rides tab after a reload' });
   });
 });

@@ -93,6 +93,8 @@ export function FieldBox({
         <HelperText
           type="error"
           visible
+          // Paper stops error lines growing past 1.5 times; they grow with the driver's text size like the rest.
+          maxFontSizeMultiplier={0}
           style={[styles.error, { color: look.errorColor }]}
           accessibilityLiveRegion="polite"
         >
@@ -108,6 +110,15 @@ const styles = StyleSheet.create({
   label: { fontFamily: FontFamilies.plusJakartaSans(600), fontSize: 15, lineHeight: 20, marginBottom: 8 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   // The box draws the focus; the browser's own ring would double it (a zero-width "auto" ring still shows).
-  input: { flex: 1, fontSize: 16, paddingVertical: 4, minHeight: 24, outlineWidth: 0, outlineStyle: 'solid' },
+  // minWidth 0: a browser's input keeps a width of about twenty letters and would run out of a narrow box.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 4,
+    minHeight: 24,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   error: { paddingHorizontal: 4 },
 });

@@ -38,15 +38,10 @@ export function SkylineRow({ icon, title, subtitle, onTap, trailing, emphasised 
         >
           <Icon source={icon} size={20} color={emphasised ? t.primary : t.inkMuted} />
         </View>
+        {/* Titles and subtitles wrap: under large text a cut-off label cannot be read at all. */}
         <View style={styles.texts}>
-          <Text style={t.title(15, { color: emphasised ? t.primary : t.ink })} numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
-          {hasSubtitle ? (
-            <Text style={t.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
-              {subtitle}
-            </Text>
-          ) : null}
+          <Text style={t.title(15, { color: emphasised ? t.primary : t.ink })}>{title}</Text>
+          {hasSubtitle ? <Text style={t.body({ size: 13 })}>{subtitle}</Text> : null}
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>

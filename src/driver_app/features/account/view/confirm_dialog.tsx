@@ -42,7 +42,7 @@ export function ConfirmDialog({
           {title}
         </Dialog.Title>
         {children}
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button onPress={() => onClose(false)} style={styles.button} contentStyle={styles.buttonContent}>
             {cancelLabel}
           </Button>
@@ -61,7 +61,9 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+  // Paper's own side margins on top of the width ran off a narrow window; the width alone sets the gap.
+  dialog: { maxWidth: 560, width: '90%', marginHorizontal: 0, alignSelf: 'center' },
+  actions: { flexWrap: 'wrap', rowGap: 4 },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48, paddingHorizontal: 4 },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
@@ -16,6 +16,8 @@ export interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogProps) {
   const l10n = useL10n();
   const t = useSkylineTokens();
+  // Title and buttons must stay on screen under large text; the paragraphs scroll in what is left.
+  const { height } = useWindowDimensions();
   const paragraphs = [
     l10n.accountDeleteWhatGoes,
     l10n.accountDeleteWhatStays,
@@ -34,7 +36,7 @@ export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogPro
     >
       <Dialog.ScrollArea style={styles.area}>
         {/* Four paragraphs can outgrow a small phone held sideways. */}
-        <ScrollView contentContainerStyle={styles.scroll} style={styles.scrollBox}>
+        <ScrollView contentContainerStyle={styles.scroll} style={{ maxHeight: Math.min(360, height * 0.4) }}>
           <Text style={t.body({ size: 14.5 })}>{paragraphs.join('\n\n')}</Text>
         </ScrollView>
       </Dialog.ScrollArea>
@@ -45,5 +47,4 @@ export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogPro
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 0 },
   scroll: { paddingHorizontal: 24, paddingVertical: 8 },
-  scrollBox: { maxHeight: 360 },
 });

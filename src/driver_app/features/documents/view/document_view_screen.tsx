@@ -340,7 +340,7 @@ function LogOutDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes:
         <Dialog.Content>
           <Text style={look.dialog.contentStyle}>{t.docLogOutBody}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.dialogActions}>
           <TextAction label={t.docCancel} onPress={() => onAnswer(false)} testID="log-out-cancel" />
           <TextAction label={t.docLogOut} onPress={() => onAnswer(true)} testID="log-out-confirm" />
         </Dialog.Actions>
@@ -350,6 +350,8 @@ function LogOutDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes:
 }
 
 const styles = StyleSheet.create({
+  // Under large text the two buttons take a line each rather than spill out of the dialog.
+  dialogActions: { flexWrap: 'wrap', rowGap: 4 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -52,6 +52,34 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   const track = progress.interpolate({ inputRange: [0, 1], outputRange: [t.outlineStrong, t.accent] });
   const thumb = progress.interpolate({ inputRange: [0, 1], outputRange: [2, 22] });
   const mark = online ? t.onPrimary : t.primary;
+  // Under large text or a zoomed page the texts get their own line below the icon and the switch.
+  const [narrow, setNarrow] = useState(false);
+
+  const icon = (
+    <Animated.View style={[styles.tile, { backgroundColor: tile }]}>
+      {busy ? (
+        <ActivityIndicator size={26} color={mark} testID="duty-card-busy" />
+      ) : (
+        <DecorativeIcon source={online ? 'taxi' : 'power'} size={26} color={mark} />
+      )}
+    </Animated.View>
+  );
+  const texts = (
+    <View style={narrow ? styles.textsNarrow : styles.texts}>
+      <Text style={t.title(18, { weight: 800, color: online ? t.onPrimary : t.ink })}>
+        {online ? l10n.dutyCardOn : l10n.dutyCardOff}
+      </Text>
+      <Text style={t.body({ size: 13, color: online ? withOpacity(t.onPrimary, 0.78) : t.inkMuted })}>
+        {online ? l10n.dutyCardOnText : l10n.dutyCardOffText}
+      </Text>
+    </View>
+  );
+  // Drawn, not a second control: the card itself is the switch.
+  const drawnSwitch = (
+    <Animated.View style={[styles.track, { backgroundColor: track }]} testID="duty-switch">
+      <Animated.View style={[styles.thumb, { left: thumb }]} />
+    </Animated.View>
+  );
 
   return (
     <Animated.View
@@ -69,27 +97,24 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
         accessibilityLabel={l10n.dutyCardOn}
         accessibilityState={{ checked: online, disabled: busy, busy }}
         aria-checked={online}
-        style={styles.touch}
+        style={[styles.touch, narrow ? styles.touchNarrow : null]}
+        onLayout={(event) => setNarrow(event.nativeEvent.layout.width < _narrowWidth)}
       >
-        <Animated.View style={[styles.tile, { backgroundColor: tile }]}>
-          {busy ? (
-            <ActivityIndicator size={26} color={mark} testID="duty-card-busy" />
-          ) : (
-            <DecorativeIcon source={online ? 'taxi' : 'power'} size={26} color={mark} />
-          )}
-        </Animated.View>
-        <View style={styles.texts}>
-          <Text style={t.title(18, { weight: 800, color: online ? t.onPrimary : t.ink })}>
-            {online ? l10n.dutyCardOn : l10n.dutyCardOff}
-          </Text>
-          <Text style={t.body({ size: 13, color: online ? withOpacity(t.onPrimary, 0.78) : t.inkMuted })}>
-            {online ? l10n.dutyCardOnText : l10n.dutyCardOffText}
-          </Text>
-        </View>
-        {/* Drawn, not a second control: the card itself is the switch. */}
-        <Animated.View style={[styles.track, { backgroundColor: track }]} testID="duty-switch">
-          <Animated.View style={[styles.thumb, { left: thumb }]} />
-        </Animated.View>
+        {narrow ? (
+          <>
+            <View style={styles.narrowTop}>
+              {icon}
+              {drawnSwitch}
+            </View>
+            {texts}
+          </>
+        ) : (
+          <>
+            {icon}
+            {texts}
+            {drawnSwitch}
+          </>
+        )}
       </Pressable>
     </Animated.View>
   );
@@ -131,13 +156,19 @@ export const TodayStrip = memo(function TodayStrip({
   );
 });
 
+/** Below this the texts would squeeze between the icon and the switch to a letter a line. */
+const _narrowWidth = 300;
+
 const styles = StyleSheet.create({
   dot: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
   dotCircle: { width: 8, height: 8, borderRadius: 4 },
   card: { borderRadius: 24, borderWidth: 1 },
   touch: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 14, borderRadius: 24, minHeight: 88 },
   tile: { width: 52, height: 52, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  touchNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  narrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { flex: 1, gap: 2 },
+  textsNarrow: { gap: 2 },
   track: { width: 52, height: 32, borderRadius: 16, justifyContent: 'center' },
   thumb: { position: 'absolute', width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF' },
   strip: { flexDirection: 'row', borderRadius: 24, paddingVertical: 16, paddingHorizontal: 8 },

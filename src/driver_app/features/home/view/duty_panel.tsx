@@ -285,12 +285,7 @@ export const RequestActions = memo(function RequestActions({
         ]}
         testID="offer-decline"
       >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          style={[outlined.labelStyle, { color: busy ? t.inkFaint : outlined.textColor }]}
-        >
+        <Text style={[outlined.labelStyle, styles.actionLabel, { color: busy ? t.inkFaint : outlined.textColor }]}>
           {l10n.dutyDecline}
         </Text>
       </TouchableRipple>
@@ -308,9 +303,7 @@ export const RequestActions = memo(function RequestActions({
         {busy ? (
           <ActivityIndicator size={20} color={t.inkFaint} testID="offer-accept-busy" />
         ) : (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[filled.labelStyle, { color: filled.textColor }]}>
-            {l10n.dutyAccept}
-          </Text>
+          <Text style={[filled.labelStyle, styles.actionLabel, { color: filled.textColor }]}>{l10n.dutyAccept}</Text>
         )}
       </TouchableRipple>
     </View>
@@ -326,15 +319,19 @@ const styles = StyleSheet.create({
   gap: { marginTop: 20 },
   note: { marginBottom: 12 },
   offer: { marginBottom: 12 },
-  actions: { flexDirection: 'row', gap: 12 },
+  // Where both labels cannot fit side by side (large text, a narrow window) the buttons stack.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   action: {
     minHeight: 48,
+    minWidth: 96,
+    paddingVertical: 10,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
+  actionLabel: { textAlign: 'center' },
   decline: { flex: 1, borderWidth: 1 },
   accept: { flex: 2 },
 });

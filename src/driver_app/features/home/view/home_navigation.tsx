@@ -103,8 +103,16 @@ const styles = StyleSheet.create({
   rail: { width: 88, paddingTop: 24, alignItems: 'center', gap: 12 },
   bar: { flexDirection: 'row', minHeight: 72, paddingVertical: 8 },
   railItem: { width: 80, minHeight: 64, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  barItem: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  barItem: { flex: 1, minWidth: 0, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Four 64-point pills outgrow a zoomed page; each gives way to its share of the bar.
+  indicator: {
+    width: 64,
+    maxWidth: '100%',
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: { position: 'absolute', top: -2, right: 10 },
   label: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // Dialogs of the ride screen, asked for as promises so an action reads top to bottom.
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
@@ -98,7 +98,7 @@ const _ConfirmDialog = function ConfirmDialog({ spec, answer }: { spec: ConfirmS
         <Dialog.Content>
           <Text style={look.dialog.contentStyle}>{spec.text}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button
             onPress={() => answer(false)}
             labelStyle={look.textButton.labelStyle}
@@ -139,6 +139,8 @@ export const _StartCodeDialog = function StartCodeDialog({
   const t = useSkylineTokens();
   const [code, setCode] = useState('');
   const complete = code.length === 4;
+  // A zoomed page leaves the dialog too narrow for four digits at full size.
+  const narrow = useWindowDimensions().width < 320;
   return (
     <Dialog visible onDismiss={() => answer(null)} style={look.dialog.style} testID="start-code-dialog">
       <View role="dialog" aria-label={l10n.rideStartCodeTitle}>
@@ -165,6 +167,7 @@ export const _StartCodeDialog = function StartCodeDialog({
             aria-label={l10n.rideStartCodeField}
             style={[
               styles.codeField,
+              narrow ? styles.codeFieldNarrow : null,
               {
                 color: t.ink,
                 borderColor: t.accent,
@@ -174,7 +177,7 @@ export const _StartCodeDialog = function StartCodeDialog({
             ]}
           />
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button
             onPress={() => answer(null)}
             labelStyle={look.textButton.labelStyle}
@@ -202,6 +205,8 @@ export const _StartCodeDialog = function StartCodeDialog({
 };
 
 const styles = StyleSheet.create({
+  // Under large text the two buttons take a line each rather than spill out of the dialog.
+  actions: { flexWrap: 'wrap', rowGap: 4 },
   dialogButton: { minHeight: 48, justifyContent: 'center' },
   dialogButtonContent: { minHeight: 48 },
   codeField: {
@@ -213,8 +218,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     fontSize: 30,
     letterSpacing: 14,
+    paddingHorizontal: 8,
     textAlign: 'center',
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
+  codeFieldNarrow: { width: '100%', fontSize: 22, letterSpacing: 6 },
 });

@@ -16,7 +16,23 @@ import { RideFormat } from '../format/ride_format';
 import type { PendingCall } from '../view_model/testing/fake_rides_api';
 import { aRide, ridesError } from '../view_model/testing/ride_fixtures';
 import { RidesPanel } from './rides_panel';
+import { ListLayout } from './testing/list_layout';
+import { RowRenders } from './testing/row_renders';
 import { tripRowSubtitle } from './trip_row';
+import type { RideCardProps } from './widgets';
+
+const mockRows = new RowRenders();
+// Each ride card's commits are counted under its ride's id; the card drawn is the real one.
+jest.mock('./widgets', () => {
+  const actual = jest.requireActual('./widgets');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    RideCard: (props: RideCardProps) => mockRows.wrap(props.ride.id, createElement(actual.RideCard, props)),
+  };
+});
+
+beforeEach(() => mockRows.clear());
 
 const tabs = ['upcoming', 'ongoing', 'completed', 'cancelled'] as const;
 
@@ -121,6 +137,23 @@ describe('RidesPanel', () => {
     fireEvent.press(within(screen.getByTestId('rides-list-upcoming')).getAllByRole('button')[0]!);
     await settle();
     expect(screen.getByTestId('ride-screen')).toHaveTextContent('u-1');
+  });
+});
+
+describe('RidesPanel with a long history', () => {
+  test('500 rides mount a few screens of rows; scrolling down and back redraws none already shown', async () => {
+    const rides = Array.from({ length: 500 }, (_, i) => aRide({ id: `c-${i}`, status: 'completed' }));
+    const { view } = await mountPanel({ myRides: rides });
+    fireEvent.press(tab('completed'));
+    await settle();
+    const list = new ListLayout(view, 'rides-list-completed', { width: 412, height: 700 }, 252);
+    await list.settle(rides.length);
+    expect(mockRows.mounts.size).toBeLessThanOrEqual(30);
+    const shown = [...mockRows.mounts.keys()];
+    await list.scrollTo(1400, 252, rides.length);
+    await list.scrollTo(0, 252, rides.length);
+    expect(mockRows.mounts.size).toBeGreaterThan(shown.length);
+    expect(shown.filter((id) => mockRows.updates.has(id) || mockRows.mounts.get(id) !== 1)).toEqual([]);
   });
 });
 

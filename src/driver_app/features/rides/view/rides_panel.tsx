@@ -220,6 +220,9 @@ const _RideList = function RideList({ viewModel, rides, loaded, error, empty, ta
       renderItem={({ item }) => <_RideItem ride={item} onOpen={openRide} />}
       ListHeaderComponent={placeholder ? <View style={styles.column}>{placeholder}</View> : null}
       contentContainerStyle={styles.content}
+      // A long history keeps about three screens of rows mounted either side, not ten.
+      windowSize={7}
+      initialNumToRender={6}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[t.accent]} />}
     />
   );

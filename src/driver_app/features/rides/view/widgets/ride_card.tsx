@@ -148,7 +148,14 @@ export const RideCard = memo(RideCardBody, sameRideCardProps);
 const styles = StyleSheet.create({
   ripple: { borderRadius: 24, overflow: 'hidden' },
   content: { padding: 20, gap: 14 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 8,
+  },
   whenRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
   fare: { alignItems: 'flex-end' },

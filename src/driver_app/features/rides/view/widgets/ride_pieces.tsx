@@ -74,7 +74,7 @@ export function RideFact({ icon, text }: { icon: IconSource; text: string }) {
   return (
     <View style={styles.fact}>
       <DecorativeIcon source={icon} size={15} color={t.inkFaint} />
-      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
     </View>
@@ -172,7 +172,7 @@ export function StarRow({ count, size = 16 }: { count: number; size?: number }) 
 export function StarPicker({ value, onChanged }: { value: number; onChanged: (stars: number) => void }) {
   const l10n = useL10n();
   return (
-    <View role="radiogroup" aria-label={l10n.starPickerLabel} style={styles.stars}>
+    <View role="radiogroup" aria-label={l10n.starPickerLabel} style={styles.picker}>
       {_starNumbers.map((n) => (
         <Pressable
           key={n}
@@ -208,5 +208,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   stars: { flexDirection: 'row', alignItems: 'center' },
+  // Five 48-point targets outgrow a zoomed page; the row wraps rather than run off the card.
+  picker: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   starButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
