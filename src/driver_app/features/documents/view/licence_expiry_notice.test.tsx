@@ -123,6 +123,8 @@ describe('LicenceExpiryNotice in the home shell', () => {
     await signIn(harness.graph);
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
+    // The tabs not shown mount a frame or so after the first one is painted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     const text = 'Your driving licence expires on 31 Mar 2026. Renew it to keep driving.';
     const hidden = { includeHiddenElements: true };
     for (const panel of ['home', 'account']) {
