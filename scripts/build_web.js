@@ -107,6 +107,14 @@ function compressFolder(folder) {
 // the page asks for them while the script is still arriving.
 const firstScreenFaces = ['PlusJakartaSans_500Medium', 'PlusJakartaSans_700Bold'];
 
+/** A built file's path as the page asks for it. */
+function pagePath(folder, file) {
+  return file
+    .slice(folder.length + 1)
+    .split('\\')
+    .join('/');
+}
+
 /** Adds preload links for the first screen's faces to the exported page. */
 function preloadFirstScreenFaces(folder) {
   const page = join(folder, 'index.html');
@@ -116,11 +124,7 @@ function preloadFirstScreenFaces(folder) {
   for (const face of firstScreenFaces) {
     const file = fonts.find((font) => font.split('/').pop().startsWith(`${face}.`));
     if (!file) continue;
-    const href = `/${file
-      .slice(folder.length + 1)
-      .split('\\')
-      .join('/')}`;
-    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+    links.push(`<link rel="preload" href="/${pagePath(folder, file)}" as="font" type="font/ttf" crossorigin>`);
   }
   const html = readFileSync(page, 'utf8');
   if (links.length === 0 || html.includes('rel="preload"')) return 0;
@@ -137,13 +141,6 @@ const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
  * painted. The chunk of modules those chunks share is named apart and no longer runs
  * before the first screen: the app loads it before any other deferred chunk.
  */
-function pagePath(folder, file) {
-  return file
-    .slice(folder.length + 1)
-    .split('\\')
-    .join('/');
-}
-
 function nameAppChunks(folder) {
   const page = join(folder, 'index.html');
   if (!existsSync(page)) return 0;

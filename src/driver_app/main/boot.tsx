@@ -17,7 +17,6 @@ import { firstScreenFontAssets } from './first_screen_fonts';
 
 preloadDeferredChunks();
 holdDeferredChunksForSharedCode();
-void firstScreenHint.read().then((hint) => hint?.signedIn && preloadSignedInChunk());
 
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
@@ -33,4 +32,6 @@ export const Boot = createBoot({
     }),
   // The system font stands in for a face that failed; the app's own load tries again.
   loadFaces: () => loadAsync(firstScreenFontAssets).catch(() => undefined),
+  // The signed-in area's chunk, which the main chunk would ask for only later.
+  onSignedInHint: preloadSignedInChunk,
 });

@@ -26,6 +26,8 @@ export interface BootOptions {
   readonly loadApp: (shown: { readonly signedIn: boolean }) => Promise<LoadedApp>;
   /** Loads the first screen's font faces; never rejects. */
   readonly loadFaces: () => Promise<void>;
+  /** Told at once when the last run says a driver was signed in, to fetch what they will need. */
+  readonly onSignedInHint?: () => void;
 }
 
 interface FirstScreen {
@@ -34,13 +36,14 @@ interface FirstScreen {
 }
 
 /** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
-async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
+async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => void): Promise<FirstScreen> {
   // What the app kept from the last run answers at once; a browser's encrypted store
   // takes most of a second to open on a slow phone.
   const hint = await ports.firstScreenHint.read().catch(() => null);
   if (hint?.signedIn) {
     // Open the store now, while the app's code is still on its way: the app reads the session first.
     ports.keyValueStore.read(SESSION_KEY).catch(() => undefined);
+    onSignedInHint?.();
   }
   const [signedIn, chosen] = hint
     ? [hint.signedIn, hint.locale]
@@ -67,8 +70,8 @@ async function readFirstScreen(ports: FirstScreenPorts): Promise<FirstScreen> {
  * that screen is painted, so evaluating it cannot hold the first frame up, and
  * the app takes over carrying out a tap made meanwhile.
  */
-export function createBoot({ ports, loadApp, loadFaces }: BootOptions): ComponentType {
-  const firstScreen = Promise.all([readFirstScreen(ports), loadFaces()]).then(([screen]) => screen);
+export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOptions): ComponentType {
+  const firstScreen = Promise.all([readFirstScreen(ports, onSignedInHint), loadFaces()]).then(([screen]) => screen);
   let app: Promise<LoadedApp> | null = null;
   const startApp = (shown: FirstScreen) => (app ??= loadApp({ signedIn: shown.signedIn }));
   let startTapped = false;
