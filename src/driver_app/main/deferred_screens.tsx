@@ -22,8 +22,23 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
 }
 
 function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => withRetries(load).then((component) => ({ default: component })));
+  // Once the chunk is here every later mount draws at once, also in a screen the navigator keeps hidden.
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetch = () =>
+    (loading ??= withRetries(load).then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
   return function Deferred(props: P) {
+    // A lazy copy the navigator keeps hidden is not tried again when its chunk arrives; the
+    // loaded screen takes its place on the next render.
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<LoadingScreen />}>
         <Lazy {...props} />
