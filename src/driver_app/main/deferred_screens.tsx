@@ -1,6 +1,6 @@
 // Screens that arrive as chunks of their own, each shown behind the loading page
 // until its code is here.
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 
@@ -21,8 +21,7 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  // Once the chunk is here every later mount draws at once, also in a screen the navigator keeps hidden.
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () =>
@@ -33,17 +32,28 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Comp
         throw error;
       },
     ));
-  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
+  // State rather than React.lazy: a suspended screen the navigator keeps hidden is not tried
+  // again when its chunk arrives, and swapping a lazy copy for the loaded one later would remount
+  // the screen with its navigators. The loading page is swapped once, and never again.
   return function Deferred(props: P) {
-    // A lazy copy the navigator keeps hidden is not tried again when its chunk arrives; the
-    // loaded screen takes its place on the next render.
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<{ component: ComponentType<P> | null; error?: unknown }>(() => ({
+      component: loaded,
+    }));
+    useEffect(() => {
+      if (shown.component) return;
+      let live = true;
+      fetch().then(
+        (component) => live && setShown({ component }),
+        (error: unknown) => live && setShown({ component: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown.component]);
+    // A chunk that never came is the error boundary's to show, as a failed render would be.
+    if (shown.error !== undefined) throw shown.error;
+    const Loaded = shown.component;
+    return Loaded ? <Loaded {...props} /> : <LoadingScreen />;
   };
 }
 
