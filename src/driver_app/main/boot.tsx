@@ -27,7 +27,7 @@ export const Boot = createBoot({
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
-      if (signedIn) module.loadSignedInArea().catch(() => undefined);
+      if (signedIn) module.preloadSignedInArea().catch(() => undefined);
       return { Main: module.Main, ports };
     }),
   // The system font stands in for a face that failed; the app's own load tries again.

@@ -7,6 +7,7 @@ import { FakeFirstScreenHint } from '#/platform/first_screen_hint/fake';
 import type { FirstScreenHint } from '#/platform/first_screen_hint/types';
 
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
+import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
 import { LANGUAGE_KEY } from '../features/language/data/language_repository';
 import { type LoadedApp, createBoot } from './create_boot';
 import { Main } from './main';
@@ -82,6 +83,22 @@ describe('the hint kept from the last run', () => {
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (hint.locale === 'hi') expect(screen.getByRole('button', { name: 'ड्राइविंग शुरू करें' })).toBeTruthy();
+  });
+
+  test.each<[string, FirstScreenHint, readonly string[]]>([
+    ['signed in', { signedIn: true, locale: 'hi' }, [SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]],
+    // A signed-out first frame must not wait behind the encrypted store opening.
+    ['signed out', { signedIn: false, locale: null }, []],
+  ])("%s: the app's first reads are begun while its code is on the way", async (_name, hint, expected) => {
+    const started: string[] = [];
+    const store = Object.assign(new FakeKeyValueStore(), {
+      readAhead: (keys: readonly string[]) => started.push(...keys),
+    });
+    const ports = createFakePorts({ keyValueStore: store, firstScreenHint: new FakeFirstScreenHint(hint) });
+    const Boot = createBoot({ ports, loadApp: () => new Promise(() => undefined), loadFaces: async () => undefined });
+    render(<Boot />);
+    await settle();
+    expect(started).toEqual(expected);
   });
 
   test('the app keeps the hint for the next start: signed in or not, and the chosen language', async () => {

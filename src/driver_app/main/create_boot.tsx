@@ -4,7 +4,8 @@ import { afterPaint } from '../core/after_paint';
 import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
-import { SecureLanguageRepository } from '../features/language/data/language_repository';
+import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
+import { LANGUAGE_KEY, SecureLanguageRepository } from '../features/language/data/language_repository';
 import { authTexts } from '../l10n/texts/auth_texts';
 import { coreTexts } from '../l10n/texts/core_texts';
 import { languageTexts } from '../l10n/texts/language_texts';
@@ -41,8 +42,9 @@ async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => v
   // takes most of a second to open on a slow phone.
   const hint = await ports.firstScreenHint.read().catch(() => null);
   if (hint?.signedIn) {
-    // Open the store now, while the app's code is still on its way: the app reads the session first.
-    ports.keyValueStore.read(SESSION_KEY).catch(() => undefined);
+    // Read now, while the app's code is still on its way, what the app reads first: the
+    // session and language at start-up, then the driver's last known status.
+    ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
     onSignedInHint?.();
   }
   const [signedIn, chosen] = hint

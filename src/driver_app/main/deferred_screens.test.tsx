@@ -51,6 +51,19 @@ describe('a screen in a chunk of its own', () => {
     expect(chunk.calls()).toBe(1);
   });
 
+  test('preloaded, its first mount draws the screen without the loading page', async () => {
+    const chunk = heldChunk(function Screen() {
+      return <Text>ready</Text>;
+    });
+    const Deferred = deferred(chunk.load);
+    const preloaded = Deferred.preload();
+    chunk.arrive();
+    await preloaded;
+    render(<Deferred />);
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(chunk.calls()).toBe(1);
+  });
+
   test('a chunk that failed to arrive is asked for again', async () => {
     let calls = 0;
     const Deferred = deferred(async () => {

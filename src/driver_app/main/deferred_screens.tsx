@@ -21,7 +21,10 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
 
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen in a chunk of its own; `preload` fetches it ahead, so its first mount draws it at once. */
+export type DeferredScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () =>
@@ -35,7 +38,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
   // State rather than React.lazy: a suspended screen the navigator keeps hidden is not tried
   // again when its chunk arrives, and swapping a lazy copy for the loaded one later would remount
   // the screen with its navigators. The loading page is swapped once, and never again.
-  return function Deferred(props: P) {
+  function Deferred(props: P) {
     const [shown, setShown] = useState<{ component: ComponentType<P> | null; error?: unknown }>(() => ({
       component: loaded,
     }));
@@ -54,12 +57,16 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     if (shown.error !== undefined) throw shown.error;
     const Loaded = shown.component;
     return Loaded ? <Loaded {...props} /> : <LoadingScreen />;
-  };
+  }
+  return Object.assign(Deferred, { preload: fetch });
 }
 
 export const SignedInRoot = deferred(() => loadSignedInArea().then((area) => area.SignedInRoot));
 export const RideScreen = deferred(() => loadSignedInArea().then((area) => area.RideScreen));
 export const DocumentViewScreen = deferred(() => loadSignedInArea().then((area) => area.DocumentViewScreen));
+/** For a driver who was signed in: their first screens draw at once when the root reaches them. */
+export const preloadSignedInArea = () =>
+  Promise.all([SignedInRoot.preload(), RideScreen.preload(), DocumentViewScreen.preload()]);
 export const RegistrationScreen = deferred(() =>
   import('../features/auth/view/registration_screen').then((module) => module.RegistrationScreen),
 );

@@ -12,7 +12,7 @@ import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';
 import { TavrinDriverApp } from './tavrin_driver_app';
 
-export { loadSignedInArea } from './deferred_screens';
+export { preloadSignedInArea } from './deferred_screens';
 
 export interface Started {
   readonly graph: AppGraph;

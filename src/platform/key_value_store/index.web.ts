@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import { readAheadStore } from './read_ahead';
 import { WebCryptoKeyValueStore } from './web_crypto_store';
 
-export const keyValueStore = new WebCryptoKeyValueStore() satisfies KeyValueStore;
+export const keyValueStore = readAheadStore(new WebCryptoKeyValueStore());

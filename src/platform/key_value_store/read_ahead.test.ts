@@ -1,0 +1,55 @@
+import { FakeKeyValueStore } from './fake';
+import { readAheadStore } from './read_ahead';
+
+/** Counts the reads that reach the store underneath. */
+class CountingStore extends FakeKeyValueStore {
+  reads = 0;
+  override read(key: string): Promise<string | null> {
+    this.reads += 1;
+    return super.read(key);
+  }
+}
+
+describe('readAheadStore', () => {
+  test('a read taken ahead is handed to the first read of its key only, and once', async () => {
+    const inner = new CountingStore({ session: 'a' });
+    const store = readAheadStore(inner);
+    store.readAhead!(['session', 'session']);
+    expect(inner.reads).toBe(1);
+    inner.values.set('session', 'b');
+    // The value as it was when read ahead; the next read asks the store again.
+    expect(await store.read('session')).toBe('a');
+    expect(inner.reads).toBe(1);
+    expect(await store.read('session')).toBe('b');
+    expect(inner.reads).toBe(2);
+  });
+
+  test.each([
+    ['a write', (store: ReturnType<typeof readAheadStore>) => store.write('session', 'new'), 'new'],
+    ['a delete', (store: ReturnType<typeof readAheadStore>) => store.delete('session'), null],
+  ])('%s after the read ahead drops it: the next read sees the change', async (_name, change, expected) => {
+    const inner = new CountingStore({ session: 'old' });
+    const store = readAheadStore(inner);
+    store.readAhead!(['session']);
+    await change(store);
+    expect(await store.read('session')).toBe(expected);
+  });
+
+  test('a read ahead that failed is tried again by the first read', async () => {
+    const inner = new CountingStore({ session: 'a' });
+    inner.failReads = new Error('store not open yet');
+    const store = readAheadStore(inner);
+    store.readAhead!(['session']);
+    inner.failReads = null;
+    expect(await store.read('session')).toBe('a');
+    expect(inner.reads).toBe(2);
+  });
+
+  test('other keys are read as usual', async () => {
+    const inner = new CountingStore({ session: 'a', language: 'hi' });
+    const store = readAheadStore(inner);
+    store.readAhead!(['session']);
+    expect(await store.read('language')).toBe('hi');
+    expect(inner.reads).toBe(2);
+  });
+});

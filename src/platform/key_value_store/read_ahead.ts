@@ -1,0 +1,36 @@
+import type { KeyValueStore } from './types';
+
+/**
+ * A store that can begin the reads the app is about to make while the thread is still
+ * free (a browser's encrypted store answers slowly once start-up keeps the thread
+ * busy). A read taken ahead is handed to the first read of its key, once; a write or
+ * delete of the key drops it, so nobody is handed a value older than their own change.
+ */
+export function readAheadStore(inner: KeyValueStore): KeyValueStore {
+  const ahead = new Map<string, Promise<string | null>>();
+  return {
+    read: (key) => {
+      const taken = ahead.get(key);
+      if (!taken) return inner.read(key);
+      ahead.delete(key);
+      // A read ahead that failed is tried again rather than handed on.
+      return taken.catch(() => inner.read(key));
+    },
+    write: (key, value) => {
+      ahead.delete(key);
+      return inner.write(key, value);
+    },
+    delete: (key) => {
+      ahead.delete(key);
+      return inner.delete(key);
+    },
+    readAhead: (keys) => {
+      for (const key of keys) {
+        if (ahead.has(key)) continue;
+        const reading = inner.read(key);
+        reading.catch(() => undefined);
+        ahead.set(key, reading);
+      }
+    },
+  };
+}
