@@ -1,3 +1,4 @@
+import { fontFaceNames } from '../src/tavrin_shared/theme/fonts';
 import { type AppSession, E2E_TIMEOUT_MS, openApp } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -41,5 +42,31 @@ describe('serving the web build', () => {
     expect(again).toContainEqual(expect.stringMatching(/^\[http\] GET \/ 304 \d+ms$/));
     for (const line of again) expect(line).toMatch(/^\[http\] GET \/(favicon\.ico)? 304 \d+ms$/);
     expect(again.filter((line) => /_expo\/static|\/assets\//.test(line))).toEqual([]);
+  });
+
+  test('the page declares every face, each loads, and a face is fetched only once text uses it', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('@expo-google-fonts')),
+    );
+    // The start screen shows two faces; the twelve others stay on the server.
+    expect(fetched.length).toBeLessThan(fontFaceNames.length);
+    const declared = await page.evaluate(async () => {
+      const faces = [...document.fonts].filter((face) =>
+        [...(document.getElementById('app-faces')?.textContent ?? '').matchAll(/font-family:"([^"]+)"/g)]
+          .map((match) => match[1])
+          .includes(face.family.replace(/"/g, '')),
+      );
+      await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+      return faces.map((face) => [face.family.replace(/"/g, ''), face.status]);
+    });
+    const loaded = new Set(declared.filter(([, status]) => status === 'loaded').map(([family]) => family));
+    expect([...loaded].sort()).toEqual([...fontFaceNames].sort());
   });
 });

@@ -132,6 +132,33 @@ function preloadFirstScreenFaces(folder) {
   return links.length;
 }
 
+/** The id of the page's style that declares every face; the app leaves loading them to the browser. */
+const FACES_STYLE_ID = 'app-faces';
+
+/**
+ * Declares every face of the app's font packages in the page. The browser then fetches
+ * and decodes a face only once some text uses it, instead of the app loading all of them
+ * from script while the first screens are being drawn. Until a face is here its text
+ * shows in the system font.
+ */
+function declareFaces(folder) {
+  const page = join(folder, 'index.html');
+  if (!existsSync(page)) return 0;
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`id="${FACES_STYLE_ID}"`)) return 0;
+  const rules = [];
+  for (const file of filesIn(folder).sort()) {
+    const name = /[\\/]@expo-google-fonts[\\/].*[\\/]([A-Za-z]+_\d{3}[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(file);
+    if (!name) continue;
+    rules.push(
+      `@font-face{font-family:"${name[1]}";src:url("/${pagePath(folder, file)}") format("truetype");font-display:swap}`,
+    );
+  }
+  if (rules.length === 0) return 0;
+  writeFileSync(page, html.replace('</head>', `<style id="${FACES_STYLE_ID}">${rules.join('')}</style></head>`));
+  return rules.length;
+}
+
 const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
 
 /**
@@ -207,6 +234,7 @@ function main() {
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   preloadFirstScreenFaces(dist);
+  declareFaces(dist);
   nameAppChunks(dist);
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);

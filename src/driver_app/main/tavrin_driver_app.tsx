@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '#/tavrin_shared/theme/font_assets';
+import { pageDeclaresFaces } from '#/platform/page_faces/index';
 import { firstScreenFontAssets } from './first_screen_fonts';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
@@ -30,6 +31,9 @@ export type { RootStackParams };
 const Stack = createNativeStackNavigator<RootStackParams>();
 
 const _theme = SkylineTheme.light;
+// A page that declares the faces leaves them to the browser, which fetches a face once text
+// uses it; loading all of them here cost a cheap phone a fifth of a second on the way to home.
+const otherFaces = pageDeclaresFaces() ? {} : fontAssets;
 
 const _navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -81,7 +85,7 @@ export function TavrinDriverApp() {
   // Nothing with text shows before the first screen's faces are there; a failed load falls
   // back to the system font. The other faces load meanwhile and after, without holding it up.
   const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
-  useFonts(fontAssets);
+  useFonts(otherFaces);
   const ready = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
