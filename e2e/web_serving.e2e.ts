@@ -58,11 +58,13 @@ describe('serving the web build', () => {
     // The start screen shows two faces; the twelve others stay on the server.
     expect(fetched.length).toBeLessThan(fontFaceNames.length);
     const declared = await page.evaluate(async () => {
-      const faces = [...document.fonts].filter((face) =>
-        [...(document.getElementById('app-faces')?.textContent ?? '').matchAll(/font-family:"([^"]+)"/g)]
-          .map((match) => match[1])
-          .includes(face.family.replace(/"/g, '')),
-      );
+      const names = [
+        ...(document.getElementById('app-faces')?.textContent ?? '').matchAll(/font-family:"([^"]+)"/g),
+      ].map((match) => match[1]);
+      const faces: FontFace[] = [];
+      document.fonts.forEach((face) => {
+        if (names.includes(face.family.replace(/"/g, ''))) faces.push(face);
+      });
       await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
       return faces.map((face) => [face.family.replace(/"/g, ''), face.status]);
     });

@@ -11,6 +11,7 @@ import { GraphProvider } from '../core/graph/graph_react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';
 import { TavrinDriverApp } from './tavrin_driver_app';
+import AppIcons from '#/tavrin_shared/theme/app_icons';
 
 export { preloadSignedInArea } from './deferred_screens';
 
@@ -26,6 +27,9 @@ export function start(ports: PlatformPorts): Promise<Started> {
   let started = _started.get(ports);
   if (!started) {
     started = (async () => {
+      // Each glyph waits for the icon font and draws again once it is here: asked for now, the
+      // first screens' glyphs draw at once.
+      AppIcons.loadFont().catch(() => undefined);
       const result = await startUp({ ports, settings: buildSettings });
 
       const graph = createAppGraph(ports, buildSettings);
