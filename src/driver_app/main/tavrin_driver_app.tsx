@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { pageDeclaresFaces } from '#/platform/page_faces/index';
+import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
 import { firstScreenFontAssets } from './first_screen_fonts';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
@@ -87,8 +88,10 @@ export function TavrinDriverApp() {
   const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
   useFonts(otherFaces);
   const ready = fontsLoaded || fontError !== null;
+  // Known insets let the provider draw the app in its first pass rather than one later.
+  const [safeArea] = useState(firstSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={_theme} settings={tavrinPaperSettings}>
         {ready ? (
           <AppLocalizationsScope locale={locale}>
