@@ -52,4 +52,27 @@ describe('readAheadStore', () => {
     expect(await store.read('language')).toBe('hi');
     expect(inner.reads).toBe(2);
   });
+
+  test('a finished read ahead can be taken at once, once; a running, failed or overwritten one cannot', async () => {
+    const inner = new CountingStore({ session: 'a', language: 'hi', status: 'd-1:verified' });
+    const store = readAheadStore(inner);
+    store.readAhead!(['session', 'language', 'status']);
+    expect(store.takeFinishedRead!('session')).toBeUndefined(); // still running
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.takeFinishedRead!('session')).toEqual({ value: 'a' });
+    expect(store.takeFinishedRead!('session')).toBeUndefined();
+    // Taken, it is no longer handed to a read.
+    expect(await store.read('session')).toBe('a');
+    expect(inner.reads).toBe(4);
+    await store.write('language', 'en');
+    expect(store.takeFinishedRead!('language')).toBeUndefined();
+    expect(store.takeFinishedRead!('missing')).toBeUndefined();
+
+    const failing = new CountingStore({ status: 'x' });
+    failing.failReads = new Error('store not open yet');
+    const other = readAheadStore(failing);
+    other.readAhead!(['status']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(other.takeFinishedRead!('status')).toBeUndefined();
+  });
 });

@@ -8,29 +8,44 @@ import type { KeyValueStore } from './types';
  */
 export function readAheadStore(inner: KeyValueStore): KeyValueStore {
   const ahead = new Map<string, Promise<string | null>>();
+  const finished = new Map<string, { readonly value: string | null }>();
+  const drop = (key: string) => {
+    ahead.delete(key);
+    finished.delete(key);
+  };
   return {
     read: (key) => {
       const taken = ahead.get(key);
       if (!taken) return inner.read(key);
-      ahead.delete(key);
+      drop(key);
       // A read ahead that failed is tried again rather than handed on.
       return taken.catch(() => inner.read(key));
     },
     write: (key, value) => {
-      ahead.delete(key);
+      drop(key);
       return inner.write(key, value);
     },
     delete: (key) => {
-      ahead.delete(key);
+      drop(key);
       return inner.delete(key);
     },
     readAhead: (keys) => {
       for (const key of keys) {
         if (ahead.has(key)) continue;
         const reading = inner.read(key);
-        reading.catch(() => undefined);
         ahead.set(key, reading);
+        reading.then(
+          (value) => {
+            if (ahead.get(key) === reading) finished.set(key, { value });
+          },
+          () => undefined,
+        );
       }
+    },
+    takeFinishedRead: (key) => {
+      const read = finished.get(key);
+      if (read) drop(key);
+      return read;
     },
   };
 }

@@ -5,4 +5,9 @@ export interface KeyValueStore {
   delete(key: string): Promise<void>;
   /** Begins reads the app is about to make, while the thread is still free; a store may ignore it. */
   readAhead?(keys: readonly string[]): void;
+  /**
+   * A read ahead of `key` that has already finished, taken at once (so a screen can be
+   * chosen without waiting a turn); undefined when there is none or it is still running.
+   */
+  takeFinishedRead?(key: string): { readonly value: string | null } | undefined;
 }

@@ -7,6 +7,7 @@ import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
 import { DocumentFileStore, type DriverDocumentFiles, driverFolderName } from './document_file_store';
 import { KYC_STATUS_KEY, SecureKycStatusStore } from './kyc_status_store';
+import { readAheadStore } from '#/platform/key_value_store/read_ahead';
 
 describe('DocumentFileStore on a real directory', () => {
   let root: string;
@@ -140,6 +141,21 @@ describe('SecureKycStatusStore', () => {
     const store = new SecureKycStatusStore(kv);
     expect(await store.read(driverId)).toBe(status);
     expect(kv.values.has(KYC_STATUS_KEY)).toBe(kept);
+  });
+
+  test.each([
+    ['its own entry', { [KYC_STATUS_KEY]: 'd-42:verified' }, 'verified'],
+    ["another driver's entry", { [KYC_STATUS_KEY]: 'd-41:verified' }, null],
+    ['nothing stored', {}, null],
+    // Left to `read`, which deletes it.
+    ['a damaged entry', { [KYC_STATUS_KEY]: 'd-42:approved' }, undefined],
+  ])('at once from a finished read ahead: %s', async (_, stored: Record<string, string>, expected) => {
+    const kv = readAheadStore(new FakeKeyValueStore(stored));
+    const store = new SecureKycStatusStore(kv);
+    expect(store.readAtOnce('d-42')).toBeUndefined(); // nothing read ahead
+    kv.readAhead!([KYC_STATUS_KEY]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.readAtOnce('d-42')).toBe(expected);
   });
 
   test('a damaged entry that cannot be deleted still reads as nothing', async () => {

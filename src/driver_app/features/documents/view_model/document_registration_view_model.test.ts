@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { NodeTempFiles } from '#/platform/files/fake';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { readAheadStore } from '#/platform/key_value_store/read_ahead';
 import { FakeDevicePermissions } from '#/platform/permissions/fake';
 
 import { DocumentFileStore } from '../data/document_file_store';
@@ -410,6 +411,15 @@ describe('submit', () => {
 
 describe('the stored status', () => {
   const storeWith = (value?: string) => new FakeKeyValueStore(value === undefined ? {} : { [KYC_STATUS_KEY]: value });
+
+  test('a status read ahead at start-up chooses at once, with no restoring turn', async () => {
+    const kv = readAheadStore(storeWith('d-1:verified'));
+    kv.readAhead!([KYC_STATUS_KEY]);
+    await settle();
+    const { vm } = setUp({ driverId: 'd-1', statusStore: new SecureKycStatusStore(kv) });
+    expect(vm.isRestoringStatus).toBe(false);
+    expect(vm.effectiveStatus).toBe('verified');
+  });
 
   test("another driver's stored status reads as none", async () => {
     const { vm } = setUp({ driverId: 'd-1', statusStore: new SecureKycStatusStore(storeWith('d-2:verified')) });

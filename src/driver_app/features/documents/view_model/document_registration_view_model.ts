@@ -79,8 +79,14 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
     this._readPermissionGrants = options.readPermissionGrants;
     this._throttle = new RefreshThrottle(options.clock ?? systemClock, STALE_AFTER_MS);
     if (this._statusStore && this._driverId !== null) {
-      this._isRestoringStatus = true;
-      void this._restoreStatus(this._statusStore, this._driverId);
+      // Read ahead at start-up, the status chooses the first screen without a loading page.
+      const known = this._statusStore.readAtOnce?.(this._driverId);
+      if (known !== undefined) {
+        this._lastKnownStatus = known;
+      } else {
+        this._isRestoringStatus = true;
+        void this._restoreStatus(this._statusStore, this._driverId);
+      }
     }
   }
 
