@@ -147,7 +147,7 @@ describe('SecureKycStatusStore', () => {
     ['its own entry', { [KYC_STATUS_KEY]: 'd-42:verified' }, 'verified'],
     ["another driver's entry", { [KYC_STATUS_KEY]: 'd-41:verified' }, null],
     ['nothing stored', {}, null],
-    // Left to `read`, which deletes it.
+    // Left to read(), which deletes it.
     ['a damaged entry', { [KYC_STATUS_KEY]: 'd-42:approved' }, undefined],
   ])('at once from a finished read ahead: %s', async (_, stored: Record<string, string>, expected) => {
     const kv = readAheadStore(new FakeKeyValueStore(stored));

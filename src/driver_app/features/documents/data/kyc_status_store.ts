@@ -7,7 +7,7 @@ export const KYC_STATUS_KEY = 'tavrin.driver.kyc.status';
 /** The last known KYC status, so the first screen can be chosen before the network answers. */
 export interface KycStatusStore {
   read(driverId: string): Promise<KycStatus | null>;
-  /** The status at once when the store already has it to hand; undefined means ask `read`. */
+  /** The status at once when the store already has it to hand; undefined means ask read(). */
   readAtOnce?(driverId: string): KycStatus | null | undefined;
   write(driverId: string, status: KycStatus): Promise<void>;
   /** Deletes the driver's entry; another driver's is left alone. */
@@ -48,7 +48,7 @@ export class SecureKycStatusStore implements KycStatusStore {
     if (!read) return undefined;
     if (read.value === null) return null;
     const entry = parse(read.value);
-    // A damaged entry is left to `read`, which removes it.
+    // A damaged entry is left to read(), which removes it.
     if (entry === 'damaged') return undefined;
     return entry.driverId === driverId ? entry.status : null;
   }
