@@ -128,7 +128,10 @@ function shippedRatio(body: string, rounds: number, warmUp: number, flags: strin
     { encoding: 'utf8', maxBuffer: 1 << 20 },
   );
   const measured = JSON.parse(out) as Measured;
-  return { ...measured, ratio: measured.readMs / measured.parseMs };
+  // Each pair ran back to back under the same load, so the figure is the median pair's ratio,
+  // the one the spread describes. A ratio of the two sides' medians can mix pairs from a busy
+  // and a quiet moment and land outside that spread.
+  return { ...measured, ratio: median(measured.ratios) };
 }
 
 export function run(report: Report, options: BenchOptions): Figure[] {
