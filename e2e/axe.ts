@@ -20,8 +20,34 @@ export interface A11yFinding {
   readonly targets: readonly string[];
 }
 
-/** Runs axe on the page as it stands and gives its serious and critical findings. */
+/**
+ * Waits until nothing on the page fades or moves (a step's transition, a bar sliding in), so axe
+ * judges colours as they settle and not a frame half-way through a fade. A spinner turns for as
+ * long as it shows, so it does not count; a page still moving after `timeoutMs` is judged as it is.
+ */
+export async function waitForStillPage(page: Page, timeoutMs = 3000): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(() => {
+      const parts: string[] = [];
+      document.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
+        const { opacity, transform } = element.style;
+        if ((opacity || transform) && !element.closest('[role="progressbar"]')) parts.push(`${opacity}|${transform}`);
+      });
+      return parts.join(';');
+    });
+  let previous = await snapshot();
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    await page.waitForTimeout(60);
+    const next = await snapshot();
+    if (next === previous) return;
+    previous = next;
+  }
+}
+
+/** Runs axe on the page once it is still and gives its serious and critical findings. */
 export async function seriousA11yViolations(page: Page, options: A11yCheckOptions = {}): Promise<A11yFinding[]> {
+  await waitForStillPage(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules?.length) builder = builder.disableRules([...options.disableRules]);
