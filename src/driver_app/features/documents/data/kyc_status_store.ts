@@ -24,6 +24,14 @@ function parse(value: string): _Entry {
   return status === null ? 'damaged' : { driverId: value.slice(0, colon), status };
 }
 
+/** The status a stored value holds for the driver: null when it names another driver or none is stored. */
+function statusFor(value: string | null, driverId: string): KycStatus | null | 'damaged' {
+  if (value === null) return null;
+  const entry = parse(value);
+  if (entry === 'damaged') return 'damaged';
+  return entry.driverId === driverId ? entry.status : null;
+}
+
 /**
  * One entry per device in the encrypted store: the driver id, ":", the status
  * name. It is only ever read back for the driver it names.
@@ -32,25 +40,21 @@ export class SecureKycStatusStore implements KycStatusStore {
   constructor(private readonly store: KeyValueStore) {}
 
   async read(driverId: string): Promise<KycStatus | null> {
-    const value = await this.store.read(KYC_STATUS_KEY);
-    if (value === null) return null;
-    const entry = parse(value);
-    if (entry === 'damaged') {
+    const status = statusFor(await this.store.read(KYC_STATUS_KEY), driverId);
+    if (status === 'damaged') {
       // A damaged entry would be read again at every start; it counts as nothing stored.
       await this.store.delete(KYC_STATUS_KEY).catch(() => undefined);
       return null;
     }
-    return entry.driverId === driverId ? entry.status : null;
+    return status;
   }
 
   readAtOnce(driverId: string): KycStatus | null | undefined {
     const read = this.store.takeFinishedRead?.(KYC_STATUS_KEY);
     if (!read) return undefined;
-    if (read.value === null) return null;
-    const entry = parse(read.value);
+    const status = statusFor(read.value, driverId);
     // A damaged entry is left to read(), which removes it.
-    if (entry === 'damaged') return undefined;
-    return entry.driverId === driverId ? entry.status : null;
+    return status === 'damaged' ? undefined : status;
   }
 
   write(driverId: string, status: KycStatus): Promise<void> {
