@@ -61,12 +61,14 @@ describe('document onboarding in the browser', () => {
     await chooser.setFiles({ name: 'selfie.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await visibleText(page, 'Retake selfie').waitFor();
     expect(await page.getByTestId('photo-name').inputValue()).toBe('Meera Iyer');
+    // The picker opens at January of the year 25 years back, by the page's own clock.
+    const openYear = (await page.evaluate(() => new Date().getFullYear())) - 25;
     await page.getByTestId('photo-dob').click();
-    await visibleText(page, 'January 2001').waitFor();
+    await visibleText(page, `January ${openYear}`).waitFor();
     await check('date-of-birth');
     await visibleText(page, /^15$/).click();
     await visibleText(page, 'Save').click();
-    await visibleText(page, '15/1/2001').waitFor();
+    await visibleText(page, `15/1/${openYear}`).waitFor();
     await page.getByTestId('gender-female').click();
     expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
     await check('photo-filled');
