@@ -4,22 +4,20 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessiblePage } from './axe';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
+import {
+  type AppSession,
+  E2E_TIMEOUT_MS,
+  openApp,
+  storeOnDevice,
+  storeSessionOnDevice,
+  visibleText,
+  waitUntil,
+} from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 2);
 
 /** Set ACCOUNT_SHOTS to a folder to keep a screenshot of each stage. */
 const shotsDir = process.env.ACCOUNT_SHOTS;
-
-async function waitFor<T>(probe: () => Promise<T | null | undefined | false>, what: string, ms = 20_000): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 const sizes = [
   ['phone', 'en', 412, 900],
@@ -29,8 +27,6 @@ const sizes = [
 ] as const;
 
 async function checkPage(page: Page, label: string) {
-  // Dialogs and short messages fade in; axe reads colours as they are drawn.
-  await page.waitForTimeout(500);
   await expectAccessiblePage(page, { label });
   if (!shotsDir) return;
   mkdirSync(shotsDir, { recursive: true });
@@ -79,7 +75,7 @@ describe('the update gate in the browser', () => {
       await visibleText(page, t.line).waitFor();
 
       // The page has its own address, and a reload comes back to it.
-      await waitFor(async () => new URL(page.url()).pathname === '/update-required', 'the page address');
+      await waitUntil('the page address', async () => new URL(page.url()).pathname === '/update-required');
       await page.reload();
       await page.getByTestId('update-required').waitFor({ state: 'visible' });
       expect(await page.getByTestId('area-signed-out').count()).toBe(0);
@@ -91,7 +87,7 @@ describe('the update gate in the browser', () => {
     const { page, backend } = app;
     await page.getByTestId('start-driving').waitFor({ state: 'visible' });
     // The configuration is read once as the app starts; only then does the backend change its mind.
-    await waitFor(async () => backend.requestLog.some((line) => line.includes('GET /api/app/config')), 'the check');
+    await waitUntil('the check', async () => backend.requestLog.some((line) => line.includes('GET /api/app/config')));
     await backend.controls.setConfig({ minBuild: 10, enforce: true, downloadUrl: 'https://get.example.in/driver/' });
     expect(await page.getByTestId('update-required').count()).toBe(0);
 
@@ -124,7 +120,10 @@ describe('the account tab in the browser', () => {
     await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
     await page.reload();
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
-    await waitFor(async () => Number((await backend.controls.driverState(phone)).pushTokens) > 0, 'push registration');
+    await waitUntil(
+      'push registration',
+      async () => Number((await backend.controls.driverState(phone)).pushTokens) > 0,
+    );
   }
 
   test.each(sizes)(

@@ -22,27 +22,42 @@ export interface A11yFinding {
 
 /**
  * Waits until nothing on the page fades or moves (a step's transition, a bar sliding in), so axe
- * judges colours as they settle and not a frame half-way through a fade. A spinner turns for as
- * long as it shows, so it does not count; a page still moving after `timeoutMs` is judged as it is.
+ * judges colours as they settle and not a frame half-way through a fade. Stillness is judged in drawn
+ * frames, not in time: a busy machine draws fewer frames, and a wait of so many milliseconds could then
+ * see the same half-way frame twice. Fades run on the clock, so they end in time even on a slow CPU; a
+ * page still moving after `timeoutMs` is judged as it is. A spinner turns for as long as it shows, so it
+ * does not count.
  */
-export async function waitForStillPage(page: Page, timeoutMs = 3000): Promise<void> {
-  const snapshot = () =>
-    page.evaluate(() => {
-      const parts: string[] = [];
-      document.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
-        const { opacity, transform } = element.style;
-        if ((opacity || transform) && !element.closest('[role="progressbar"]')) parts.push(`${opacity}|${transform}`);
-      });
-      return parts.join(';');
-    });
-  let previous = await snapshot();
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    await page.waitForTimeout(60);
-    const next = await snapshot();
-    if (next === previous) return;
-    previous = next;
-  }
+export async function waitForStillPage(page: Page, timeoutMs = 5000): Promise<void> {
+  await page.evaluate(
+    (limit) =>
+      new Promise<boolean>((resolve) => {
+        const snapshot = () => {
+          const parts: string[] = [];
+          document.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
+            const { opacity, transform } = element.style;
+            if ((opacity || transform) && !element.closest('[role="progressbar"]'))
+              parts.push(`${opacity}|${transform}`);
+          });
+          return parts.join(';');
+        };
+        const started = performance.now();
+        const end = started + limit;
+        let previous = snapshot();
+        let unchangedFrames = 0;
+        const frame = () => {
+          const next = snapshot();
+          unchangedFrames = next === previous ? unchangedFrames + 1 : 0;
+          previous = next;
+          // Five drawn frames without a change, and at least 100 ms of them, is a settled page.
+          if (unchangedFrames >= 5 && performance.now() - started >= 100) return resolve(true);
+          if (performance.now() > end) return resolve(false);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeoutMs,
+  );
 }
 
 /** Runs axe on the page once it is still and gives its serious and critical findings. */

@@ -53,7 +53,6 @@ describe('the device store in the browser', () => {
       await page.reload();
       await page.locator(signedInArea).first().waitFor({ state: 'visible' });
       expect(await page.getByTestId('area-signed-out').count()).toBe(0);
-      await page.waitForTimeout(400);
       await expectAccessiblePage(page, { label: `signed in after a damaged ${damage}` });
     },
   );

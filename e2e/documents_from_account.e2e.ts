@@ -19,7 +19,6 @@ describe('the documents page from the account tab', () => {
     await page.goto('/account');
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
     await page.getByTestId('account-panel').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(400);
     await expectAccessiblePage(page, { label: 'account tab by its address' });
     await page
       .getByRole('button', { name: /^Documents/ })
@@ -28,7 +27,6 @@ describe('the documents page from the account tab', () => {
     await page.getByTestId('area-documents').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/documents');
     await visibleText(page, "You're verified").waitFor();
-    await page.waitForTimeout(400);
     await expectAccessiblePage(page, { label: 'documents of a verified driver' });
     await page.goBack();
     await page.getByTestId('area-home').waitFor({ state: 'visible' });

@@ -2,7 +2,15 @@ import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
 import { expectAccessiblePage } from './axe';
 import { seriousFindingsIn } from './axe_within';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
+import {
+  type AppSession,
+  E2E_TIMEOUT_MS,
+  openApp,
+  storeOnDevice,
+  storeSessionOnDevice,
+  visibleText,
+  waitUntil,
+} from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
 
@@ -93,9 +101,6 @@ describe('licence notice and earnings chart in the browser', () => {
     await expectAccessiblePage(app.page, { label: 'Home, licence expired' });
     // Going on duty is left to the backend.
     await app.page.getByTestId('duty-card').click();
-    for (let tries = 0; !(await app.backend.controls.driverState(phone)).online; tries += 1) {
-      if (tries > 50) throw new Error('the driver never went on duty');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    await waitUntil('the driver on duty', async () => (await app.backend.controls.driverState(phone)).online);
   });
 });

@@ -1,4 +1,4 @@
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText, waitUntil } from './fixture';
 import { expectAccessiblePage } from './axe';
 import type { FaultInput } from '../dev_backend/testing/start_backend';
 
@@ -45,9 +45,16 @@ describe('a failing backend on the sign-in phone step', () => {
       // before any answer; the fault holds until it is lifted.
       await backend.controls.addFault({ ...fault, count: 10 });
       await page.getByTestId('phone-continue').click();
-      if (silent) await page.clock.fastForward(PAST_THE_WAIT_MS);
-
-      await visibleText(page, message).waitFor();
+      const shown = visibleText(page, message);
+      if (silent) {
+        // The client arms its wait only once the request is out (and again once headers are in, for the
+        // body): a jump made before then passes no deadline. Jump until the page shows the message.
+        await waitUntil('the client to give up', async () => {
+          await page.clock.fastForward(PAST_THE_WAIT_MS);
+          return shown.isVisible();
+        });
+      }
+      await shown.waitFor();
       expect(await page.getByTestId('phone-field').inputValue()).toMatch(/^98765\s?12345$/);
       await expectAccessiblePage(page, { label: `phone step after ${_name}` });
 

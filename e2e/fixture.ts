@@ -8,6 +8,9 @@ import { type DevBackend, type StartDevBackendOptions, startDevBackend } from '.
 
 const ROOT = resolve(__dirname, '..');
 
+/** How much slower than normal the page's CPU runs (the load script sets it); waits stretch with it. */
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1) || 1);
+
 /** Bengaluru, where the development world puts its drivers and offers. */
 export const DEFAULT_POSITION = { latitude: 12.9716, longitude: 77.5946 };
 
@@ -100,7 +103,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
         if (!message.location().url.includes('/__dev/')) consoleLines.push(message.text());
       });
     context.on('page', listen);
+    context.setDefaultTimeout(PAGE_WAIT_MS);
+    if (CPU_SLOWDOWN > 1) context.on('page', (opened) => void slowCpu(opened, CPU_SLOWDOWN));
     const page = await context.newPage();
+    if (CPU_SLOWDOWN > 1) await slowCpu(page, CPU_SLOWDOWN);
     if (options.open !== false) await page.goto('/');
     const liveBrowser = browser;
     return {
@@ -151,7 +157,37 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }
 
-export const E2E_TIMEOUT_MS = 120_000;
+export const E2E_TIMEOUT_MS = 120_000 * CPU_SLOWDOWN;
+
+/**
+ * The one generous wait for something the page is expected to show: long enough for a busy machine or a
+ * throttled CPU, short enough that a page that never shows it fails well inside the journey's own limit.
+ */
+export const PAGE_WAIT_MS = 30_000 * CPU_SLOWDOWN;
+
+/** Polls `probe` until it gives a value, for states the page does not show (the backend's, the browser's). */
+export async function waitUntil<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false> | T | null | undefined | false,
+  timeoutMs = PAGE_WAIT_MS,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const throttled = new WeakSet<Page>();
+/** Slows the page's CPU the way a cheap phone is slow (E2E_CPU_THROTTLE, used by the load script). */
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (throttled.has(page)) return;
+  throttled.add(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 /** Writes a session into the web store the way the app's encrypted store does. */
 export async function storeSessionOnDevice(

@@ -3,23 +3,13 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessiblePage } from './axe';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
+import { expectAccessiblePage, waitForStillPage } from './axe';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, waitUntil } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 2);
 
 /** Set HOME_SHOTS to a folder to keep a screenshot of each stage. */
 const shotsDir = process.env.HOME_SHOTS;
-
-async function waitFor<T>(probe: () => Promise<T | null | undefined | false>, what: string, ms = 20_000): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 const texts = {
   en: { onDuty: 'On duty', nextRide: 'Your next ride', accepted: /^Ride accepted for/, upcoming: 'Upcoming · 1' },
@@ -52,12 +42,10 @@ describe('the home area in the browser', () => {
       const shot = async (stage: string) => {
         if (!shotsDir) return;
         mkdirSync(shotsDir, { recursive: true });
-        await page.waitForTimeout(400);
+        await waitForStillPage(page);
         await page.screenshot({ path: join(shotsDir, `${size}-${lang}-${stage}.png`) });
       };
       const check = async (label: string) => {
-        // Snack bars and the duty card fade in; axe reads colours as they are drawn.
-        await page.waitForTimeout(500);
         await expectAccessiblePage(page, { label: `${size} ${label}` });
         await shot(label);
       };
@@ -70,24 +58,24 @@ describe('the home area in the browser', () => {
       await page.reload();
       await page.getByTestId('area-home').waitFor({ state: 'visible' });
       await page.getByTestId(size === 'phone' ? 'home-bar' : 'home-rail').waitFor({ state: 'visible' });
-      await waitFor(
-        async () => Number((await backend.controls.driverState(phone)).pushTokens) > 0,
+      await waitUntil(
         'push registration',
+        async () => Number((await backend.controls.driverState(phone)).pushTokens) > 0,
       );
       await check('home-off-duty');
 
       // Going on duty sends the browser's position and brings the offers around it.
       await page.getByRole('switch', { name: t.onDuty }).click();
-      await waitFor(async () => (await backend.controls.driverState(phone)).online === true, 'the driver on duty');
+      await waitUntil('the driver on duty', async () => (await backend.controls.driverState(phone)).online === true);
       expect((await backend.controls.driverState(phone)).position).toMatchObject({ lat: 12.9716, lng: 77.5946 });
-      await waitFor(async () => (await offerIds(page)).length === 3, 'the first offers');
+      await waitUntil('the first offers', async () => (await offerIds(page)).length === 3);
       await check('home-offers');
 
       // An offer announced by push is fetched at once, without the poll's heartbeat first.
       let mark = backend.requestLog.length;
       const { ride } = await backend.controls.createRide(phone, 'requested');
       const pushedId = String(ride.id);
-      await page.getByTestId(`offer-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByTestId(`offer-${pushedId}`).waitFor({ state: 'visible' });
       const afterPush = apiCallsSince(backend.requestLog, mark);
       const fetchedByPush = afterPush.some(
         (line, i) =>
@@ -97,7 +85,7 @@ describe('the home area in the browser', () => {
 
       // Accepted from the panel: it leaves the offers and becomes the next ride.
       await page.getByTestId(`offer-${pushedId}`).getByTestId('offer-accept').click();
-      await page.getByText(t.accepted).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page.getByText(t.accepted).filter({ visible: true }).first().waitFor();
       await page.getByText(t.nextRide).filter({ visible: true }).first().waitFor();
       expect(await offerIds(page)).not.toContain(pushedId);
       await check('home-accepted');
@@ -106,12 +94,12 @@ describe('the home area in the browser', () => {
       const before = await offerIds(page);
       for (const id of before) await backend.controls.takeByOtherDriver(id);
       mark = backend.requestLog.length;
-      await waitFor(
+      await waitUntil(
+        'offers fetched by the poll',
         async () => {
           const now = await offerIds(page);
           return now.length > 0 && now.every((id) => !before.includes(id));
         },
-        'offers fetched by the poll',
         30_000,
       );
       const afterPoll = apiCallsSince(backend.requestLog, mark);
@@ -145,14 +133,14 @@ describe('the home area in the browser', () => {
       await page.getByTestId('home-tab-rides').click();
       await page.getByTestId('rides-tab-completed').filter({ hasText: '1' }).waitFor();
       await page.getByTestId('home-tab-earnings').click();
-      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible' });
       expect(await page.getByTestId('today-amount').textContent()).not.toBe('₹0');
       await check('earnings');
 
       await page.reload();
       await page.getByTestId('area-home').waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe('/earnings');
-      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByTestId(`trip-row-${pushedId}`).waitFor({ state: 'visible' });
 
       // The trip row opens the ride; the browser's back button returns to the tab.
       await page.getByTestId(`trip-row-${pushedId}`).click();

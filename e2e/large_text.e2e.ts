@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { waitForStillPage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 3);
@@ -100,8 +101,7 @@ function measure(target: Locator): Promise<Reach> {
 async function reachFaults(page: Page, target: Locator, label: string, shot: string): Promise<string[]> {
   await target.waitFor({ state: 'visible' });
   await target.scrollIntoViewIfNeeded();
-  // Fades and scroll settling.
-  await page.waitForTimeout(350);
+  await waitForStillPage(page);
   const reach = await measure(target);
   const faults: string[] = [];
   const { box } = reach;
@@ -125,9 +125,7 @@ async function reachFaults(page: Page, target: Locator, label: string, shot: str
   }
   // Playwright's own checks: visible, stable, enabled and the one that receives the pointer.
   if (faults.length === 0) {
-    await target
-      .click({ trial: true, timeout: 5_000 })
-      .catch((error: Error) => faults.push(error.message.split('\n')[0]!));
+    await target.click({ trial: true }).catch((error: Error) => faults.push(error.message.split('\n')[0]!));
   }
   return faults.map((fault) => `${label}: ${fault}`);
 }
@@ -264,7 +262,7 @@ describe('every page at 200 % zoom', () => {
       await reach(byTestId(page, 'duty-card'), 'home-off-duty');
       await byTestId(page, 'duty-card').click();
       await backend.controls.createRide(phone, 'requested');
-      await page.getByTestId('offer-accept').first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('offer-accept').first().waitFor({ state: 'visible' });
       await reach(byTestId(page, 'offer-accept'), 'home-offer-accept');
       await reach(byTestId(page, 'offer-decline'), 'home-offer-decline');
       await reach(byTestId(page, 'home-tab-rides'), 'home-tab-bar');
@@ -310,14 +308,14 @@ describe('every page at 200 % zoom', () => {
       const rideId = String(ride.id);
       await byTestId(page, 'home-tab-rides').click();
       const card = page.getByTestId('rides-list-upcoming').getByRole('button').filter({ visible: true }).first();
-      await card.waitFor({ state: 'visible', timeout: 15_000 });
+      await card.waitFor({ state: 'visible' });
       await reach(card, 'rides-card');
       await card.click();
       await page.waitForURL((url) => url.pathname === `/ride/${rideId}`);
       const primary = () => byTestId(page, 'ride-primary-action');
       await reach(primary(), 'ride-accepted');
       await primary().click();
-      await byTestId(page, 'no-show-card').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'no-show-card').waitFor();
       await reach(primary(), 'ride-arrived');
       await primary().click();
       const codeDialog = page.getByTestId('start-code-dialog');
@@ -325,15 +323,14 @@ describe('every page at 200 % zoom', () => {
       await byTestId(page, 'start-code-field').fill(await backend.controls.startCode(rideId));
       await reach(byTestId(page, 'start-code-submit'), 'ride-start-code');
       await byTestId(page, 'start-code-submit').click();
-      await codeDialog.waitFor({ state: 'detached', timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await codeDialog.waitFor({ state: 'detached' });
       await reach(primary(), 'ride-in-progress');
       await primary().click();
       const confirm = page.getByTestId('confirm-dialog');
       await confirm.waitFor({ state: 'visible' });
       await reach(dialogButtons(confirm).last(), 'ride-complete-confirm');
       await dialogButtons(confirm).last().click();
-      await byTestId(page, 'rate-customer-card').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'rate-customer-card').waitFor();
       await page.getByRole('radio').filter({ visible: true }).nth(3).click();
       await reach(byTestId(page, 'submit-rating'), 'ride-rating');
       expectNone();

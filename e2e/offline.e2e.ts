@@ -59,7 +59,6 @@ describe('offline in the browser', () => {
       .click();
     await page.getByTestId('ride-detail-screen').waitFor({ state: 'visible' });
     expect(await banner.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await expectAccessiblePage(page, { label: 'offline on the ride screen' });
     await page.goBack();
     await page.getByTestId(`offer-${String(first.ride.id)}`).waitFor({ state: 'visible' });
@@ -67,7 +66,7 @@ describe('offline in the browser', () => {
     const second = await app.backend.controls.createRide(phone, 'requested');
     const logFrom = app.backend.requestLog.length;
     await context.setOffline(false);
-    await page.getByTestId(`offer-${String(second.ride.id)}`).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId(`offer-${String(second.ride.id)}`).waitFor({ state: 'visible' });
     await banner.waitFor({ state: 'hidden' });
     // The return fetched the offers, the rides and the earnings together: no reload, no wait for the poll.
     const after = app.backend.requestLog.slice(logFrom).join('\n');

@@ -1,4 +1,4 @@
-import { expectAccessiblePage } from './axe';
+import { expectAccessiblePage, waitForStillPage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 2);
@@ -20,7 +20,7 @@ describe('document onboarding in the browser', () => {
 
     let shot = 0;
     const check = async (label: string) => {
-      await page.waitForTimeout(400);
+      await waitForStillPage(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/journey-${String(++shot).padStart(2, '0')}-${label}.png` });
       await expectAccessiblePage(page, { label });
     };
@@ -165,7 +165,6 @@ describe('document onboarding in the browser', () => {
     ] as const) {
       await page.getByTestId(`doc-tile-${step}`).click();
       await page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
-      await page.waitForTimeout(400);
       await expectAccessiblePage(page, { label: step });
       await page.getByRole('button', { name: 'वापस' }).filter({ visible: true }).first().click();
       await visibleText(page, 'कुछ जानकारी ठीक करनी है').waitFor();
@@ -173,14 +172,13 @@ describe('document onboarding in the browser', () => {
 
     // 200 % zoom halves the page's width: nothing may spill sideways or shrink under a finger.
     await page.setViewportSize({ width: 206, height: 458 });
-    await page.waitForTimeout(400);
+    await waitForStillPage(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await expectAccessiblePage(page, { label: 'overview at 200 %' });
     await page.setViewportSize({ width: 412, height: 915 });
 
     await page.getByTestId('documents-log-out').click();
     await visibleText(page, 'लॉग आउट करें?').waitFor();
-    await page.waitForTimeout(400);
     await expectAccessiblePage(page, { label: 'log-out dialog' });
     await page.getByTestId('log-out-cancel').click();
     await page.getByTestId('documents-log-out').click();

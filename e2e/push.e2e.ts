@@ -1,20 +1,10 @@
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice } from './fixture';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, waitUntil } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
 
 declare global {
   interface Window {
     __shownNotifications?: { title: string; body: string; tag: string }[];
-  }
-}
-
-async function waitFor<T>(probe: () => Promise<T | null | undefined | false>, what: string, ms = 20_000): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
   }
 }
 
@@ -42,9 +32,9 @@ describe('push in the browser', () => {
     await storeSessionOnDevice(app.page, created);
     await app.page.reload();
 
-    await waitFor(
-      async () => Number((await app.backend.controls.driverState(phone)).pushTokens) > 0,
+    await waitUntil(
       'the web build to register its push token',
+      async () => Number((await app.backend.controls.driverState(phone)).pushTokens) > 0,
     );
     await app.backend.controls.sendPush(phone, {
       type: 'ride_request',
@@ -52,9 +42,8 @@ describe('push in the browser', () => {
       title: 'New ride request',
       body: 'Koramangala → Indiranagar',
     });
-    const shown = await waitFor(
-      () => app.page.evaluate(() => window.__shownNotifications?.find((n) => n.title === 'New ride request')),
-      'the notification',
+    const shown = await waitUntil('the notification', () =>
+      app.page.evaluate(() => window.__shownNotifications?.find((n) => n.title === 'New ride request')),
     );
     expect(shown.body).toBe('Koramangala → Indiranagar');
   });
@@ -85,9 +74,9 @@ describe('push in the browser', () => {
     await storeSessionOnDevice(app.page, created);
     await app.page.reload();
 
-    await waitFor(
-      async () => Number((await app.backend.controls.driverState(phone)).pushTokens) > 0,
+    await waitUntil(
       'the web build to register its push token without the notification permission',
+      async () => Number((await app.backend.controls.driverState(phone)).pushTokens) > 0,
     );
     const sent = await app.backend.controls.sendPush(phone, {
       type: 'ride_request',
@@ -96,7 +85,12 @@ describe('push in the browser', () => {
       body: 'Jayanagar → Hebbal',
     });
     expect(sent.delivered).toBe(1);
-    await app.page.waitForTimeout(500);
+    // Messages arrive in order: once the app has acted on a later one, it has had the offer too.
+    const before = app.backend.requestLog.length;
+    await app.backend.controls.sendPush(phone, { type: 'payment_received', title: 'Payment received', body: '₹350' });
+    await waitUntil('the app to act on the messages', () =>
+      app.backend.requestLog.slice(before).some((line) => line.includes('GET /api/driver/earnings')),
+    );
     expect(await app.page.evaluate(() => window.__shownNotifications)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessiblePage } from './axe';
+import { expectAccessiblePage, waitForStillPage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 3);
@@ -64,7 +64,7 @@ describe('the ride screen in the browser', () => {
       const check = async (stage: string) => {
         for (const [size, width, height] of sizes) {
           await page.setViewportSize({ width, height });
-          await page.waitForTimeout(300);
+          await waitForStillPage(page);
           await expectAccessiblePage(page, { label: `${lang} ${size} ${stage}` });
           if (shotsDir) {
             mkdirSync(shotsDir, { recursive: true });
@@ -91,7 +91,7 @@ describe('the ride screen in the browser', () => {
       // Opened from the Rides tab, the way a driver gets there.
       await page.getByTestId('home-tab-rides').click();
       const card = page.getByTestId('rides-list-upcoming').getByRole('button').filter({ visible: true }).first();
-      await card.waitFor({ state: 'visible', timeout: 15_000 });
+      await card.waitFor({ state: 'visible' });
       await card.click();
       await visibleText(page, t.details).waitFor();
       expect(new URL(page.url()).pathname).toBe(`/ride/${rideId}`);
@@ -99,7 +99,7 @@ describe('the ride screen in the browser', () => {
       await check('accepted');
 
       await button(page, t.arrive).click();
-      await button(page, t.start).waitFor({ timeout: 10_000 });
+      await button(page, t.start).waitFor();
       await visibleText(page, t.atPickup).waitFor();
       await page.getByTestId('no-show-card').filter({ visible: true }).waitFor();
       await check('arrived');
@@ -113,7 +113,7 @@ describe('the ride screen in the browser', () => {
       expect(await field.inputValue()).toBe(code);
       await check('start-code');
       await field.press('Enter');
-      await visibleText(page, t.started).waitFor({ timeout: 10_000 });
+      await visibleText(page, t.started).waitFor();
       await button(page, t.complete).waitFor();
       await check('in-progress');
 
@@ -121,7 +121,7 @@ describe('the ride screen in the browser', () => {
       await button(page, t.confirm).waitFor();
       await check('complete-confirm');
       await button(page, t.confirm).click();
-      await visibleText(page, t.completed).waitFor({ timeout: 10_000 });
+      await visibleText(page, t.completed).waitFor();
       await visibleText(page, t.rateTitle).waitFor();
       expect(await page.getByTestId('ride-action-bar').count()).toBe(0);
       await check('completed');
@@ -129,7 +129,7 @@ describe('the ride screen in the browser', () => {
       await page.getByRole('radio', { name: t.star }).click();
       await page.getByTestId('rating-note').fill('Waited at the gate with the keys');
       await button(page, t.submit).click();
-      await visibleText(page, t.rated).waitFor({ timeout: 10_000 });
+      await visibleText(page, t.rated).waitFor();
       await visibleText(page, 'Waited at the gate with the keys').waitFor();
       await check('rated');
 
@@ -151,7 +151,7 @@ describe('the ride screen in the browser', () => {
       const check = async (stage: string) => {
         for (const [size, width, height] of sizes) {
           await page.setViewportSize({ width, height });
-          await page.waitForTimeout(300);
+          await waitForStillPage(page);
           await expectAccessiblePage(page, { label: `${lang} ${size} ${stage}` });
           if (shotsDir) {
             mkdirSync(shotsDir, { recursive: true });
@@ -171,12 +171,12 @@ describe('the ride screen in the browser', () => {
 
       // A reload of the ride's address reads the session, loads the rides and shows it.
       await page.goto(`/ride/${String(waiting.ride.id)}`);
-      await page.getByTestId('no-show-card').filter({ visible: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('no-show-card').filter({ visible: true }).waitFor();
       expect(await page.getByTestId('no-show-button').filter({ visible: true }).isDisabled()).toBe(true);
       await check('address-arrived');
 
       await page.goto(`/ride/${String(cancelled.ride.id)}`);
-      await page.getByTestId('cancelled-notice').filter({ visible: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('cancelled-notice').filter({ visible: true }).waitFor();
       expect(await page.getByTestId('ride-action-bar').count()).toBe(0);
       await check('address-cancelled');
 
@@ -186,7 +186,7 @@ describe('the ride screen in the browser', () => {
       expect(new URL(page.url()).pathname).not.toContain('/ride/');
       await page.getByRole('switch').filter({ visible: true }).first().click();
       const offer = page.locator('[data-testid^="offer-"]').filter({ visible: true }).first();
-      await offer.waitFor({ timeout: 20_000 });
+      await offer.waitFor();
       await offer.getByRole('button').first().click();
       await page.getByTestId('request-note').filter({ visible: true }).waitFor();
       expect(await page.getByTestId('help-safety').count()).toBe(0);

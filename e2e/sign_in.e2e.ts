@@ -43,7 +43,6 @@ describe('sign-in in the browser', () => {
 
     await page.locator(signedInArea).first().waitFor({ state: 'visible' });
     expect(await page.getByTestId('start-driving').count()).toBe(0);
-    await page.waitForTimeout(400);
     await expectAccessiblePage(page, { label: 'first page after sign-up' });
     const state = (await app.backend.controls.driverState(PHONE)) as { driver?: { name?: string } };
     expect(state.driver?.name).toBe('Meera Iyer');

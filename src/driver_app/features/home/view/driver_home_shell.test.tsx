@@ -92,23 +92,35 @@ describe('DriverHomeShell', () => {
     expect(shownPanel()).toEqual(['earnings']);
   });
 
-  test('the shown panel mounts first and the others follow once it is painted', async () => {
-    const harness = homeGraph();
-    await signIn(harness.graph);
-    renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
-    const hasContent = (name: string) =>
-      within(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).queryAllByText(/\S/, {
-        includeHiddenElements: true,
-      }).length > 0;
-    expect(['home', 'rides', 'earnings', 'account'].filter(hasContent)).toEqual(['home']);
-    await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(['home', 'rides', 'earnings', 'account'].filter(hasContent)).toEqual([
-      'home',
-      'rides',
-      'earnings',
-      'account',
-    ]);
+  test('the shown panel mounts first and the others follow one a frame once it is painted', async () => {
+    // Frames are driven here, so a busy machine cannot make the test outrun them.
+    jest.useFakeTimers();
+    try {
+      const harness = homeGraph();
+      await signIn(harness.graph);
+      renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
+      const hasContent = (name: string) =>
+        within(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).queryAllByText(/\S/, {
+          includeHiddenElements: true,
+        }).length > 0;
+      const mounted = () => ['home', 'rides', 'earnings', 'account'].filter(hasContent);
+      expect(mounted()).toEqual(['home']);
+      // Each step runs the timers already due: a frame, or the task after it. Record every change.
+      const seen: string[][] = [];
+      for (let step = 0; step < 20; step += 1) {
+        await act(async () => {
+          jest.runOnlyPendingTimers();
+        });
+        if (seen.at(-1)?.join() !== mounted().join()) seen.push(mounted());
+      }
+      expect(seen).toEqual([
+        ['home', 'rides'],
+        ['home', 'rides', 'earnings'],
+        ['home', 'rides', 'earnings', 'account'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('selecting Rides or Earnings loads them, also when already selected', async () => {
