@@ -6,7 +6,7 @@ import { locationShareViewModelProvider } from '#/driver_app/features/rides/ride
 import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 import { DriverHomeShell } from './driver_home_shell';
-import { asha, homeGraph, renderInRoot, settle, signIn, viewModels } from './testing/home_harness';
+import { asha, homeGraph, renderInRoot, runFrames, settle, signIn, viewModels } from './testing/home_harness';
 
 // Counts the shell's own renders: it draws the navigation each time it renders.
 let mockShellRenders = 0;
@@ -105,12 +105,10 @@ describe('DriverHomeShell', () => {
         }).length > 0;
       const mounted = () => ['home', 'rides', 'earnings', 'account'].filter(hasContent);
       expect(mounted()).toEqual(['home']);
-      // Each step runs the timers already due: a frame, or the task after it. Record every change.
+      // Record every change, one timer step at a time: a frame, or the task after it.
       const seen: string[][] = [];
       for (let step = 0; step < 20; step += 1) {
-        await act(async () => {
-          jest.runOnlyPendingTimers();
-        });
+        await runFrames(1);
         if (seen.at(-1)?.join() !== mounted().join()) seen.push(mounted());
       }
       expect(seen).toEqual([

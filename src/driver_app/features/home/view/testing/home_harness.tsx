@@ -139,3 +139,15 @@ export function renderInRoot(graph: AppGraph, screen: () => ReactNode, locale: '
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);
 }
+
+/**
+ * Runs the frames in which the tabs not shown mount, under jest's fake timers, so a busy machine
+ * cannot make a test look before they have: each step runs the timers already due.
+ */
+export async function runFrames(steps = 20): Promise<void> {
+  for (let step = 0; step < steps; step += 1) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+}
