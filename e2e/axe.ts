@@ -39,7 +39,16 @@ export async function waitForStillPage(page: Page, timeoutMs = 5000): Promise<vo
             if ((opacity || transform) && !element.closest('[role="progressbar"]'))
               parts.push(`${opacity}|${transform}`);
           });
-          return parts.join(';');
+          // CSS animations and transitions leave the inline style alone; the page lists them while they
+          // run. A spinner's never ends.
+          const running = document
+            .getAnimations()
+            .filter(
+              (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            );
+          // A face that arrives re-lays out the text drawn in its fallback (font-display: swap).
+          const settled = running.length === 0 && document.fonts.status === 'loaded';
+          return `${parts.join(';')}#${settled ? 'settled' : 'moving'}`;
         };
         const started = performance.now();
         const end = started + limit;
@@ -49,8 +58,9 @@ export async function waitForStillPage(page: Page, timeoutMs = 5000): Promise<vo
           const next = snapshot();
           unchangedFrames = next === previous ? unchangedFrames + 1 : 0;
           previous = next;
-          // Five drawn frames without a change, and at least 100 ms of them, is a settled page.
-          if (unchangedFrames >= 5 && performance.now() - started >= 100) return resolve(true);
+          // Five drawn frames without a change and no animation running, at least 100 ms in, is a settled page.
+          if (unchangedFrames >= 5 && next.endsWith('#settled') && performance.now() - started >= 100)
+            return resolve(true);
           if (performance.now() > end) return resolve(false);
           requestAnimationFrame(frame);
         };

@@ -95,6 +95,33 @@ function measure(target: Locator): Promise<Reach> {
 }
 
 /**
+ * Waits until the target keeps its box for five drawn frames: some pages size their controls a frame or
+ * two after they show (the date picker's buttons get their finger-sized minimum once its dialog is marked).
+ */
+async function waitForSteadyBox(target: Locator): Promise<void> {
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const end = performance.now() + 5000;
+        const box = () => {
+          const rect = element.getBoundingClientRect();
+          return `${rect.left}|${rect.top}|${rect.width}|${rect.height}`;
+        };
+        let previous = box();
+        let steady = 0;
+        const frame = () => {
+          const next = box();
+          steady = next === previous ? steady + 1 : 0;
+          previous = next;
+          if (steady >= 5 || performance.now() > end) return resolve();
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
  * The page's primary action can be scrolled into view and tapped: shown whole inside the window,
  * nothing drawn over it, at least 48 x 48, its label inside it, and the page no wider than the window.
  */
@@ -102,6 +129,7 @@ async function reachFaults(page: Page, target: Locator, label: string, shot: str
   await target.waitFor({ state: 'visible' });
   await target.scrollIntoViewIfNeeded();
   await waitForStillPage(page);
+  await waitForSteadyBox(target);
   const reach = await measure(target);
   const faults: string[] = [];
   const { box } = reach;
