@@ -114,8 +114,8 @@ const readExpected = async (req: IncomingMessage, kind: BodyKind): Promise<{ jso
 
 /** Starts the development backend: API under /api, controls under /__dev, the web build at /. */
 export const createDevServer = async (options: DevServerOptions = {}): Promise<DevServer> => {
-  const world = new World(options.world);
   const log = options.log ?? ((line: string) => console.log(line));
+  const world = new World({ report: log, ...options.world });
   const webDir = path.resolve(options.webDir ?? 'dist');
   const api = new Router<Session | undefined>(apiRoutes(world));
   const dev = new Router<undefined>(devRoutes(world));

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import { ApiClient, items } from '../testing/api_client';
 import { fakeJpeg, registerThroughCode } from '../testing/journeys';
+import { ManualTime } from '../testing/manual_time';
 import { openPushStream } from '../testing/push_stream';
 import { startDevBackend, type DevBackend } from '../testing/start_backend';
 
@@ -309,18 +310,57 @@ describe('KYC', () => {
   });
 });
 
-test('the review decides by itself after the configured delay', async () => {
-  const backend = await startDevBackend({ world: { reviewDelayMs: 100 } });
-  try {
-    const driver = await registerThroughCode(new ApiClient(backend.apiBaseUrl), backend.controls, PHONE, 'Kavya Reddy');
+describe('the automatic review', () => {
+  const REVIEW_MS = 20_000;
+  let time: ManualTime;
+  let backend: DevBackend;
+  let driver: ApiClient;
+  beforeEach(async () => {
+    time = new ManualTime(Date.parse('2026-05-14T04:30:00Z'));
+    backend = await startDevBackend({ now: time.now, timers: time, world: { reviewDelayMs: REVIEW_MS } });
+    driver = await registerThroughCode(new ApiClient(backend.apiBaseUrl), backend.controls, PHONE, 'Kavya Reddy');
     await completeSteps(driver, backend);
     await driver.post('/driver/kyc/submit', {});
-    expect((await driver.get('/driver/kyc')).body.profile.kycStatus).toBe('submitted');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect((await driver.get('/driver/kyc')).body.profile.kycStatus).toBe('verified');
-    const sent = await backend.controls.sentPushes(PHONE);
-    expect(sent.map((m) => (m.data as { type: string }).type)).toEqual(['kyc_decided']);
-  } finally {
-    await backend.close();
-  }
+  });
+  afterEach(() => backend.close());
+
+  const status = async () => (await driver.get('/driver/kyc')).body.profile.kycStatus;
+  const decisions = async () =>
+    (await backend.controls.sentPushes(PHONE)).filter((m) => (m.data as { type: string }).type === 'kyc_decided');
+  const failures = () => backend.requestLog.filter((line) => line.startsWith('[world]'));
+
+  test('decides by itself after the configured delay, and tells the driver', async () => {
+    time.advance(REVIEW_MS - 1);
+    expect(await status()).toBe('submitted');
+    time.advance(1);
+    expect(await status()).toBe('verified');
+    expect(await decisions()).toHaveLength(1);
+  });
+
+  test('does nothing once the scenario page decided first, and the server goes on', async () => {
+    await backend.controls.decideKyc(PHONE, 'rejected', 'Your selfie is blurred.');
+    time.advance(REVIEW_MS);
+    expect(await status()).toBe('rejected');
+    expect(await decisions()).toHaveLength(1);
+    expect(failures()).toEqual([]);
+  });
+
+  test('the timer of an earlier submission leaves a new one alone', async () => {
+    await backend.controls.decideKyc(PHONE, 'rejected');
+    time.advance(REVIEW_MS / 2);
+    await driver.post('/driver/kyc/submit', {});
+    time.advance(REVIEW_MS / 2);
+    expect(await status()).toBe('submitted');
+    time.advance(REVIEW_MS / 2);
+    expect(await status()).toBe('verified');
+    expect(failures()).toEqual([]);
+  });
+
+  test('does nothing for a driver who deleted the account', async () => {
+    const id = backend.world.auth.driverByPhone(PHONE)?.id ?? '';
+    expect((await driver.request('DELETE', '/driver/account', { contentType: null })).status).toBe(204);
+    time.advance(REVIEW_MS);
+    expect(failures()).toEqual([]);
+    expect(backend.world.push.sentTo(id)).toEqual([]);
+  });
 });

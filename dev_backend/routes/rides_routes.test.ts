@@ -1,4 +1,5 @@
 import { ApiClient, items, type Loose } from '../testing/api_client';
+import { ManualTime } from '../testing/manual_time';
 import { openPushStream, type OpenedPushStream } from '../testing/push_stream';
 import { startDevBackend, type DevBackend } from '../testing/start_backend';
 
@@ -379,21 +380,39 @@ describe('customer cancellations, payments, earnings and payouts', () => {
   });
 });
 
-test('payments arrive by themselves after the configured delay', async () => {
-  const backend = await startDevBackend({ world: { paymentDelayMs: 50 } });
-  try {
-    const driver = new ApiClient(backend.apiBaseUrl).withToken(
-      (await backend.controls.createDriver({ phone: PHONE })).token,
-    );
-    const { ride } = await backend.controls.createRide(PHONE, 'in_progress');
-    await driver.post(`/driver/rides/${String(ride.id)}/complete`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+describe('payments by themselves', () => {
+  const DELAY_MS = 30_000;
+  let time: ManualTime;
+  let backend: DevBackend;
+  let driver: ApiClient;
+  let rideId: string;
+  beforeEach(async () => {
+    time = new ManualTime(NOW);
+    backend = await startDevBackend({ now: time.now, timers: time, world: { paymentDelayMs: DELAY_MS } });
+    driver = new ApiClient(backend.apiBaseUrl).withToken((await backend.controls.createDriver({ phone: PHONE })).token);
+    rideId = String((await backend.controls.createRide(PHONE, 'in_progress')).ride.id);
+    await driver.post(`/driver/rides/${rideId}/complete`);
+  });
+  afterEach(() => backend.close());
+
+  const payments = async () =>
+    (await backend.controls.sentPushes(PHONE)).filter((m) => (m.data as { type: string }).type === 'payment_received');
+
+  test('arrive after the configured delay', async () => {
+    time.advance(DELAY_MS - 1);
+    expect(items((await driver.get('/driver/rides')).body.rides)[0].paymentStatus).toBe('due');
+    time.advance(1);
     const [after] = items((await driver.get('/driver/rides')).body.rides);
     expect(after.paymentStatus).toBe('paid');
-    expect(typeof after.paidAt).toBe('string');
-  } finally {
-    await backend.close();
-  }
+    expect(Date.parse(String(after.paidAt))).toBe(NOW + DELAY_MS);
+  });
+
+  test('leave alone a ride paid on the scenario page meanwhile', async () => {
+    await backend.controls.payDue(PHONE, rideId);
+    time.advance(DELAY_MS);
+    expect(await payments()).toHaveLength(1);
+    expect(backend.requestLog.filter((line) => line.startsWith('[world]'))).toEqual([]);
+  });
 });
 
 describe('time passing', () => {

@@ -398,10 +398,10 @@ export class KycStore {
     const delay = this.ctx.options.reviewDelayMs;
     if (delay !== null) {
       const submittedAt = record.submittedAt;
-      this.ctx.scheduler.after(delay, () => {
-        if (this.records.get(driverId) === record && record.submittedAt === submittedAt) {
-          this.decide(driverId, this.ctx.options.reviewOutcome, undefined);
-        }
+      this.ctx.scheduler.after(delay, 'the automatic KYC review', () => {
+        // Decided on the scenario page meanwhile, submitted again, or the driver is gone: nothing is left to do.
+        const current = this.records.get(driverId) === record && record.submittedAt === submittedAt;
+        if (current && record.status === 'submitted') this.decide(driverId, this.ctx.options.reviewOutcome, undefined);
       });
     }
   }

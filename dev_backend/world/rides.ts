@@ -434,11 +434,12 @@ export class RideStore {
     ride.paymentStatus = 'due';
     ride.sharePaise = driverShare(amount);
     const delay = this.ctx.options.paymentDelayMs;
-    if (delay !== null) this.ctx.scheduler.after(delay, () => this.markPaid(ride));
+    if (delay !== null) this.ctx.scheduler.after(delay, "a customer's payment", () => this.markPaid(ride));
   }
 
   private markPaid(ride: RideRecord): boolean {
-    if (ride.paymentStatus !== 'due' || ride.driverId === undefined || !this.rides.has(ride.id)) return false;
+    // Paid on the scenario page meanwhile, or the ride left the world with its driver: nothing is left to do.
+    if (ride.paymentStatus !== 'due' || ride.driverId === undefined || this.rides.get(ride.id) !== ride) return false;
     ride.paymentStatus = 'paid';
     ride.paidAt = this.ctx.now();
     const amount = ride.status === 'completed' ? ride.farePaise : (ride.cancellationFeePaise ?? 0);
