@@ -46,9 +46,10 @@ describe('KYC', () => {
 
   beforeEach(async () => {
     backend = await startDevBackend();
-    driver = await registerThroughCode(new ApiClient(backend.apiBaseUrl), backend.controls, PHONE, 'Kavya Reddy');
+    driver = await registerThroughCode(api(), backend.controls, PHONE, 'Kavya Reddy');
   });
   afterEach(() => backend.close());
+  const api = () => new ApiClient(backend.apiBaseUrl);
 
   test('a new driver starts with an empty, incomplete record', async () => {
     const reply = await driver.get('/driver/kyc');
@@ -103,6 +104,50 @@ describe('KYC', () => {
   ])('profile %j is refused with %i %s', async (patch, status, code) => {
     const reply = await driver.patch('/driver/kyc/profile', patch, { badRequest: true });
     expect([reply.status, reply.body.code]).toEqual([status, code]);
+  });
+
+  // Written as phones type them: vowel signs, anusvara, virama and nukta are combining marks of their own.
+  const NAMES = [
+    'रमेश कुमार',
+    'सुनीता देवी',
+    'अंजलि शर्मा',
+    'लक्ष्मी नारायण',
+    'कृष्ण मूर्ति',
+    'ज\u093Cैनब क\u093Cुरैशी',
+    'राज\u200Cकुमार सिंह',
+    'Ravi Kumar',
+    "Mary D'Souza",
+    'K. Srinivas',
+    'Anne-Marie Fernandes',
+    'Jose\u0301 Pereira',
+  ];
+
+  test.each(NAMES)('the name %s is taken by every name field', async (name) => {
+    const patched = await driver.patch('/driver/kyc/profile', { fullName: name });
+    expect([patched.status, patched.body.profile?.fullName]).toEqual([200, name]);
+    const bank = await driver.post('/driver/kyc/bank-account', {
+      accountHolderName: name,
+      accountNumber: '50100234567891',
+      ifscCode: 'HDFC0001234',
+    });
+    expect([bank.status, bank.body.bankAccount?.accountHolderName]).toEqual([200, name]);
+  });
+
+  test('a Devanagari name given at registration is taken by the photo step as it is', async () => {
+    const hindi = await registerThroughCode(api(), backend.controls, '+919900112244', 'रमेश कुमार');
+    const reply = await hindi.patch('/driver/kyc/profile', { fullName: 'रमेश कुमार' });
+    expect([reply.status, reply.body.profile.fullName]).toEqual([200, 'रमेश कुमार']);
+  });
+
+  test.each(['Ravi 2', '\u093Fरमेश', '-Ravi', 'R@vi Kumar', 'रमेश।'])('the name %j is refused', async (name) => {
+    const patched = await driver.patch('/driver/kyc/profile', { fullName: name });
+    expect([patched.status, patched.body.code]).toEqual([422, 'invalid_name']);
+    const bank = await driver.post('/driver/kyc/bank-account', {
+      accountHolderName: name,
+      accountNumber: '50100234567891',
+      ifscCode: 'HDFC0001234',
+    });
+    expect([bank.status, bank.body.code]).toEqual([422, 'invalid_account_holder']);
   });
 
   test.each([

@@ -57,7 +57,9 @@ export interface ProfilePatch {
 }
 
 const DIGILOCKER_TTL_MS = 15 * 60_000;
-const NAME = /^\p{L}[\p{L} .'-]*$/u;
+// A letter, then letters with their combining marks (Devanagari vowel signs, anusvara, nukta, virama, or a
+// Latin accent typed apart), spaces and . ' -; the joiners steer how Devanagari conjuncts are drawn.
+const NAME = /^\p{L}[\p{L}\p{M}\u200C\u200D .'-]*$/u;
 const JPEG_START = [0xff, 0xd8, 0xff];
 const JPEG_END = [0xff, 0xd9];
 
