@@ -107,7 +107,8 @@ describe('duty, offers and ride actions', () => {
     });
     const arrived = await act(ride.id, 'arrive');
     expect(arrived.body.ride.status).toBe('arrived');
-    expect(Date.parse(String(arrived.body.ride.noShowAt)) - clock).toBe(15 * 60_000);
+    const from = Math.max(clock, Date.parse(String(ride.scheduledAt)));
+    expect(Date.parse(String(arrived.body.ride.noShowAt)) - from).toBe(15 * 60_000);
 
     const wrong = await act(ride.id, 'start', { otp: startCode === '0000' ? '1111' : '0000' });
     expect([wrong.status, wrong.body.code]).toEqual([422, 'start_code_incorrect']);
@@ -229,6 +230,28 @@ describe('duty, offers and ride actions', () => {
       cancellationFeePaise: 10_000,
       paymentStatus: 'due',
     });
+  });
+
+  test.each([
+    ['an hour before the booked time', 75, 60],
+    ['at the booked time', 15, 0],
+    ['20 minutes after the booked time', 15, -20],
+  ])('a driver who arrives %s may close a no-show %i minutes later, not before', async (_name, wait, bookedIn) => {
+    const { ride } = await backend.controls.createRide(PHONE, 'accepted', { scheduledInMinutes: bookedIn });
+    const arrived = await act(ride.id, 'arrive');
+    expect(Date.parse(String(arrived.body.ride.noShowAt))).toBe(clock + wait * 60_000);
+    clock += wait * 60_000 - 1_000;
+    expect((await act(ride.id, 'no_show')).body.code).toBe('no_show_too_early');
+    clock += 1_000;
+    expect((await act(ride.id, 'no_show')).body.ride.cancelledBy).toBe('no_show');
+  });
+
+  test.each([
+    ['booked in half an hour', { scheduledInMinutes: 30 }, 45],
+    ['that arrived after the booked time', { scheduledInMinutes: -10, waitedMinutes: 4 }, 11],
+  ])('a scenario ride waiting at the pickup %s has the same no-show moment', async (_name, shape, minutes) => {
+    const { ride } = await backend.controls.createRide(PHONE, 'arrived', shape);
+    expect(Date.parse(String(ride.noShowAt))).toBe(clock + minutes * 60_000);
   });
 
   test.each([

@@ -312,7 +312,7 @@ export class RideStore {
         if (ride.status !== 'accepted') throw wrongStage(ride);
         ride.status = 'arrived';
         ride.arrivedAt = now;
-        ride.noShowAt = new Date(now.getTime() + this.ctx.options.noShowWaitMinutes * 60_000);
+        ride.noShowAt = this.noShowMoment(ride, now);
         return ride;
       case 'start': {
         if (ride.status !== 'arrived') throw wrongStage(ride);
@@ -372,6 +372,12 @@ export class RideStore {
         return ride;
       }
     }
+  }
+
+  /** The wait runs from the later of arrival and the booked time: arriving early does not start it. */
+  private noShowMoment(ride: RideRecord, arrivedAt: Date): Date {
+    const from = Math.max(arrivedAt.getTime(), ride.scheduledAt.getTime());
+    return new Date(from + this.ctx.options.noShowWaitMinutes * 60_000);
   }
 
   /** A wrong code counts against the ride; past the last try the start is locked for a while. */
@@ -580,7 +586,10 @@ export class RideStore {
     if (stage !== 'accepted') {
       ride.status = 'arrived';
       ride.arrivedAt = ago((shape.startedMinutesAgo ?? 0) + (shape.waitedMinutes ?? 2));
-      ride.noShowAt = new Date(now.getTime() + (shape.noShowInMinutes ?? this.ctx.options.noShowWaitMinutes) * 60_000);
+      ride.noShowAt =
+        shape.noShowInMinutes !== undefined
+          ? new Date(now.getTime() + shape.noShowInMinutes * 60_000)
+          : this.noShowMoment(ride, ride.arrivedAt);
     }
     if (stage === 'in_progress' || stage === 'completed') {
       ride.status = 'in_progress';
