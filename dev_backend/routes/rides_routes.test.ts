@@ -65,6 +65,7 @@ describe('duty, offers and ride actions', () => {
       expect(offer.status).toBe('requested');
       expect(offer.approximate).toBe(true);
       expect(offer.customer).toBeUndefined();
+      expect(Object.keys(offer.car).sort()).toEqual(['carType', 'transmission']);
       expect(String(offer.pickup.address)).not.toMatch(/^\d/);
       expect(metresBetween(delhi, { lat: Number(offer.pickup.lat), lng: Number(offer.pickup.lng) })).toBeLessThan(
         10_000,
@@ -92,6 +93,7 @@ describe('duty, offers and ride actions', () => {
     expect(ride).toMatchObject({ id: offer.id, status: 'accepted', approximate: false });
     expect(String(ride.pickup.address)).toMatch(/^\d/);
     expect(String(ride.customer.phoneE164)).toMatch(/^\+91\d{10}$/);
+    expect(String(ride.car.registration)).toMatch(/^KA \d{2} [A-Z]{1,2} \d{4}$/);
     const code = await backend.controls.startCode(String(offer.id));
     expect(backend.announcements).toContain(
       `[dev] start code for ride ${String(offer.id)} (${String(ride.customer.name)}): ${code}`,
