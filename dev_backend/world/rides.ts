@@ -563,12 +563,15 @@ export class RideStore {
   createFor(driverId: string, stage: RideStatus, shape: StagedShape): RideRecord {
     const now = this.ctx.now();
     const ago = (minutes: number): Date => new Date(now.getTime() - minutes * 60_000);
+    const steps = stepsAgo(this.ctx, stage, shape);
     const scheduledAt =
       shape.scheduledInMinutes !== undefined
         ? new Date(now.getTime() + shape.scheduledInMinutes * 60_000)
-        : stage === 'requested' || stage === 'accepted'
-          ? undefined
-          : ago(shape.startedMinutesAgo ?? 10);
+        : steps.started !== undefined
+          ? ago(steps.started)
+          : stage === 'requested' || stage === 'accepted'
+            ? undefined
+            : ago(shape.startedMinutesAgo ?? 10);
     const ride = this.addOffer(this.positionOf(driverId), {
       tripType: shape.tripType,
       hours: shape.hours,
@@ -582,24 +585,22 @@ export class RideStore {
     this.assign(ride, driverId);
     ride.offeredUntil = undefined;
     ride.status = 'accepted';
-    ride.acceptedAt = ago(Math.max(1, (shape.startedMinutesAgo ?? 0) + 30));
-    if (stage !== 'accepted') {
+    ride.acceptedAt = ago(steps.accepted);
+    if (steps.arrived !== undefined) {
       ride.status = 'arrived';
-      ride.arrivedAt = ago((shape.startedMinutesAgo ?? 0) + (shape.waitedMinutes ?? 2));
+      ride.arrivedAt = ago(steps.arrived);
       ride.noShowAt =
         shape.noShowInMinutes !== undefined
           ? new Date(now.getTime() + shape.noShowInMinutes * 60_000)
           : this.noShowMoment(ride, ride.arrivedAt);
     }
-    if (stage === 'in_progress' || stage === 'completed') {
+    if (steps.started !== undefined) {
       ride.status = 'in_progress';
       ride.noShowAt = undefined;
-      ride.startedAt = ago(shape.startedMinutesAgo ?? between(this.ctx, 5, 40));
+      ride.startedAt = ago(steps.started);
     }
-    if (stage === 'completed') {
-      const done = shape.completedMinutesAgo ?? 0;
-      const completedAt = ago(done);
-      if (ride.startedAt && ride.startedAt >= completedAt) ride.startedAt = ago(done + 60);
+    if (steps.completed !== undefined) {
+      const completedAt = ago(steps.completed);
       this.finish(ride, completedAt);
       if (shape.paymentStatus && shape.paymentStatus !== 'due') {
         ride.paymentStatus = shape.paymentStatus;
@@ -692,6 +693,27 @@ export interface StagedShape extends RideShape {
   completedMinutesAgo?: number;
   paymentStatus?: PaymentStatus;
 }
+
+/**
+ * How many minutes ago a made-up ride passed each step of its stage, so that the steps follow one another:
+ * accepted, then arrived, then started, then completed. A trip that would end before it began runs an hour.
+ */
+const stepsAgo = (
+  ctx: WorldContext,
+  stage: RideStatus,
+  shape: StagedShape,
+): { accepted: number; arrived?: number; started?: number; completed?: number } => {
+  const completed = stage === 'completed' ? (shape.completedMinutesAgo ?? 0) : undefined;
+  let started =
+    stage === 'in_progress' || stage === 'completed' ? (shape.startedMinutesAgo ?? between(ctx, 5, 40)) : undefined;
+  if (started !== undefined && completed !== undefined && started <= completed) started = completed + 60;
+  const arrived =
+    stage === 'accepted'
+      ? undefined
+      : (started ?? shape.startedMinutesAgo ?? 0) + Math.max(0, shape.waitedMinutes ?? 2);
+  const accepted = Math.max(1, (arrived ?? shape.startedMinutesAgo ?? 0) + 30);
+  return { accepted, arrived, started, completed };
+};
 
 const tripLabel = (ride: RideRecord): string =>
   ride.tripType === 'roundTrip'
