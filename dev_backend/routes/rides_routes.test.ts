@@ -202,6 +202,21 @@ describe('duty, offers and ride actions', () => {
     expect((await act(offer.id, 'arrive')).body.code).toBe('ride_not_found');
   });
 
+  test("declining another driver's ride answers like declining a ride that does not exist", async () => {
+    const rival = api.withToken((await backend.controls.createDriver({ phone: OTHER })).token);
+    await goOnDuty(rival);
+    const [offer] = await offers(rival);
+    expect((await act(offer.id, 'accept', undefined, rival)).status).toBe(200);
+    const theirs = await act(offer.id, 'decline');
+    const missing = await act('rd_nope', 'decline');
+    expect([theirs.status, theirs.body]).toEqual([404, missing.body]);
+    expect(missing.body.code).toBe('ride_not_found');
+    // Their ride is untouched, and released it is an offer this driver sees again.
+    expect((await act(offer.id, 'release', undefined, rival)).status).toBe(200);
+    await goOnDuty();
+    expect((await offers()).map((o) => o.id)).toContain(offer.id);
+  });
+
   test('a declined offer stays hidden and cannot be accepted; decline answers no ride', async () => {
     await goOnDuty();
     const [offer] = await offers();

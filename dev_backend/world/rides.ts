@@ -61,6 +61,9 @@ const wrongStage = (ride: RideRecord): HttpError =>
     'ride_state',
   );
 
+const noSuchRide = (): HttpError =>
+  notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
+
 const notVerified = (en: string, hi: string): HttpError => new HttpError(403, 'kyc_not_verified', { en, hi });
 
 /** Wrong start codes a ride takes before the start is locked; four digits must not be guessable. */
@@ -265,9 +268,11 @@ export class RideStore {
     const ride = this.rides.get(rideId);
     const now = this.ctx.now();
     if (action === 'accept' || action === 'decline') {
-      if (!ride) throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
+      if (!ride) throw noSuchRide();
       if (action === 'decline') {
-        // Hiding an offer someone else took is harmless; only the driver's own ride cannot be declined.
+        // Another driver's ride is not there for this driver, whatever the action; an offer taken outside
+        // this world is still an offer to hide.
+        if (ride.driverId !== undefined && ride.driverId !== driverId) throw noSuchRide();
         if (ride.driverId === driverId) throw wrongStage(ride);
         ride.declinedBy.add(driverId);
         return undefined;
@@ -292,8 +297,7 @@ export class RideStore {
           'ride_unavailable',
         );
       }
-      if (!this.isLive(ride, now))
-        throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
+      if (!this.isLive(ride, now)) throw noSuchRide();
       ride.status = 'accepted';
       this.assign(ride, driverId);
       ride.offeredUntil = undefined;
