@@ -54,15 +54,16 @@ const STATUS_WORDS: Record<RideStatus, Said> = {
   cancelled: { en: 'cancelled', hi: 'रद्द हो चुकी है' },
 };
 
-// Ride texts are lower case without a final stop: the app puts the backend's text in sentence form itself.
+// English ride texts are lower case without a final stop: the app puts them in sentence form itself. Hindi has
+// no case, and its sentences end with the danda, which the app takes as a sentence end.
 const wrongStage = (ride: RideRecord): HttpError =>
   conflict(
-    { en: `this ride is ${STATUS_WORDS[ride.status].en}`, hi: `यह राइड ${STATUS_WORDS[ride.status].hi}` },
+    { en: `this ride is ${STATUS_WORDS[ride.status].en}`, hi: `यह राइड ${STATUS_WORDS[ride.status].hi}।` },
     'ride_state',
   );
 
 const noSuchRide = (): HttpError =>
-  notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
+  notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है।' }, 'ride_not_found');
 
 const notVerified = (en: string, hi: string): HttpError => new HttpError(403, 'kyc_not_verified', { en, hi });
 
@@ -78,7 +79,7 @@ const startLocked = (untilMs: number, nowMs: number): HttpError => {
     'start_code_locked',
     {
       en: `too many wrong start codes, try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
-      hi: `बहुत बार गलत स्टार्ट कोड डाला गया, ${minutes} मिनट बाद फिर से कोशिश करें`,
+      hi: `बहुत बार गलत स्टार्ट कोड डाला गया, ${minutes} मिनट बाद फिर से कोशिश करें।`,
     },
     { retryAfterSeconds: seconds },
   );
@@ -284,16 +285,16 @@ export class RideStore {
         );
       }
       if (ride.driverId === driverId)
-        throw conflict({ en: 'this ride is already yours', hi: 'यह राइड पहले से आपकी है' }, 'ride_unavailable');
+        throw conflict({ en: 'this ride is already yours', hi: 'यह राइड पहले से आपकी है।' }, 'ride_unavailable');
       if (ride.status !== 'requested' || ride.driverId !== undefined || ride.takenElsewhere) {
         throw conflict(
-          { en: 'this ride was taken by another driver', hi: 'यह राइड किसी और ड्राइवर ने ले ली है' },
+          { en: 'this ride was taken by another driver', hi: 'यह राइड किसी और ड्राइवर ने ले ली है।' },
           'ride_unavailable',
         );
       }
       if (ride.declinedBy.has(driverId) || ride.scheduledAt <= now) {
         throw conflict(
-          { en: 'this offer is no longer open to you', hi: 'यह ऑफ़र अब आपके लिए खुला नहीं है' },
+          { en: 'this offer is no longer open to you', hi: 'यह ऑफ़र अब आपके लिए खुला नहीं है।' },
           'ride_unavailable',
         );
       }
@@ -308,7 +309,7 @@ export class RideStore {
 
     if (!ride || ride.driverId !== driverId)
       throw notFound(
-        { en: 'there is no such ride among yours', hi: 'आपकी राइड्स में ऐसी कोई राइड नहीं है' },
+        { en: 'there is no such ride among yours', hi: 'आपकी राइड्स में ऐसी कोई राइड नहीं है।' },
         'ride_not_found',
       );
     switch (action) {
@@ -323,7 +324,7 @@ export class RideStore {
         const otp = input.otp ?? '';
         if (otp === '')
           throw unprocessable(
-            { en: 'ask the customer for the 4-digit start code', hi: 'ग्राहक से 4 अंकों का स्टार्ट कोड पूछें' },
+            { en: 'ask the customer for the 4-digit start code', hi: 'ग्राहक से 4 अंकों का स्टार्ट कोड पूछें।' },
             'start_code_required',
           );
         this.checkStartCode(ride, otp, now.getTime());
@@ -345,7 +346,7 @@ export class RideStore {
           throw conflict(
             {
               en: `you can close this ride as a no-show from ${istClock(ride.noShowAt)}`,
-              hi: `आप ${istClock(ride.noShowAt)} से इस राइड को नो-शो के रूप में बंद कर सकते हैं`,
+              hi: `आप ${istClock(ride.noShowAt)} से इस राइड को नो-शो के रूप में बंद कर सकते हैं।`,
             },
             'no_show_too_early',
           );
@@ -359,14 +360,14 @@ export class RideStore {
       case 'rate': {
         if (ride.status !== 'completed') throw wrongStage(ride);
         if (ride.myRating)
-          throw conflict({ en: 'this ride is already rated', hi: 'इस राइड को पहले ही रेटिंग दी जा चुकी है' }, 'ride_state');
+          throw conflict({ en: 'this ride is already rated', hi: 'इस राइड को पहले ही रेटिंग दी जा चुकी है।' }, 'ride_state');
         const stars = input.stars ?? 0;
         if (!Number.isInteger(stars) || stars < 1 || stars > 5)
-          throw unprocessable({ en: 'pick 1 to 5 stars', hi: '1 से 5 स्टार चुनें' }, 'invalid_rating');
+          throw unprocessable({ en: 'pick 1 to 5 stars', hi: '1 से 5 स्टार चुनें।' }, 'invalid_rating');
         const note = input.note?.trim();
         if (note !== undefined && note.length > 500)
           throw unprocessable(
-            { en: 'keep the note under 500 characters', hi: 'नोट 500 अक्षरों से छोटा रखें' },
+            { en: 'keep the note under 500 characters', hi: 'नोट 500 अक्षरों से छोटा रखें।' },
             'invalid_rating',
           );
         ride.myRating = { stars, note: note === '' ? undefined : note };
@@ -405,7 +406,7 @@ export class RideStore {
     throw unprocessable(
       {
         en: `that code doesn't match the customer's start code, ${left} ${left === 1 ? 'try' : 'tries'} left`,
-        hi: `यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, ${left} ${left === 1 ? 'कोशिश बाकी है' : 'कोशिशें बाकी हैं'}`,
+        hi: `यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, ${left} ${left === 1 ? 'कोशिश बाकी है' : 'कोशिशें बाकी हैं'}।`,
       },
       'start_code_incorrect',
     );
