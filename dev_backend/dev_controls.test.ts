@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import { createDevServer } from './server';
 import { ApiClient } from './testing/api_client';
 import { startDevBackend, type DevBackend } from './testing/start_backend';
 
@@ -41,6 +42,58 @@ describe('scenario controls', () => {
     expect(res.status).toBe(status);
     // Refused means nothing happened.
     if (status === 403) expect(await backend.controls.driverState(PHONE)).toBeTruthy();
+  });
+
+  /** A request as a browser sends it, with the Host (and Origin) the page's address gave it. */
+  const asBrowser = (method: string, pathname: string, host: string, origin?: string) =>
+    new Promise<number>((resolve, reject) => {
+      const { port } = new URL(backend.url);
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path: pathname,
+          setHost: false,
+          headers: { Host: host, ...(origin === undefined ? {} : { Origin: origin }) },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each([
+    ['a rebound name, with its own origin', 'attacker.example', true, 403],
+    ['a rebound name, without an origin', 'attacker.example', false, 403],
+    ['a name that only starts like localhost', 'localhost.attacker.example', true, 403],
+    ['a private address', '192.168.1.20', true, 403],
+    ['no name at all', '', false, 403],
+    ['localhost', 'localhost', true, 200],
+    ['LOCALHOST in capitals', 'LOCALHOST', false, 200],
+    ['127.0.0.1', '127.0.0.1', true, 200],
+    ['another address of 127.0.0.0/8', '127.8.9.10', true, 200],
+    ['[::1]', '[::1]', true, 200],
+  ])('the controls reached through %s', async (_name, hostname, withOrigin, status) => {
+    const { port } = new URL(backend.url);
+    const host = hostname === '' ? '' : `${hostname}:${port}`;
+    const origin = withOrigin ? `http://${host}` : undefined;
+    await new ApiClient(backend.apiBaseUrl).post('/driver/auth/otp', { phoneE164: PHONE });
+    expect(await asBrowser('GET', `/__dev/otp?phone=${encodeURIComponent(PHONE)}`, host, origin)).toBe(status);
+    expect(await asBrowser('POST', '/__dev/reset', host, origin)).toBe(status);
+    // Refused means nothing happened.
+    if (status === 403) expect(await backend.controls.otp(PHONE)).toMatch(/^\d{6}$/);
+  });
+
+  test('the DigiLocker page answers whatever name the phone used to reach it', async () => {
+    const { token } = await backend.controls.createDriver({ phone: PHONE, kycStatus: 'incomplete' });
+    const driver = new ApiClient(backend.apiBaseUrl).withToken(token);
+    await driver.patch('/driver/kyc/profile', { aadhaarNumber: '234567890123' });
+    const { pathname } = new URL(String((await driver.post('/driver/kyc/digilocker', {})).body.url));
+    expect(await asBrowser('GET', pathname, 'driver-laptop.lan:8080')).toBe(200);
   });
 
   test('reset forgets drivers, sessions and configuration', async () => {
@@ -97,6 +150,7 @@ describe('scenario controls', () => {
     const page = await fetch(`${backend.url}/__dev/`);
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     expect(await page.text()).toContain('<script src="/__dev/scenario.js"></script>');
     const script = await fetch(`${backend.url}/__dev/scenario.js`);
     expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
@@ -157,4 +211,31 @@ describe('scenario controls', () => {
     const res = await fetch(`${backend.url}/__dev/teleport`);
     expect([res.status, (await res.json()).code]).toEqual([404, 'not_found']);
   });
+});
+
+test('with DEV_CONTROLS_REMOTE the controls answer any name', async () => {
+  const server = await createDevServer({ port: 0, allowRemoteControls: true, log: () => undefined });
+  try {
+    const { port } = new URL(server.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/__dev/config',
+          setHost: false,
+          headers: { Host: `driver-laptop.lan:${port}` },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(200);
+  } finally {
+    await server.close();
+  }
 });

@@ -55,10 +55,11 @@ const PAYMENT_STATES: readonly PaymentStatus[] = ['due', 'paid', 'paid_out'];
 const SCENARIO_DIR = path.join(__dirname, 'scenario');
 const SCENARIO_PAGE = readFileSync(path.join(SCENARIO_DIR, 'index.html'), 'utf8');
 const SCENARIO_SCRIPT = readFileSync(path.join(SCENARIO_DIR, 'scenario.js'), 'utf8');
-// The page renders names typed by anyone into the app: it builds text nodes only, and may run nothing but its own script.
+// The page renders names typed by anyone into the app: it builds text nodes only, and may run nothing but its own
+// script. No other page may frame it and trick a click onto its controls.
 const PAGE_HEADERS = {
   'Content-Security-Policy':
-    "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self'",
+    "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
 };
 

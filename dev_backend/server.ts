@@ -49,6 +49,20 @@ const PUSH_PING_MS = 15_000;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/**
+ * Whether the Host header names this machine: `localhost`, 127.0.0.0/8 or `[::1]`, with any port. A page
+ * that rebinds its own name to 127.0.0.1 still sends that name, so it never passes.
+ */
+export const isLoopbackHost = (host: string | undefined): boolean => {
+  if (host === undefined) return false;
+  const match = /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(host.trim());
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  if (name === 'localhost' || name === '[::1]') return true;
+  const quad = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  return quad !== null && quad.slice(1).every((part) => Number(part) <= 255);
+};
+
 const isStaticPath = (pathname: string): boolean =>
   !(pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`) || pathname.startsWith(DEV_PREFIX));
 
@@ -114,8 +128,8 @@ const readExpected = async (req: IncomingMessage, kind: BodyKind): Promise<{ jso
 
 /** Starts the development backend: API under /api, controls under /__dev, the web build at /. */
 export const createDevServer = async (options: DevServerOptions = {}): Promise<DevServer> => {
-  const world = new World(options.world);
   const log = options.log ?? ((line: string) => console.log(line));
+  const world = new World({ report: log, ...options.world });
   const webDir = path.resolve(options.webDir ?? 'dist');
   const api = new Router<Session | undefined>(apiRoutes(world));
   const dev = new Router<undefined>(devRoutes(world));
@@ -213,8 +227,16 @@ export const createDevServer = async (options: DevServerOptions = {}): Promise<D
       return;
     }
     const isPage = relative.startsWith('/digilocker/');
-    if (!isPage && !options.allowRemoteControls && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
-      throw new HttpError(403, 'forbidden', 'Scenario controls answer only on this machine.');
+    if (
+      !isPage &&
+      !options.allowRemoteControls &&
+      (!LOOPBACK.has(req.socket.remoteAddress ?? '') || !isLoopbackHost(req.headers.host))
+    ) {
+      throw new HttpError(
+        403,
+        'forbidden',
+        'Scenario controls answer only on this machine, as localhost or 127.0.0.1.',
+      );
     }
     // A page of another site open in the developer's browser could otherwise post to the controls
     // (a POST without a body needs no preflight); browsers name the page's origin on every such request.

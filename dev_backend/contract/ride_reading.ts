@@ -89,9 +89,12 @@ export const expectRideRead = (raw: Raw, ride: Ride | null): Ride => {
           })),
         );
         break;
-      case 'car':
-        compare(key, ride.car && { ...ride.car }, value);
+      case 'car': {
+        // An offer leaves the number plate out; the app reads it as empty.
+        const c = value as Raw;
+        compare(key, ride.car && { ...ride.car }, { registration: c.registration ?? '', ...c });
         break;
+      }
       case 'customer': {
         const c = value as Raw;
         compare(key, ride.customer && { ...ride.customer }, {

@@ -1,5 +1,7 @@
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { RidesException } from '#/driver_app/features/rides/data/rides_repository';
+import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { L10n } from '#/driver_app/l10n/l10n';
 
 import { startDevBackend, type DevBackend } from '../testing/start_backend';
 import { AppSide, failureOf } from './app_side';
@@ -191,6 +193,77 @@ describe('duty, offers and ride actions through the app repository', () => {
     );
     expect(payouts[0].reference).toMatch(/^UTR\d+$/);
     expect((await myRides()).find((r) => r.id === paidRide?.id)?.paymentStatus).toBe('paidOut');
+  });
+
+  describe('every ride refusal reads as one sentence in either language', () => {
+    type Case = (id: () => Promise<string>) => Promise<unknown>;
+    const stage = (name: 'accepted' | 'arrived' | 'in_progress' | 'completed') => async () =>
+      String((await backend.controls.createRide(PHONE, name)).ride.id);
+    const wrongCode = async (id: string) => ((await backend.controls.startCode(id)) === '0000' ? '1111' : '0000');
+    const cases: [string, () => Promise<string>, Case][] = [
+      ['ride_state', stage('in_progress'), async (id) => app.rides.act(await id(), 'arrive')],
+      ['ride_unavailable, yours', stage('accepted'), async (id) => app.rides.act(await id(), 'accept')],
+      [
+        'ride_unavailable, taken',
+        async () => String((await backend.controls.createRide(PHONE, 'requested')).ride.id),
+        async (id) => {
+          const offer = await id();
+          await backend.controls.takeByOtherDriver(offer);
+          return app.rides.act(offer, 'accept');
+        },
+      ],
+      ['ride_not_found, an offer', async () => 'rd_none', async (id) => app.rides.act(await id(), 'accept')],
+      ['ride_not_found, yours', async () => 'rd_none', async (id) => app.rides.act(await id(), 'arrive')],
+      ['start_code_required', stage('arrived'), async (id) => app.rides.act(await id(), 'start', { otp: '' })],
+      [
+        'start_code_incorrect',
+        stage('arrived'),
+        async (id) => {
+          const ride = await id();
+          return app.rides.act(ride, 'start', { otp: await wrongCode(ride) });
+        },
+      ],
+      [
+        'start_code_locked',
+        stage('arrived'),
+        async (id) => {
+          const ride = await id();
+          const otp = await wrongCode(ride);
+          for (let i = 1; i < 5; i += 1) await failureOf(app.rides.act(ride, 'start', { otp }));
+          return app.rides.act(ride, 'start', { otp });
+        },
+      ],
+      ['no_show_too_early', stage('arrived'), async (id) => app.rides.act(await id(), 'noShow')],
+      ['invalid_rating', stage('completed'), async (id) => app.rides.act(await id(), 'rate', { stars: 0 })],
+      [
+        'invalid_rating, a long note',
+        stage('completed'),
+        async (id) => app.rides.act(await id(), 'rate', { stars: 4, note: 'x'.repeat(501) }),
+      ],
+      [
+        'ride_state, rated',
+        stage('completed'),
+        async (id) => {
+          const ride = await id();
+          await app.rides.act(ride, 'rate', { stars: 4 });
+          return app.rides.act(ride, 'rate', { stars: 5 });
+        },
+      ],
+    ];
+
+    afterEach(() => L10n.reset());
+
+    test.each(cases)('%s', async (_name, make, refuse) => {
+      L10n.current = lookupAppLocalizations('hi');
+      const [, , hindi] = await refusal(refuse(make) as Promise<unknown>);
+      // The backend ends its Hindi sentence with the danda, and the app keeps that end as it is.
+      const sent = (JSON.parse(app.exchanges[app.exchanges.length - 1].text) as { error: string }).error;
+      expect(sent).toMatch(/[\u0900-\u097F][^.।]*।$/);
+      expect(hindi).toBe(sent);
+      L10n.current = lookupAppLocalizations('en');
+      const [, , english] = await refusal(refuse(make) as Promise<unknown>);
+      expect(english).toMatch(/^[A-Z][^.]*[^.]\.$/);
+    });
   });
 
   test('position reports are stored with and without a heading', async () => {

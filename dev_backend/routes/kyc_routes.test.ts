@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import { ApiClient, items } from '../testing/api_client';
 import { fakeJpeg, registerThroughCode } from '../testing/journeys';
+import { ManualTime } from '../testing/manual_time';
 import { openPushStream } from '../testing/push_stream';
 import { startDevBackend, type DevBackend } from '../testing/start_backend';
 
@@ -45,9 +46,10 @@ describe('KYC', () => {
 
   beforeEach(async () => {
     backend = await startDevBackend();
-    driver = await registerThroughCode(new ApiClient(backend.apiBaseUrl), backend.controls, PHONE, 'Kavya Reddy');
+    driver = await registerThroughCode(api(), backend.controls, PHONE, 'Kavya Reddy');
   });
   afterEach(() => backend.close());
+  const api = () => new ApiClient(backend.apiBaseUrl);
 
   test('a new driver starts with an empty, incomplete record', async () => {
     const reply = await driver.get('/driver/kyc');
@@ -102,6 +104,50 @@ describe('KYC', () => {
   ])('profile %j is refused with %i %s', async (patch, status, code) => {
     const reply = await driver.patch('/driver/kyc/profile', patch, { badRequest: true });
     expect([reply.status, reply.body.code]).toEqual([status, code]);
+  });
+
+  // Written as phones type them: vowel signs, anusvara, virama and nukta are combining marks of their own.
+  const NAMES = [
+    'रमेश कुमार',
+    'सुनीता देवी',
+    'अंजलि शर्मा',
+    'लक्ष्मी नारायण',
+    'कृष्ण मूर्ति',
+    'ज\u093Cैनब क\u093Cुरैशी',
+    'राज\u200Cकुमार सिंह',
+    'Ravi Kumar',
+    "Mary D'Souza",
+    'K. Srinivas',
+    'Anne-Marie Fernandes',
+    'Jose\u0301 Pereira',
+  ];
+
+  test.each(NAMES)('the name %s is taken by every name field', async (name) => {
+    const patched = await driver.patch('/driver/kyc/profile', { fullName: name });
+    expect([patched.status, patched.body.profile?.fullName]).toEqual([200, name]);
+    const bank = await driver.post('/driver/kyc/bank-account', {
+      accountHolderName: name,
+      accountNumber: '50100234567891',
+      ifscCode: 'HDFC0001234',
+    });
+    expect([bank.status, bank.body.bankAccount?.accountHolderName]).toEqual([200, name]);
+  });
+
+  test('a Devanagari name given at registration is taken by the photo step as it is', async () => {
+    const hindi = await registerThroughCode(api(), backend.controls, '+919900112244', 'रमेश कुमार');
+    const reply = await hindi.patch('/driver/kyc/profile', { fullName: 'रमेश कुमार' });
+    expect([reply.status, reply.body.profile.fullName]).toEqual([200, 'रमेश कुमार']);
+  });
+
+  test.each(['Ravi 2', '\u093Fरमेश', '-Ravi', 'R@vi Kumar', 'रमेश।'])('the name %j is refused', async (name) => {
+    const patched = await driver.patch('/driver/kyc/profile', { fullName: name });
+    expect([patched.status, patched.body.code]).toEqual([422, 'invalid_name']);
+    const bank = await driver.post('/driver/kyc/bank-account', {
+      accountHolderName: name,
+      accountNumber: '50100234567891',
+      ifscCode: 'HDFC0001234',
+    });
+    expect([bank.status, bank.body.code]).toEqual([422, 'invalid_account_holder']);
   });
 
   test.each([
@@ -309,18 +355,57 @@ describe('KYC', () => {
   });
 });
 
-test('the review decides by itself after the configured delay', async () => {
-  const backend = await startDevBackend({ world: { reviewDelayMs: 100 } });
-  try {
-    const driver = await registerThroughCode(new ApiClient(backend.apiBaseUrl), backend.controls, PHONE, 'Kavya Reddy');
+describe('the automatic review', () => {
+  const REVIEW_MS = 20_000;
+  let time: ManualTime;
+  let backend: DevBackend;
+  let driver: ApiClient;
+  beforeEach(async () => {
+    time = new ManualTime(Date.parse('2026-05-14T04:30:00Z'));
+    backend = await startDevBackend({ now: time.now, timers: time, world: { reviewDelayMs: REVIEW_MS } });
+    driver = await registerThroughCode(new ApiClient(backend.apiBaseUrl), backend.controls, PHONE, 'Kavya Reddy');
     await completeSteps(driver, backend);
     await driver.post('/driver/kyc/submit', {});
-    expect((await driver.get('/driver/kyc')).body.profile.kycStatus).toBe('submitted');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect((await driver.get('/driver/kyc')).body.profile.kycStatus).toBe('verified');
-    const sent = await backend.controls.sentPushes(PHONE);
-    expect(sent.map((m) => (m.data as { type: string }).type)).toEqual(['kyc_decided']);
-  } finally {
-    await backend.close();
-  }
+  });
+  afterEach(() => backend.close());
+
+  const status = async () => (await driver.get('/driver/kyc')).body.profile.kycStatus;
+  const decisions = async () =>
+    (await backend.controls.sentPushes(PHONE)).filter((m) => (m.data as { type: string }).type === 'kyc_decided');
+  const failures = () => backend.requestLog.filter((line) => line.startsWith('[world]'));
+
+  test('decides by itself after the configured delay, and tells the driver', async () => {
+    time.advance(REVIEW_MS - 1);
+    expect(await status()).toBe('submitted');
+    time.advance(1);
+    expect(await status()).toBe('verified');
+    expect(await decisions()).toHaveLength(1);
+  });
+
+  test('does nothing once the scenario page decided first, and the server goes on', async () => {
+    await backend.controls.decideKyc(PHONE, 'rejected', 'Your selfie is blurred.');
+    time.advance(REVIEW_MS);
+    expect(await status()).toBe('rejected');
+    expect(await decisions()).toHaveLength(1);
+    expect(failures()).toEqual([]);
+  });
+
+  test('the timer of an earlier submission leaves a new one alone', async () => {
+    await backend.controls.decideKyc(PHONE, 'rejected');
+    time.advance(REVIEW_MS / 2);
+    await driver.post('/driver/kyc/submit', {});
+    time.advance(REVIEW_MS / 2);
+    expect(await status()).toBe('submitted');
+    time.advance(REVIEW_MS / 2);
+    expect(await status()).toBe('verified');
+    expect(failures()).toEqual([]);
+  });
+
+  test('does nothing for a driver who deleted the account', async () => {
+    const id = backend.world.auth.driverByPhone(PHONE)?.id ?? '';
+    expect((await driver.request('DELETE', '/driver/account', { contentType: null })).status).toBe(204);
+    time.advance(REVIEW_MS);
+    expect(failures()).toEqual([]);
+    expect(backend.world.push.sentTo(id)).toEqual([]);
+  });
 });

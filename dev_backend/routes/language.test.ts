@@ -60,7 +60,7 @@ describe('error texts in the language the request asks for', () => {
     expect([reply.status, reply.body.code, reply.body.error]).toEqual([
       422,
       'start_code_incorrect',
-      'यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, 4 कोशिशें बाकी हैं',
+      'यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, 4 कोशिशें बाकी हैं।',
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { ApiClient, items, type Loose } from '../testing/api_client';
+import { ManualTime } from '../testing/manual_time';
 import { openPushStream, type OpenedPushStream } from '../testing/push_stream';
 import { startDevBackend, type DevBackend } from '../testing/start_backend';
 
@@ -64,6 +65,7 @@ describe('duty, offers and ride actions', () => {
       expect(offer.status).toBe('requested');
       expect(offer.approximate).toBe(true);
       expect(offer.customer).toBeUndefined();
+      expect(Object.keys(offer.car).sort()).toEqual(['carType', 'transmission']);
       expect(String(offer.pickup.address)).not.toMatch(/^\d/);
       expect(metresBetween(delhi, { lat: Number(offer.pickup.lat), lng: Number(offer.pickup.lng) })).toBeLessThan(
         10_000,
@@ -91,6 +93,7 @@ describe('duty, offers and ride actions', () => {
     expect(ride).toMatchObject({ id: offer.id, status: 'accepted', approximate: false });
     expect(String(ride.pickup.address)).toMatch(/^\d/);
     expect(String(ride.customer.phoneE164)).toMatch(/^\+91\d{10}$/);
+    expect(String(ride.car.registration)).toMatch(/^KA \d{2} [A-Z]{1,2} \d{4}$/);
     const code = await backend.controls.startCode(String(offer.id));
     expect(backend.announcements).toContain(
       `[dev] start code for ride ${String(offer.id)} (${String(ride.customer.name)}): ${code}`,
@@ -106,7 +109,8 @@ describe('duty, offers and ride actions', () => {
     });
     const arrived = await act(ride.id, 'arrive');
     expect(arrived.body.ride.status).toBe('arrived');
-    expect(Date.parse(String(arrived.body.ride.noShowAt)) - clock).toBe(15 * 60_000);
+    const from = Math.max(clock, Date.parse(String(ride.scheduledAt)));
+    expect(Date.parse(String(arrived.body.ride.noShowAt)) - from).toBe(15 * 60_000);
 
     const wrong = await act(ride.id, 'start', { otp: startCode === '0000' ? '1111' : '0000' });
     expect([wrong.status, wrong.body.code]).toEqual([422, 'start_code_incorrect']);
@@ -198,6 +202,21 @@ describe('duty, offers and ride actions', () => {
     expect((await act(offer.id, 'arrive')).body.code).toBe('ride_not_found');
   });
 
+  test("declining another driver's ride answers like declining a ride that does not exist", async () => {
+    const rival = api.withToken((await backend.controls.createDriver({ phone: OTHER })).token);
+    await goOnDuty(rival);
+    const [offer] = await offers(rival);
+    expect((await act(offer.id, 'accept', undefined, rival)).status).toBe(200);
+    const theirs = await act(offer.id, 'decline');
+    const missing = await act('rd_nope', 'decline');
+    expect([theirs.status, theirs.body]).toEqual([404, missing.body]);
+    expect(missing.body.code).toBe('ride_not_found');
+    // Their ride is untouched, and released it is an offer this driver sees again.
+    expect((await act(offer.id, 'release', undefined, rival)).status).toBe(200);
+    await goOnDuty();
+    expect((await offers()).map((o) => o.id)).toContain(offer.id);
+  });
+
   test('a declined offer stays hidden and cannot be accepted; decline answers no ride', async () => {
     await goOnDuty();
     const [offer] = await offers();
@@ -228,6 +247,28 @@ describe('duty, offers and ride actions', () => {
       cancellationFeePaise: 10_000,
       paymentStatus: 'due',
     });
+  });
+
+  test.each([
+    ['an hour before the booked time', 75, 60],
+    ['at the booked time', 15, 0],
+    ['20 minutes after the booked time', 15, -20],
+  ])('a driver who arrives %s may close a no-show %i minutes later, not before', async (_name, wait, bookedIn) => {
+    const { ride } = await backend.controls.createRide(PHONE, 'accepted', { scheduledInMinutes: bookedIn });
+    const arrived = await act(ride.id, 'arrive');
+    expect(Date.parse(String(arrived.body.ride.noShowAt))).toBe(clock + wait * 60_000);
+    clock += wait * 60_000 - 1_000;
+    expect((await act(ride.id, 'no_show')).body.code).toBe('no_show_too_early');
+    clock += 1_000;
+    expect((await act(ride.id, 'no_show')).body.ride.cancelledBy).toBe('no_show');
+  });
+
+  test.each([
+    ['booked in half an hour', { scheduledInMinutes: 30 }, 45],
+    ['that arrived after the booked time', { scheduledInMinutes: -10, waitedMinutes: 4 }, 11],
+  ])('a scenario ride waiting at the pickup %s has the same no-show moment', async (_name, shape, minutes) => {
+    const { ride } = await backend.controls.createRide(PHONE, 'arrived', shape);
+    expect(Date.parse(String(ride.noShowAt))).toBe(clock + minutes * 60_000);
   });
 
   test.each([
@@ -379,21 +420,39 @@ describe('customer cancellations, payments, earnings and payouts', () => {
   });
 });
 
-test('payments arrive by themselves after the configured delay', async () => {
-  const backend = await startDevBackend({ world: { paymentDelayMs: 50 } });
-  try {
-    const driver = new ApiClient(backend.apiBaseUrl).withToken(
-      (await backend.controls.createDriver({ phone: PHONE })).token,
-    );
-    const { ride } = await backend.controls.createRide(PHONE, 'in_progress');
-    await driver.post(`/driver/rides/${String(ride.id)}/complete`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+describe('payments by themselves', () => {
+  const DELAY_MS = 30_000;
+  let time: ManualTime;
+  let backend: DevBackend;
+  let driver: ApiClient;
+  let rideId: string;
+  beforeEach(async () => {
+    time = new ManualTime(NOW);
+    backend = await startDevBackend({ now: time.now, timers: time, world: { paymentDelayMs: DELAY_MS } });
+    driver = new ApiClient(backend.apiBaseUrl).withToken((await backend.controls.createDriver({ phone: PHONE })).token);
+    rideId = String((await backend.controls.createRide(PHONE, 'in_progress')).ride.id);
+    await driver.post(`/driver/rides/${rideId}/complete`);
+  });
+  afterEach(() => backend.close());
+
+  const payments = async () =>
+    (await backend.controls.sentPushes(PHONE)).filter((m) => (m.data as { type: string }).type === 'payment_received');
+
+  test('arrive after the configured delay', async () => {
+    time.advance(DELAY_MS - 1);
+    expect(items((await driver.get('/driver/rides')).body.rides)[0].paymentStatus).toBe('due');
+    time.advance(1);
     const [after] = items((await driver.get('/driver/rides')).body.rides);
     expect(after.paymentStatus).toBe('paid');
-    expect(typeof after.paidAt).toBe('string');
-  } finally {
-    await backend.close();
-  }
+    expect(Date.parse(String(after.paidAt))).toBe(NOW + DELAY_MS);
+  });
+
+  test('leave alone a ride paid on the scenario page meanwhile', async () => {
+    await backend.controls.payDue(PHONE, rideId);
+    time.advance(DELAY_MS);
+    expect(await payments()).toHaveLength(1);
+    expect(backend.requestLog.filter((line) => line.startsWith('[world]'))).toEqual([]);
+  });
 });
 
 describe('time passing', () => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { createDevServer } from '../server';
-import type { WorldOptions } from '../world/context';
+import type { TimerPort, WorldOptions } from '../world/context';
 import type { World } from '../world/world';
 
 export type KycStatusWire = 'incomplete' | 'submitted' | 'verified' | 'rejected';
@@ -21,6 +21,8 @@ export interface StartDevBackendOptions {
   echo?: boolean;
   /** The world's clock, for tests that move time. */
   now?: () => Date;
+  /** The world's timers, for tests that fire world events themselves (`ManualTime`). */
+  timers?: TimerPort;
   /** Also log web build files served fine (left out by default, as in `npm start`). */
   logStatic?: boolean;
 }
@@ -189,6 +191,7 @@ export const startDevBackend = async (options: StartDevBackendOptions = {}): Pro
     },
     world: {
       now: options.now,
+      timers: options.timers,
       options: {
         reviewDelayMs: null,
         paymentDelayMs: null,

@@ -33,22 +33,72 @@ export const defaultWorldOptions: WorldOptions = {
   stallMs: 65_000,
 };
 
-/** Timers of the world; all are cancelled together on reset and shutdown. */
-export class Scheduler {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+/** Starts and stops one-shot timers: the process's own by default, a test's virtual ones in tests. */
+export interface TimerPort {
+  start(ms: number, fire: () => void): unknown;
+  stop(handle: unknown): void;
+}
 
-  after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
+export const systemTimers: TimerPort = {
+  start: (ms, fire) => {
+    const timer = setTimeout(fire, ms);
+    // World events never keep the process alive by themselves.
     timer.unref?.();
-    this.timers.add(timer);
+    return timer;
+  },
+  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Timers of the world. A timer's work is the world's own code running outside any request: what it throws
+ * would end the process, so it is logged and the world goes on. One-shot events are cancelled together on
+ * reset and shutdown; repeating ones stop only when told.
+ */
+export class Scheduler {
+  private readonly pending = new Set<unknown>();
+
+  constructor(
+    private readonly timers: TimerPort = systemTimers,
+    private readonly report: (line: string) => void = (line) => console.error(line),
+  ) {}
+
+  after(ms: number, what: string, run: () => void): void {
+    const handle = this.timers.start(ms, () => {
+      this.pending.delete(handle);
+      this.guarded(what, run);
+    });
+    this.pending.add(handle);
+  }
+
+  /** Runs `run` every `ms` until the returned function is called; `cancelAll` leaves it running. */
+  every(ms: number, what: string, run: () => void): () => void {
+    let stopped = false;
+    let handle: unknown;
+    const arm = (): void => {
+      handle = this.timers.start(ms, () => {
+        if (stopped) return;
+        this.guarded(what, run);
+        if (!stopped) arm();
+      });
+    };
+    arm();
+    return () => {
+      stopped = true;
+      this.timers.stop(handle);
+    };
   }
 
   cancelAll(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const handle of this.pending) this.timers.stop(handle);
+    this.pending.clear();
+  }
+
+  private guarded(what: string, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.report(`[world] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
 

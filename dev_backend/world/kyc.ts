@@ -57,7 +57,9 @@ export interface ProfilePatch {
 }
 
 const DIGILOCKER_TTL_MS = 15 * 60_000;
-const NAME = /^\p{L}[\p{L} .'-]*$/u;
+// A letter, then letters with their combining marks (Devanagari vowel signs, anusvara, nukta, virama, or a
+// Latin accent typed apart), spaces and . ' -; the joiners steer how Devanagari conjuncts are drawn.
+const NAME = /^\p{L}[\p{L}\p{M}\u200C\u200D .'-]*$/u;
 const JPEG_START = [0xff, 0xd8, 0xff];
 const JPEG_END = [0xff, 0xd9];
 
@@ -398,10 +400,10 @@ export class KycStore {
     const delay = this.ctx.options.reviewDelayMs;
     if (delay !== null) {
       const submittedAt = record.submittedAt;
-      this.ctx.scheduler.after(delay, () => {
-        if (this.records.get(driverId) === record && record.submittedAt === submittedAt) {
-          this.decide(driverId, this.ctx.options.reviewOutcome, undefined);
-        }
+      this.ctx.scheduler.after(delay, 'the automatic KYC review', () => {
+        // Decided on the scenario page meanwhile, submitted again, or the driver is gone: nothing is left to do.
+        const current = this.records.get(driverId) === record && record.submittedAt === submittedAt;
+        if (current && record.status === 'submitted') this.decide(driverId, this.ctx.options.reviewOutcome, undefined);
       });
     }
   }

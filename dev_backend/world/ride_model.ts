@@ -97,7 +97,7 @@ const placeJson = (place: Place, approximate: boolean): Record<string, unknown> 
 const time = (d: Date | undefined): string | undefined => (d === undefined ? undefined : isoIst(d));
 
 /**
- * A ride as its driver (or an offered driver) sees it: offers show only areas
+ * A ride as its driver (or an offered driver) sees it: offers show only areas, no number plate
  * and no customer; the customer's number is hidden once the ride is over.
  */
 export const rideJson = (ride: RideRecord, viewer: LatLng | undefined): Record<string, unknown> => {
@@ -120,7 +120,8 @@ export const rideJson = (ride: RideRecord, viewer: LatLng | undefined): Record<s
     ),
     hours: ride.hours,
     estimatedMinutes: ride.estimatedMinutes,
-    car: ride.car,
+    // The offer note promises the number plate once the ride is accepted.
+    car: offer ? { carType: ride.car.carType, transmission: ride.car.transmission } : ride.car,
     customer: offer
       ? undefined
       : withoutUndefined({

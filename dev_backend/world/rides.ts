@@ -54,12 +54,16 @@ const STATUS_WORDS: Record<RideStatus, Said> = {
   cancelled: { en: 'cancelled', hi: 'रद्द हो चुकी है' },
 };
 
-// Ride texts are lower case without a final stop: the app puts the backend's text in sentence form itself.
+// English ride texts are lower case without a final stop: the app puts them in sentence form itself. Hindi has
+// no case, and its sentences end with the danda, which the app takes as a sentence end.
 const wrongStage = (ride: RideRecord): HttpError =>
   conflict(
-    { en: `this ride is ${STATUS_WORDS[ride.status].en}`, hi: `यह राइड ${STATUS_WORDS[ride.status].hi}` },
+    { en: `this ride is ${STATUS_WORDS[ride.status].en}`, hi: `यह राइड ${STATUS_WORDS[ride.status].hi}।` },
     'ride_state',
   );
+
+const noSuchRide = (): HttpError =>
+  notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है।' }, 'ride_not_found');
 
 const notVerified = (en: string, hi: string): HttpError => new HttpError(403, 'kyc_not_verified', { en, hi });
 
@@ -75,7 +79,7 @@ const startLocked = (untilMs: number, nowMs: number): HttpError => {
     'start_code_locked',
     {
       en: `too many wrong start codes, try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`,
-      hi: `बहुत बार गलत स्टार्ट कोड डाला गया, ${minutes} मिनट बाद फिर से कोशिश करें`,
+      hi: `बहुत बार गलत स्टार्ट कोड डाला गया, ${minutes} मिनट बाद फिर से कोशिश करें।`,
     },
     { retryAfterSeconds: seconds },
   );
@@ -265,9 +269,11 @@ export class RideStore {
     const ride = this.rides.get(rideId);
     const now = this.ctx.now();
     if (action === 'accept' || action === 'decline') {
-      if (!ride) throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
+      if (!ride) throw noSuchRide();
       if (action === 'decline') {
-        // Hiding an offer someone else took is harmless; only the driver's own ride cannot be declined.
+        // Another driver's ride is not there for this driver, whatever the action; an offer taken outside
+        // this world is still an offer to hide.
+        if (ride.driverId !== undefined && ride.driverId !== driverId) throw noSuchRide();
         if (ride.driverId === driverId) throw wrongStage(ride);
         ride.declinedBy.add(driverId);
         return undefined;
@@ -279,21 +285,20 @@ export class RideStore {
         );
       }
       if (ride.driverId === driverId)
-        throw conflict({ en: 'this ride is already yours', hi: 'यह राइड पहले से आपकी है' }, 'ride_unavailable');
+        throw conflict({ en: 'this ride is already yours', hi: 'यह राइड पहले से आपकी है।' }, 'ride_unavailable');
       if (ride.status !== 'requested' || ride.driverId !== undefined || ride.takenElsewhere) {
         throw conflict(
-          { en: 'this ride was taken by another driver', hi: 'यह राइड किसी और ड्राइवर ने ले ली है' },
+          { en: 'this ride was taken by another driver', hi: 'यह राइड किसी और ड्राइवर ने ले ली है।' },
           'ride_unavailable',
         );
       }
       if (ride.declinedBy.has(driverId) || ride.scheduledAt <= now) {
         throw conflict(
-          { en: 'this offer is no longer open to you', hi: 'यह ऑफ़र अब आपके लिए खुला नहीं है' },
+          { en: 'this offer is no longer open to you', hi: 'यह ऑफ़र अब आपके लिए खुला नहीं है।' },
           'ride_unavailable',
         );
       }
-      if (!this.isLive(ride, now))
-        throw notFound({ en: 'there is no such ride', hi: 'ऐसी कोई राइड नहीं है' }, 'ride_not_found');
+      if (!this.isLive(ride, now)) throw noSuchRide();
       ride.status = 'accepted';
       this.assign(ride, driverId);
       ride.offeredUntil = undefined;
@@ -304,7 +309,7 @@ export class RideStore {
 
     if (!ride || ride.driverId !== driverId)
       throw notFound(
-        { en: 'there is no such ride among yours', hi: 'आपकी राइड्स में ऐसी कोई राइड नहीं है' },
+        { en: 'there is no such ride among yours', hi: 'आपकी राइड्स में ऐसी कोई राइड नहीं है।' },
         'ride_not_found',
       );
     switch (action) {
@@ -312,14 +317,14 @@ export class RideStore {
         if (ride.status !== 'accepted') throw wrongStage(ride);
         ride.status = 'arrived';
         ride.arrivedAt = now;
-        ride.noShowAt = new Date(now.getTime() + this.ctx.options.noShowWaitMinutes * 60_000);
+        ride.noShowAt = this.noShowMoment(ride, now);
         return ride;
       case 'start': {
         if (ride.status !== 'arrived') throw wrongStage(ride);
         const otp = input.otp ?? '';
         if (otp === '')
           throw unprocessable(
-            { en: 'ask the customer for the 4-digit start code', hi: 'ग्राहक से 4 अंकों का स्टार्ट कोड पूछें' },
+            { en: 'ask the customer for the 4-digit start code', hi: 'ग्राहक से 4 अंकों का स्टार्ट कोड पूछें।' },
             'start_code_required',
           );
         this.checkStartCode(ride, otp, now.getTime());
@@ -341,7 +346,7 @@ export class RideStore {
           throw conflict(
             {
               en: `you can close this ride as a no-show from ${istClock(ride.noShowAt)}`,
-              hi: `आप ${istClock(ride.noShowAt)} से इस राइड को नो-शो के रूप में बंद कर सकते हैं`,
+              hi: `आप ${istClock(ride.noShowAt)} से इस राइड को नो-शो के रूप में बंद कर सकते हैं।`,
             },
             'no_show_too_early',
           );
@@ -355,14 +360,14 @@ export class RideStore {
       case 'rate': {
         if (ride.status !== 'completed') throw wrongStage(ride);
         if (ride.myRating)
-          throw conflict({ en: 'this ride is already rated', hi: 'इस राइड को पहले ही रेटिंग दी जा चुकी है' }, 'ride_state');
+          throw conflict({ en: 'this ride is already rated', hi: 'इस राइड को पहले ही रेटिंग दी जा चुकी है।' }, 'ride_state');
         const stars = input.stars ?? 0;
         if (!Number.isInteger(stars) || stars < 1 || stars > 5)
-          throw unprocessable({ en: 'pick 1 to 5 stars', hi: '1 से 5 स्टार चुनें' }, 'invalid_rating');
+          throw unprocessable({ en: 'pick 1 to 5 stars', hi: '1 से 5 स्टार चुनें।' }, 'invalid_rating');
         const note = input.note?.trim();
         if (note !== undefined && note.length > 500)
           throw unprocessable(
-            { en: 'keep the note under 500 characters', hi: 'नोट 500 अक्षरों से छोटा रखें' },
+            { en: 'keep the note under 500 characters', hi: 'नोट 500 अक्षरों से छोटा रखें।' },
             'invalid_rating',
           );
         ride.myRating = { stars, note: note === '' ? undefined : note };
@@ -372,6 +377,12 @@ export class RideStore {
         return ride;
       }
     }
+  }
+
+  /** The wait runs from the later of arrival and the booked time: arriving early does not start it. */
+  private noShowMoment(ride: RideRecord, arrivedAt: Date): Date {
+    const from = Math.max(arrivedAt.getTime(), ride.scheduledAt.getTime());
+    return new Date(from + this.ctx.options.noShowWaitMinutes * 60_000);
   }
 
   /** A wrong code counts against the ride; past the last try the start is locked for a while. */
@@ -395,7 +406,7 @@ export class RideStore {
     throw unprocessable(
       {
         en: `that code doesn't match the customer's start code, ${left} ${left === 1 ? 'try' : 'tries'} left`,
-        hi: `यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, ${left} ${left === 1 ? 'कोशिश बाकी है' : 'कोशिशें बाकी हैं'}`,
+        hi: `यह कोड ग्राहक के स्टार्ट कोड से मेल नहीं खाता, ${left} ${left === 1 ? 'कोशिश बाकी है' : 'कोशिशें बाकी हैं'}।`,
       },
       'start_code_incorrect',
     );
@@ -434,11 +445,12 @@ export class RideStore {
     ride.paymentStatus = 'due';
     ride.sharePaise = driverShare(amount);
     const delay = this.ctx.options.paymentDelayMs;
-    if (delay !== null) this.ctx.scheduler.after(delay, () => this.markPaid(ride));
+    if (delay !== null) this.ctx.scheduler.after(delay, "a customer's payment", () => this.markPaid(ride));
   }
 
   private markPaid(ride: RideRecord): boolean {
-    if (ride.paymentStatus !== 'due' || ride.driverId === undefined || !this.rides.has(ride.id)) return false;
+    // Paid on the scenario page meanwhile, or the ride left the world with its driver: nothing is left to do.
+    if (ride.paymentStatus !== 'due' || ride.driverId === undefined || this.rides.get(ride.id) !== ride) return false;
     ride.paymentStatus = 'paid';
     ride.paidAt = this.ctx.now();
     const amount = ride.status === 'completed' ? ride.farePaise : (ride.cancellationFeePaise ?? 0);
@@ -556,12 +568,15 @@ export class RideStore {
   createFor(driverId: string, stage: RideStatus, shape: StagedShape): RideRecord {
     const now = this.ctx.now();
     const ago = (minutes: number): Date => new Date(now.getTime() - minutes * 60_000);
+    const steps = stepsAgo(this.ctx, stage, shape);
     const scheduledAt =
       shape.scheduledInMinutes !== undefined
         ? new Date(now.getTime() + shape.scheduledInMinutes * 60_000)
-        : stage === 'requested' || stage === 'accepted'
-          ? undefined
-          : ago(shape.startedMinutesAgo ?? 10);
+        : steps.started !== undefined
+          ? ago(steps.started)
+          : stage === 'requested' || stage === 'accepted'
+            ? undefined
+            : ago(shape.startedMinutesAgo ?? 10);
     const ride = this.addOffer(this.positionOf(driverId), {
       tripType: shape.tripType,
       hours: shape.hours,
@@ -575,21 +590,22 @@ export class RideStore {
     this.assign(ride, driverId);
     ride.offeredUntil = undefined;
     ride.status = 'accepted';
-    ride.acceptedAt = ago(Math.max(1, (shape.startedMinutesAgo ?? 0) + 30));
-    if (stage !== 'accepted') {
+    ride.acceptedAt = ago(steps.accepted);
+    if (steps.arrived !== undefined) {
       ride.status = 'arrived';
-      ride.arrivedAt = ago((shape.startedMinutesAgo ?? 0) + (shape.waitedMinutes ?? 2));
-      ride.noShowAt = new Date(now.getTime() + (shape.noShowInMinutes ?? this.ctx.options.noShowWaitMinutes) * 60_000);
+      ride.arrivedAt = ago(steps.arrived);
+      ride.noShowAt =
+        shape.noShowInMinutes !== undefined
+          ? new Date(now.getTime() + shape.noShowInMinutes * 60_000)
+          : this.noShowMoment(ride, ride.arrivedAt);
     }
-    if (stage === 'in_progress' || stage === 'completed') {
+    if (steps.started !== undefined) {
       ride.status = 'in_progress';
       ride.noShowAt = undefined;
-      ride.startedAt = ago(shape.startedMinutesAgo ?? between(this.ctx, 5, 40));
+      ride.startedAt = ago(steps.started);
     }
-    if (stage === 'completed') {
-      const done = shape.completedMinutesAgo ?? 0;
-      const completedAt = ago(done);
-      if (ride.startedAt && ride.startedAt >= completedAt) ride.startedAt = ago(done + 60);
+    if (steps.completed !== undefined) {
+      const completedAt = ago(steps.completed);
       this.finish(ride, completedAt);
       if (shape.paymentStatus && shape.paymentStatus !== 'due') {
         ride.paymentStatus = shape.paymentStatus;
@@ -682,6 +698,27 @@ export interface StagedShape extends RideShape {
   completedMinutesAgo?: number;
   paymentStatus?: PaymentStatus;
 }
+
+/**
+ * How many minutes ago a made-up ride passed each step of its stage, so that the steps follow one another:
+ * accepted, then arrived, then started, then completed. A trip that would end before it began runs an hour.
+ */
+const stepsAgo = (
+  ctx: WorldContext,
+  stage: RideStatus,
+  shape: StagedShape,
+): { accepted: number; arrived?: number; started?: number; completed?: number } => {
+  const completed = stage === 'completed' ? (shape.completedMinutesAgo ?? 0) : undefined;
+  let started =
+    stage === 'in_progress' || stage === 'completed' ? (shape.startedMinutesAgo ?? between(ctx, 5, 40)) : undefined;
+  if (started !== undefined && completed !== undefined && started <= completed) started = completed + 60;
+  const arrived =
+    stage === 'accepted'
+      ? undefined
+      : (started ?? shape.startedMinutesAgo ?? 0) + Math.max(0, shape.waitedMinutes ?? 2);
+  const accepted = Math.max(1, (arrived ?? shape.startedMinutesAgo ?? 0) + 30);
+  return { accepted, arrived, started, completed };
+};
 
 const tripLabel = (ride: RideRecord): string =>
   ride.tripType === 'roundTrip'

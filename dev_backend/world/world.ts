@@ -1,6 +1,6 @@
 import { AuthStore } from './auth';
 import { defaultAppConfig, type AppConfigState } from './config';
-import { Scheduler, defaultWorldOptions, type WorldContext, type WorldOptions } from './context';
+import { Scheduler, defaultWorldOptions, type TimerPort, type WorldContext, type WorldOptions } from './context';
 import { FaultStore } from './faults';
 import { KycStore } from './kyc';
 import { PushHub } from './push';
@@ -11,6 +11,10 @@ export interface WorldSetup {
   now?: () => Date;
   random?: () => number;
   announce?: (line: string) => void;
+  /** The timers world events run on; the process's own unless a test brings its virtual ones. */
+  timers?: TimerPort;
+  /** Where a failed world event is logged. */
+  report?: (line: string) => void;
 }
 
 const TICK_MS = 5_000;
@@ -31,7 +35,7 @@ export class World {
   config!: AppConfigState;
   readonly faults = new FaultStore();
   private recent: Announcement[] = [];
-  private readonly ticker: ReturnType<typeof setInterval>;
+  private readonly stopTicker: () => void;
 
   constructor(setup: WorldSetup = {}) {
     const now = setup.now ?? (() => new Date());
@@ -45,12 +49,11 @@ export class World {
         if (this.recent.length > RECENT_ANNOUNCEMENTS) this.recent.shift();
         print(line);
       },
-      scheduler: new Scheduler(),
+      scheduler: new Scheduler(setup.timers, setup.report),
       push: new PushHub(now),
     };
     this.reset();
-    this.ticker = setInterval(() => this.rides.tick(), TICK_MS);
-    this.ticker.unref?.();
+    this.stopTicker = this.ctx.scheduler.every(TICK_MS, 'the world tick', () => this.rides.tick());
   }
 
   get push(): PushHub {
@@ -90,7 +93,7 @@ export class World {
   }
 
   close(): void {
-    clearInterval(this.ticker);
+    this.stopTicker();
     this.ctx.scheduler.cancelAll();
     this.ctx.push.closeAll();
   }

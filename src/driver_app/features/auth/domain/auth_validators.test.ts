@@ -45,6 +45,24 @@ describe('AuthValidators', () => {
     expect(AuthValidators.name(text)).toBe(message);
   });
 
+  // Vowel signs, anusvara, virama and nukta are combining marks of their own, as phones type them.
+  test.each([
+    'रमेश कुमार',
+    'अंजलि शर्मा',
+    'लक्ष्मी',
+    'कृष्ण',
+    'ज\u093Cैनब क\u093Cुरैशी',
+    'राज\u200Cकुमार',
+    ' सुनीता देवी ',
+    'Ravi Kumar',
+    "Mary D'Souza",
+    'Jose\u0301 Pereira',
+  ])('the real name %j is taken in either language', (name) => {
+    expect(AuthValidators.name(name)).toBeNull();
+    L10n.current = new AppLocalizationsHi();
+    expect(AuthValidators.name(name)).toBeNull();
+  });
+
   test('messages follow the current language', () => {
     L10n.current = new AppLocalizationsHi();
     expect(AuthValidators.phoneNational('')).toBe('अपना मोबाइल नंबर डालें');

@@ -34,6 +34,21 @@ describe('DocumentValidators', () => {
     expect(check()).toBe(expected);
   });
 
+  test.each([
+    'रमेश कुमार',
+    'अंजलि शर्मा',
+    'लक्ष्मी नारायण',
+    'ज\u093Cैनब क\u093Cुरैशी',
+    'राज\u200Cकुमार सिंह',
+    'Ravi Kumar',
+    'Anne-Marie Fernandes',
+    'Jose\u0301 Pereira',
+  ])('the real holder name %j is taken in either language', (name) => {
+    expect(V.bankAccountHolderName(name)).toBeNull();
+    L10n.current = lookupAppLocalizations('hi');
+    expect(V.bankAccountHolderName(name)).toBeNull();
+  });
+
   test('messages follow the language current at the moment of the check', () => {
     L10n.current = lookupAppLocalizations('hi');
     expect(V.aadharNumber('')).toBe('अपना आधार नंबर डालें');

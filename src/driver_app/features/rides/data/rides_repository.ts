@@ -52,13 +52,19 @@ export interface Coordinates {
   readonly lng?: number | null;
 }
 
-/** First character in upper case, and a full stop unless the text already ends with one. */
+const _devanagari = /[\u0900-\u097F]/;
+
+/**
+ * First character in upper case, and a full stop unless the text already ends with one. Hindi's full stop
+ * is the danda "।": it ends a sentence too, and it is the one added to a text in Devanagari.
+ */
 export function sentence(text: string): string {
   const first = text.codePointAt(0);
   if (first === undefined) return text;
   const head = String.fromCodePoint(first);
   const capitalised = head.toUpperCase() + text.slice(head.length);
-  return capitalised.endsWith('.') ? capitalised : `${capitalised}.`;
+  if (capitalised.endsWith('.') || capitalised.endsWith('।')) return capitalised;
+  return `${capitalised}${_devanagari.test(capitalised) ? '।' : '.'}`;
 }
 
 /** The shortest decimal that reads back as the same double; a whole number keeps ".0". */
