@@ -98,7 +98,11 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
     add(0, 'overtime', <_PastBookedTimeNote ride={ride} clock={clock} scheduler={scheduler} gapAbove={16} />);
   }
   if (status === 'arrived' && ride.noShowAt !== null) {
-    add(12, 'no-show', <_NoShowCard ride={ride} busy={busy} clock={clock} scheduler={scheduler} myRides={myRides} />);
+    add(
+      12,
+      'no-show',
+      <_NoShowCard ride={ride} busy={busy} clock={clock} scheduler={scheduler} myRides={myRides} screenShown={shown} />,
+    );
   }
   if (ride.isTrackableAt(now) && sharingOn) add(12, 'sharing', <_LocationSharingNote />);
   add(16, 'route', <_RouteCard ride={ride} navigable={!request} />);
