@@ -16,6 +16,8 @@ const shotsDir = process.env.RIDE_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!shotsDir) return;
   mkdirSync(shotsDir, { recursive: true });
+  // Only for the picture: short messages fade in.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
@@ -116,9 +118,9 @@ describe('rides as the driver sees them in the browser', () => {
     await button.click();
     await page.getByRole('button', { name: texts.rideNoShowConfirmYes, exact: true }).filter({ visible: true }).click();
     await visibleText(page, texts.rideNoShowDone).waitFor({ timeout: 10_000 });
+    await shot(page, `no-show-closed-${lang}`);
     await shown(page, 'cancelled-notice').waitFor();
     expect(await page.getByTestId('no-show-card').filter({ visible: true }).count()).toBe(0);
-    await shot(page, `no-show-closed-${lang}`);
   });
 
   test.each([
