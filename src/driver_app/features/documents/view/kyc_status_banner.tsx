@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '#/tavrin_shared/theme/color';
@@ -12,9 +13,17 @@ export interface KycStatusBannerProps {
   readonly lines: readonly string[];
 }
 
-/** The review state as one card; a screen reader reads it as one element under its title. */
+/** A line longer than this (a reviewer's long note) is cut; tapping the banner shows it whole. */
+const _maxLines = 5;
+
+/**
+ * The review state as one card; a screen reader reads it as one element under its title,
+ * every line whole. Cut lines make the card a button that opens and closes them.
+ */
 export function KycStatusBanner({ status, title, lines }: KycStatusBannerProps) {
   const c = useOnboardingColours();
+  const [expanded, setExpanded] = useState(false);
+  const [cut, setCut] = useState<ReadonlySet<number>>(new Set());
   if (status === 'incomplete') return null;
   const look: Record<Exclude<KycStatus, 'incomplete'>, { icon: IconName; colour: string; text: string }> = {
     submitted: { icon: 'timer-sand', colour: c.accent, text: c.accentText },
@@ -24,23 +33,65 @@ export function KycStatusBanner({ status, title, lines }: KycStatusBannerProps) 
   };
   const { icon, colour, text } = look[status];
   const shown = lines.filter((line) => line !== '');
-  return (
-    <View
-      testID="kyc-status-banner"
-      accessible
-      role="group"
-      accessibilityLabel={[title, ...shown].join('. ')}
-      style={[styles.banner, { borderColor: withOpacity(colour, 0.5), backgroundColor: c.surface }]}
-    >
+  const lineStyle = c.deep.body({ size: 14, color: c.foreground });
+  const lineHeight = (StyleSheet.flatten(lineStyle).lineHeight ?? 20) * PixelRatio.getFontScale();
+  // A line drawn at the limit may go on past it; the whole text is one tap away.
+  const measured = (index: number) => (event: LayoutChangeEvent) => {
+    if (expanded) return;
+    const atLimit = event.nativeEvent.layout.height >= _maxLines * lineHeight - 1;
+    setCut((before) => {
+      if (before.has(index) === atLimit) return before;
+      const next = new Set(before);
+      if (atLimit) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  };
+  const toggles = expanded || cut.size > 0;
+  const content = (
+    <>
       <DecorativeIcon source={icon} size={24} color={colour} />
       <View style={styles.texts}>
         <Text style={c.deep.title({ color: text })}>{title}</Text>
         {shown.map((line, index) => (
-          <Text key={index} style={[c.deep.body({ size: 14, color: c.foreground }), styles.line]}>
+          <Text
+            key={index}
+            style={[lineStyle, styles.line]}
+            numberOfLines={expanded ? undefined : _maxLines}
+            ellipsizeMode="tail"
+            onLayout={measured(index)}
+          >
             {line}
           </Text>
         ))}
       </View>
+      {toggles ? (
+        <View style={styles.toggle}>
+          <DecorativeIcon source={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colour} />
+        </View>
+      ) : null}
+    </>
+  );
+  const label = [title, ...shown].join('. ');
+  const frame = [styles.banner, { borderColor: withOpacity(colour, 0.5), backgroundColor: c.surface }];
+  if (toggles) {
+    return (
+      <Pressable
+        testID="kyc-status-banner"
+        role="button"
+        accessibilityLabel={label}
+        aria-expanded={expanded}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={frame}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="kyc-status-banner" accessible role="group" accessibilityLabel={label} style={frame}>
+      {content}
     </View>
   );
 }
@@ -81,4 +132,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 12 },
   line: { marginTop: 4 },
+  toggle: { alignSelf: 'flex-end', marginLeft: 8 },
 });

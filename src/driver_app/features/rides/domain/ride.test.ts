@@ -211,9 +211,31 @@ describe('derived values', () => {
   });
 
   test.each([
+    // The first part names a place: it is the short name.
     ['Terminal 3, IGI Airport, New Delhi', 'Terminal 3'],
     ['  Sector 29 , Gurugram', 'Sector 29'],
+    ['5th Main Road, Indiranagar, Bengaluru', '5th Main Road'],
+    ['Phoenix Marketcity, Whitefield Main Road, Bengaluru', 'Phoenix Marketcity'],
+    ['Flat 301, Prestige Shantiniketan, Whitefield', 'Flat 301'],
+    ['DLF Phase 3, Gurugram', 'DLF Phase 3'],
+    ['B Block, Sector 62, Noida', 'B Block'],
+    ['राजीव चौक, नई दिल्ली', 'राजीव चौक'],
+    // Leading house, flat and plot numbers are skipped.
+    ['312, 5th Main Road, Indiranagar, Bengaluru', '5th Main Road'],
+    ['340/7, Sarjapur Road, Bellandur, Bengaluru', 'Sarjapur Road'],
+    ['A-301, Lodha Paradise, Majiwada, Thane', 'Lodha Paradise'],
+    ['#12, 3rd Cross, HSR Layout, Bengaluru', '3rd Cross'],
+    ['12B, Park Street, Kolkata', 'Park Street'],
+    ['B/12, Vasant Kunj, New Delhi', 'Vasant Kunj'],
+    ['8-2-293/82/A, Road No. 36, Jubilee Hills, Hyderabad', 'Road No. 36'],
+    ['C - 14, Sector 8, Rohini, Delhi', 'Sector 8'],
+    ['14, 2/3, Anna Salai, Chennai', 'Anna Salai'],
+    ['१२, गांधी मार्ग, जयपुर', 'गांधी मार्ग'],
+    ['312, , Indiranagar', 'Indiranagar'],
+    // Nothing but numbers, or no first part: what the address has.
+    ['312, 340/7', '312'],
     [', Gurugram', ', Gurugram'],
+    ['312', '312'],
     ['Connaught Place', 'Connaught Place'],
     ['', ''],
   ])('shortName of %p is %p', (address, short) => {

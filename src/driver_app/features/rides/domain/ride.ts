@@ -140,13 +140,32 @@ export class RidePlace {
     return readPlace(object);
   }
 
-  /** The address up to its first comma, trimmed; the whole address when that part is empty. */
+  /**
+   * The first part of the address (parts are split at commas, trimmed) that names a
+   * place: Indian addresses open with the house, flat or plot number, which says
+   * nothing in a list. The whole address when it has no comma or its first part is
+   * empty; the first part when no part names a place.
+   */
   get shortName(): string {
-    const comma = this.address.indexOf(',');
-    if (comma < 0) return this.address;
-    const head = this.address.slice(0, comma).trim();
-    return head === '' ? this.address : head;
+    const parts = this.address.split(',');
+    if (parts.length === 1) return this.address;
+    const first = parts[0]!.trim();
+    if (first === '') return this.address;
+    for (const part of parts) {
+      const name = part.trim();
+      if (name !== '' && !isHouseNumber(name)) return name;
+    }
+    return first;
   }
+}
+
+// Digits with "/", "-", "#" or blanks between them and at most one letter: "312",
+// "340/7", "A-301", "#12", "8-2-293/82/A". "5th Main Road" or "Sector 29" name a place.
+const _houseNumber = /^[\p{Nd}/#\s-]*(?:\p{L}\p{M}*)?[\p{Nd}/#\s-]*$/u;
+const _digit = /\p{Nd}/u;
+
+function isHouseNumber(part: string): boolean {
+  return _digit.test(part) && _houseNumber.test(part);
 }
 
 export class RideStop {

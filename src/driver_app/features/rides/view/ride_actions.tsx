@@ -213,7 +213,13 @@ export const _NoShowCard = function NoShowCard({
   clock,
   scheduler,
   myRides,
-}: TimedCardProps & { busy: boolean; myRides: MyRidesViewModel }) {
+  screenShown,
+}: TimedCardProps & {
+  busy: boolean;
+  myRides: MyRidesViewModel;
+  /** Whether the ride screen is still shown: a successful no-show takes this card away before it answers. */
+  screenShown: () => boolean;
+}) {
   const l10n = useL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
@@ -233,7 +239,7 @@ export const _NoShowCard = function NoShowCard({
     });
     if (!yes || !mounted()) return;
     const message = await myRides.act(ride, RideAction.noShow);
-    if (mounted()) show(message ?? l10n.rideNoShowDone);
+    if (screenShown()) show(message ?? l10n.rideNoShowDone);
   };
 
   return (

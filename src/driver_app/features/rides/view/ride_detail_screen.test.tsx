@@ -431,6 +431,33 @@ describe('timed cards', () => {
     expect(screen.getByText("Customer didn't come")).toBeTruthy();
   });
 
+  test('a no-show whose ride leaves the arrived stage before the answer still says the ride is closed', async () => {
+    const ride = aRide({ id: 'ns-3', status: 'arrived', noShowAt: '2020-01-01T00:00:00Z' });
+    const closed = aRide({ id: 'ns-3', status: 'cancelled', cancelledBy: 'no_show' });
+    const { api, myRides } = await mountRideScreen(ride, { rides: [ride] });
+    api.hold('act');
+    await act(async () => fireEvent.press(screen.getByTestId('no-show-button')));
+    await act(async () => pressText('Close ride'));
+    // The closed ride is drawn before the card hears back: the card is gone, the screen stays.
+    await act(async () => myRides.upsert(closed));
+    expect(screen.queryByTestId('no-show-card')).toBeNull();
+    await act(async () => api.pending('act')[0]!.resolve(closed));
+    expect(snack()).toHaveTextContent('Ride closed as a no-show.');
+  });
+
+  test('a no-show answered after the ride screen closed shows nothing', async () => {
+    const ride = aRide({ id: 'ns-4', status: 'arrived', noShowAt: '2020-01-01T00:00:00Z' });
+    const { api, closeScreen } = await mountRideScreen(ride, { rides: [ride] });
+    api.hold('act');
+    await act(async () => fireEvent.press(screen.getByTestId('no-show-button')));
+    await act(async () => pressText('Close ride'));
+    closeScreen();
+    await act(async () =>
+      api.pending('act')[0]!.resolve(aRide({ id: 'ns-4', status: 'cancelled', cancelledBy: 'no_show' })),
+    );
+    expect(screen.queryByTestId('snack-message')).toBeNull();
+  });
+
   test('"Keep waiting" sends nothing', async () => {
     const ride = aRide({ id: 'ns-2', status: 'arrived', noShowAt: '2020-01-01T00:00:00Z' });
     const { api } = await mountRideScreen(ride, { rides: [ride] });

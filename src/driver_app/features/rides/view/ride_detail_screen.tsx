@@ -98,7 +98,11 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
     add(0, 'overtime', <_PastBookedTimeNote ride={ride} clock={clock} scheduler={scheduler} gapAbove={16} />);
   }
   if (status === 'arrived' && ride.noShowAt !== null) {
-    add(12, 'no-show', <_NoShowCard ride={ride} busy={busy} clock={clock} scheduler={scheduler} myRides={myRides} />);
+    add(
+      12,
+      'no-show',
+      <_NoShowCard ride={ride} busy={busy} clock={clock} scheduler={scheduler} myRides={myRides} screenShown={shown} />,
+    );
   }
   if (ride.isTrackableAt(now) && sharingOn) add(12, 'sharing', <_LocationSharingNote />);
   add(16, 'route', <_RouteCard ride={ride} navigable={!request} />);
@@ -410,12 +414,15 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
 
   return (
     <SkylineCard testID="customer-card">
-      <View style={styles.personRow}>
+      <View style={[styles.personRow, styles.personWrap]}>
         <View style={[styles.avatar, { backgroundColor: t.primaryTint }]} aria-hidden testID="customer-avatar">
           <Text style={t.title(18, { color: t.primary })}>{initial}</Text>
         </View>
-        <View style={styles.grow}>
-          <Text style={t.title(16)}>{customer.name}</Text>
+        <View style={styles.personTexts}>
+          {/* Cut after two lines; the text itself stays whole for a screen reader. */}
+          <Text style={t.title(16)} numberOfLines={2} ellipsizeMode="tail" testID="customer-name">
+            {customer.name}
+          </Text>
           <Text style={t.body({ size: 13.5 })}>
             {hasNumber ? RideFormat.phone(customer.phoneE164) : l10n.rideNumberHidden}
           </Text>
@@ -511,6 +518,9 @@ const styles = StyleSheet.create({
   navigate: { marginTop: 16 },
   handOver: { marginTop: 12 },
   personRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // Too narrow for the texts beside the call button (a zoomed page), the button goes below them.
+  personWrap: { flexWrap: 'wrap' },
+  personTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 140 },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   callButton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   plate: { borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },

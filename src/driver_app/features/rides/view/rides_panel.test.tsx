@@ -69,10 +69,49 @@ describe('RidesPanel', () => {
     const { rides } = await mountPanel({ myRides: [aRide({ id: 'u-1', status: 'accepted' })] });
     expect(selected()).toBe('upcoming');
     fireEvent.press(tab('completed'));
-    rides.upsert(aRide({ id: 'g-1', status: 'in_progress' }));
+    act(() => rides.upsert(aRide({ id: 'g-1', status: 'in_progress' })));
     await settle();
     expect(selected()).toBe('completed');
     expect(screen.getByText('No completed rides yet')).toBeTruthy();
+  });
+
+  test('the tab never moves by itself: a ride marked arrived leaves Upcoming shown', async () => {
+    const { rides } = await mountPanel({ myRides: [aRide({ id: 'u-1', status: 'accepted' })] });
+    expect(selected()).toBe('upcoming');
+    act(() => rides.upsert(aRide({ id: 'u-1', status: 'arrived', arrivedAt: '2026-03-10T09:55:00+05:30' })));
+    await settle();
+    expect(tab('ongoing')).toHaveTextContent('Ongoing · 1');
+    expect(selected()).toBe('upcoming');
+    expect(screen.getByText('No upcoming rides')).toBeTruthy();
+  });
+
+  test('the opening tab waits for the rides: a ride underway when they load opens on Ongoing', async () => {
+    const { api, rides } = await mountPanel({ holdFirstLoad: true });
+    expect(selected()).toBe('upcoming');
+    await act(async () => api.pending('myRides')[0]!.resolve([aRide({ id: 'g-1', status: 'in_progress' })]));
+    expect(selected()).toBe('ongoing');
+    act(() => rides.upsert(aRide({ id: 'g-1', status: 'completed' })));
+    await settle();
+    expect(selected()).toBe('ongoing');
+  });
+
+  test('mounted behind another tab, the panel picks its tab when the driver first opens it', async () => {
+    const harness = homeGraph({ myRides: [aRide({ id: 'u-1', status: 'accepted' })] });
+    await signIn(harness.graph);
+    const { rides } = viewModels(harness.graph);
+    const { navigation } = renderInRoot(harness.graph, () => <RidesPanel />);
+    act(() => navigation.current!.setParams({ tab: 'home' }));
+    await settle();
+    act(() => rides.upsert(aRide({ id: 'u-1', status: 'arrived', arrivedAt: '2026-03-10T09:55:00+05:30' })));
+    await settle();
+    act(() => navigation.current!.setParams({ tab: 'rides' }));
+    expect(selected()).toBe('ongoing');
+    act(() => {
+      rides.upsert(aRide({ id: 'u-2', status: 'accepted' }));
+      rides.upsert(aRide({ id: 'u-1', status: 'completed' }));
+    });
+    await settle();
+    expect(selected()).toBe('ongoing');
   });
 
   test('a spinner until the first load ends; a failed first load offers Try again on every tab', async () => {

@@ -1,8 +1,10 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -58,7 +60,7 @@ function _texts(tab: RidesTab, l10n: AppLocalizations): _TabTexts {
   }
 }
 
-/** Until the driver picks a tab, the panel shows Ongoing when something is underway, else Upcoming. */
+/** The tab the panel opens on: Ongoing when something is underway, else Upcoming. */
 export function initialRidesTab(ongoingCount: number): RidesTab {
   return ongoingCount > 0 ? 'ongoing' : 'upcoming';
 }
@@ -86,7 +88,15 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
     }),
     _sameLists,
   );
+  // The home shell names the tab it shows in the address; it mounts this panel before the driver opens it.
+  const tabShown = useRoute<RouteProp<RootStackParams, 'Root'>>().params?.tab;
+  const shown = tabShown === undefined || tabShown === 'rides';
   const [picked, setPicked] = useState<RidesTab | null>(null);
+  // The opening tab is chosen once, the first time the driver sees the rides; after that the
+  // tab moves only when the driver taps one, not when a ride changes stage.
+  if (picked === null && shown && lists.loaded && lists.error === null) {
+    setPicked(initialRidesTab(lists.ongoing.length));
+  }
   const tab = picked ?? initialRidesTab(lists.ongoing.length);
 
   return (

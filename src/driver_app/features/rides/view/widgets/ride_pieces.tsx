@@ -74,7 +74,7 @@ export function RideFact({ icon, text }: { icon: IconSource; text: string }) {
   return (
     <View style={styles.fact}>
       <DecorativeIcon source={icon} size={15} color={t.inkFaint} />
-      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
     </View>

@@ -8,7 +8,10 @@ import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtu
 import { L10n } from '#/driver_app/l10n/l10n';
 import { SkylineTokens, withOpacity } from '#/tavrin_shared';
 
+import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
+
 import { Themed } from '../testing/themed';
+import { TripRow } from '../trip_row';
 import { RideCard } from './ride_card';
 import { RideStatusChip, StarPicker, StarRow } from './ride_pieces';
 import { RouteTimeline } from './route_timeline';
@@ -97,6 +100,29 @@ describe('RouteTimeline', () => {
       </Themed>,
     );
     expect(rowTexts()[1]!.caption).toBe('3 स्टॉप में आखिरी · 12:30 PM तक निकलें');
+  });
+});
+
+describe('a place whose address opens with its house number', () => {
+  const ride = aRide({
+    id: 'h-1',
+    status: 'completed',
+    pickup: { address: '312, 5th Main Road, Indiranagar, Bengaluru' },
+    destination: { address: 'A-301, Lodha Paradise, Majiwada, Thane' },
+  });
+
+  test('is named by its street on the card, the trip row and in the shared trip text', () => {
+    render(
+      <>
+        <RideCard ride={ride} />
+        <TripRow ride={ride} onOpen={() => undefined} />
+      </>,
+      { wrapper: Themed },
+    );
+    expect(rowTexts().map((row) => row.place)).toEqual(['5th Main Road', 'Lodha Paradise']);
+    expect(within(screen.getByTestId('trip-row-h-1')).getByText('5th Main Road')).toBeTruthy();
+    expect(HelpSafety.shareText(ride, null)).toContain('Pickup: 5th Main Road');
+    expect(screen.queryByText(/^(312|A-301)$/)).toBeNull();
   });
 });
 
