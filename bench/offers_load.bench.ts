@@ -63,7 +63,7 @@ export async function run(report: Report, options?: BenchOptions): Promise<Figur
     const driver = world.auth.createDriver(`+9197${String(i).padStart(8, '0')}`, `Driver ${i}`);
     world.kyc.complete(driver.id, driver.name, 'verified');
     const at = offset({ lat: 22, lng: 79 }, (i % 20) * 20_000, i * 7);
-    world.rides.setDuty(driver.id, true, at);
+    world.rides.offers.setDuty(driver.id, true, at);
     return { token: world.auth.openSession(driver).token, at, bearing: (i * 37) % 360 };
   });
 
@@ -107,7 +107,7 @@ export async function run(report: Report, options?: BenchOptions): Promise<Figur
   report(
     `offers poll, ${DRIVERS} moving drivers over ${CONNECTIONS} connections for ${seconds} s ` +
       `(${((seconds * TIME_SCALE) / 60).toFixed(0)} world minutes): ${first}/s at the start, ${last}/s in the last second, ` +
-      `p99 ${p99.toFixed(1)} ms, ${world.rides.openOfferCount} open offers at the end, ${failures} failed`,
+      `p99 ${p99.toFixed(1)} ms, ${world.rides.offers.openOfferCount} open offers at the end, ${failures} failed`,
   );
   return [
     {

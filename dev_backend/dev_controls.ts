@@ -15,7 +15,7 @@ import {
   type RideStatus,
   type TripType,
 } from './world/ride_model';
-import type { StagedShape } from './world/rides';
+import type { StagedShape } from './world/staged_rides';
 import { isoIst } from './world/time';
 import type { World } from './world/world';
 import type { KycStatus } from './world/kyc';
@@ -67,16 +67,16 @@ const PAGE_HEADERS = {
 const worldJson = (world: World) => {
   const rides = world.rides.driversRides();
   const drivers = world.auth.allDrivers().map((driver) => {
-    const duty = world.rides.dutyOf(driver.id);
+    const duty = world.rides.offers.dutyOf(driver.id);
     return {
       id: driver.id,
       phone: driver.phoneE164,
       name: driver.name,
       kycStatus: world.kyc.status(driver.id),
       online: duty.online,
-      position: world.rides.positionOf(driver.id),
+      position: world.rides.offers.positionOf(driver.id),
       pushTokens: world.push.tokensOf(driver.id).length,
-      offers: world.rides.offersSeenBy(driver.id).map((ride) => ({
+      offers: world.rides.offers.offersSeenBy(driver.id).map((ride) => ({
         id: ride.id,
         tripType: ride.tripType,
         scheduledAt: isoIst(ride.scheduledAt),
@@ -97,7 +97,7 @@ const worldJson = (world: World) => {
   });
   return {
     drivers,
-    openOffers: world.rides.openOfferCount,
+    openOffers: world.rides.offers.openOfferCount,
     announcements: world.announcements.map((a) => ({ at: isoIst(a.at), line: a.line })),
     faults: world.faults.list(),
     config: world.config,
@@ -188,8 +188,8 @@ export const devRoutes = (world: World): DevRoute[] => {
         const driver = world.auth.createDriver(phone, name);
         if (status !== 'incomplete') world.kyc.complete(driver.id, name, status);
         const position = optionalPosition(fields);
-        if (position) world.rides.reportLocation(driver.id, position.lat, position.lng, undefined);
-        if (fields.optionalBoolean('online') === true) world.rides.setDuty(driver.id, true, position);
+        if (position) world.rides.offers.reportLocation(driver.id, position.lat, position.lng, undefined);
+        if (fields.optionalBoolean('online') === true) world.rides.offers.setDuty(driver.id, true, position);
         const session = world.auth.openSession(driver);
         return json(200, {
           token: session.token,
@@ -204,13 +204,13 @@ export const devRoutes = (world: World): DevRoute[] => {
       body: 'none',
       handle: (ctx) => {
         const driver = driverIn(ctx);
-        const duty = world.rides.dutyOf(driver.id);
+        const duty = world.rides.offers.dutyOf(driver.id);
         const last = duty.lastLocation;
         return json(200, {
           driver: { id: driver.id, phoneE164: driver.phoneE164, name: driver.name },
           kycStatus: world.kyc.status(driver.id),
           online: duty.online,
-          position: world.rides.positionOf(driver.id),
+          position: world.rides.offers.positionOf(driver.id),
           lastLocation: last ? { lat: last.lat, lng: last.lng, heading: last.heading, at: isoIst(last.at) } : null,
           pushTokens: world.push.tokensOf(driver.id).length,
         });
@@ -265,7 +265,7 @@ export const devRoutes = (world: World): DevRoute[] => {
           paymentStatus: enumValue<PaymentStatus>(fields, 'paymentStatus', PAYMENT_STATES),
         };
         const ride = world.rides.createFor(driver.id, stage, shape);
-        return json(200, { ride: rideJson(ride, world.rides.positionOf(driver.id)), startCode: ride.startCode });
+        return json(200, { ride: rideJson(ride, world.rides.offers.positionOf(driver.id)), startCode: ride.startCode });
       },
     },
     {
@@ -284,7 +284,7 @@ export const devRoutes = (world: World): DevRoute[] => {
         const fields = new Fields(ctx.json, ['feePaise', 'reason']);
         const fee = fields.optionalInteger('feePaise');
         if (fee !== undefined && fee < 0) throw badRequest('"feePaise" cannot be negative.');
-        const ride = world.rides.customerCancel(
+        const ride = world.rides.lifecycle.customerCancel(
           rideOf(ctx.params.rideId).id,
           fee,
           fields.optionalString('reason', 200),
@@ -298,7 +298,7 @@ export const devRoutes = (world: World): DevRoute[] => {
       auth: false,
       body: 'optional-json',
       handle: (ctx) =>
-        json(200, { ride: rideJson(world.rides.customerEndsEarly(rideOf(ctx.params.rideId).id), undefined) }),
+        json(200, { ride: rideJson(world.rides.lifecycle.customerEndsEarly(rideOf(ctx.params.rideId).id), undefined) }),
     },
     {
       method: 'POST',
@@ -306,7 +306,7 @@ export const devRoutes = (world: World): DevRoute[] => {
       auth: false,
       body: 'optional-json',
       handle: (ctx) => {
-        world.rides.takeElsewhere(rideOf(ctx.params.rideId).id);
+        world.rides.offers.takeElsewhere(rideOf(ctx.params.rideId).id);
         return json(200, { taken: true });
       },
     },
@@ -318,7 +318,7 @@ export const devRoutes = (world: World): DevRoute[] => {
       handle: (ctx) => {
         const fields = new Fields(ctx.json, ['phone', 'rideId']);
         const driver = driverFor(fields.raw('phone'));
-        return json(200, { paid: world.rides.payDue(driver.id, fields.optionalString('rideId')) });
+        return json(200, { paid: world.rides.money.payDue(driver.id, fields.optionalString('rideId')) });
       },
     },
     {
@@ -328,7 +328,7 @@ export const devRoutes = (world: World): DevRoute[] => {
       body: 'json',
       handle: (ctx) => {
         const driver = driverFor(new Fields(ctx.json, ['phone']).raw('phone'));
-        const payout = world.rides.payOut(driver.id);
+        const payout = world.rides.money.payOut(driver.id);
         return json(200, {
           payout: {
             id: payout.id,
@@ -358,7 +358,7 @@ export const devRoutes = (world: World): DevRoute[] => {
           ...(title !== undefined && text !== undefined ? { notification: { title, body: text } } : {}),
           data: rideId === undefined ? { type } : { type, rideId },
         };
-        if (type === 'duty_off') world.rides.forceOffDuty(driver.id);
+        if (type === 'duty_off') world.rides.offers.forceOffDuty(driver.id);
         const sent = world.push.send(driver.id, message);
         return json(200, {
           delivered: sent.delivered,

@@ -85,7 +85,7 @@ export const authRoutes = (world: World): ApiRoute[] => [
     body: 'none',
     handle: (ctx) => {
       const { driver } = sessionOf(ctx);
-      if (world.rides.hasActiveRide(driver.id)) {
+      if (world.rides.lifecycle.hasActiveRide(driver.id)) {
         throw conflict(
           {
             en: 'You have a ride in progress. Finish it or hand it back before deleting your account.',

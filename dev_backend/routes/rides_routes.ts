@@ -33,8 +33,8 @@ export const rideRoutes = (world: World): ApiRoute[] => [
     body: 'none',
     handle: (ctx) => {
       const driverId = sessionOf(ctx).driver.id;
-      const offers = world.rides.offersFor(driverId, queryPosition(ctx.url));
-      const viewer = world.rides.positionOf(driverId);
+      const offers = world.rides.offers.offersFor(driverId, queryPosition(ctx.url));
+      const viewer = world.rides.offers.positionOf(driverId);
       return json(200, { rides: offers.map((r) => rideJson(r, viewer)) });
     },
   },
@@ -46,7 +46,7 @@ export const rideRoutes = (world: World): ApiRoute[] => [
     handle: (ctx) => {
       const fields = new Fields(ctx.json, ['online', 'lat', 'lng']);
       const online = fields.boolean('online');
-      const state = world.rides.setDuty(sessionOf(ctx).driver.id, online, optionalPosition(fields));
+      const state = world.rides.offers.setDuty(sessionOf(ctx).driver.id, online, optionalPosition(fields));
       return json(200, { online: state.online });
     },
   },
@@ -82,7 +82,7 @@ export const rideRoutes = (world: World): ApiRoute[] => [
       const heading = fields.optionalNumber('heading');
       if (heading !== undefined && (heading < 0 || heading > 360))
         throw badRequest('"heading" is degrees from 0 to 360.', 'invalid_position');
-      world.rides.reportLocation(sessionOf(ctx).driver.id, lat, lng, heading);
+      world.rides.offers.reportLocation(sessionOf(ctx).driver.id, lat, lng, heading);
       return noContent();
     },
   },
@@ -91,13 +91,13 @@ export const rideRoutes = (world: World): ApiRoute[] => [
     path: '/driver/earnings',
     auth: true,
     body: 'none',
-    handle: (ctx) => json(200, world.rides.earnings(sessionOf(ctx).driver.id)),
+    handle: (ctx) => json(200, world.rides.money.earnings(sessionOf(ctx).driver.id)),
   },
   {
     method: 'GET',
     path: '/driver/payouts',
     auth: true,
     body: 'none',
-    handle: (ctx) => json(200, { payouts: world.rides.payoutsJson(sessionOf(ctx).driver.id) }),
+    handle: (ctx) => json(200, { payouts: world.rides.money.payoutsJson(sessionOf(ctx).driver.id) }),
   },
 ];

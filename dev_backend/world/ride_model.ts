@@ -15,6 +15,8 @@ export const RIDE_STATUSES: readonly RideStatus[] = [
   'completed',
   'cancelled',
 ];
+/** The stages of a ride the driver holds and has not finished. */
+export const ACTIVE_STATUSES: readonly RideStatus[] = ['accepted', 'arrived', 'in_progress'];
 export const TRIP_TYPES: readonly TripType[] = ['roundTrip', 'oneWay', 'multiStop'];
 export const RIDE_ACTIONS: readonly RideAction[] = [
   'accept',

@@ -1,8 +1,6 @@
+import { WORLD_START as NOW, testWorld } from '../testing/world_fixture';
 import type { RideRecord, RideStatus } from './ride_model';
-import type { StagedShape } from './rides';
-import { World } from './world';
-
-const NOW = Date.parse('2026-05-14T04:30:00Z');
+import type { StagedShape } from './staged_rides';
 
 /** The ride's moments in the order its stages pass them, left out where the stage has not got there. */
 const moments = (ride: RideRecord): [string, number][] =>
@@ -34,10 +32,8 @@ test.each(STAGES.flatMap((stage) => SHAPES.map((shape) => [stage, shape] as cons
   (stage, shape) => {
     // Low, middle and high draws of the random trip lengths.
     for (const draw of [0, 0.5, 0.999]) {
-      const world = new World({ now: () => new Date(NOW), random: () => draw, announce: () => undefined });
-      const driver = world.auth.createDriver('+919812300001', 'Mahesh Gowda');
-      world.kyc.complete(driver.id, driver.name, 'verified');
-      const ride = world.rides.createFor(driver.id, stage, shape);
+      const { world, driver } = testWorld({}, () => draw);
+      const ride = world.rides.createFor(driver(1), stage, shape);
       world.close();
       const seen = moments(ride);
       expect(seen.map(([name]) => name).slice(0, 1)).toEqual(['acceptedAt']);
@@ -49,12 +45,11 @@ test.each(STAGES.flatMap((stage) => SHAPES.map((shape) => [stage, shape] as cons
 );
 
 test('a made-up trip starts at its booked time unless the booking is given', () => {
-  const world = new World({ now: () => new Date(NOW), announce: () => undefined });
-  const driver = world.auth.createDriver('+919812300001', 'Mahesh Gowda');
-  world.kyc.complete(driver.id, driver.name, 'verified');
-  const done = world.rides.createFor(driver.id, 'completed', { completedMinutesAgo: 120 });
+  const { world, driver } = testWorld();
+  const me = driver(1);
+  const done = world.rides.createFor(me, 'completed', { completedMinutesAgo: 120 });
   expect(done.scheduledAt).toEqual(done.startedAt);
-  const booked = world.rides.createFor(driver.id, 'in_progress', { scheduledInMinutes: -5, startedMinutesAgo: 20 });
+  const booked = world.rides.createFor(me, 'in_progress', { scheduledInMinutes: -5, startedMinutesAgo: 20 });
   expect([booked.scheduledAt.getTime(), booked.startedAt?.getTime()]).toEqual([NOW - 5 * 60_000, NOW - 20 * 60_000]);
   world.close();
 });
