@@ -60,10 +60,10 @@ describe('the documents overview in the browser', () => {
       await page.getByRole('button', { name: t.stepBack, exact: true }).filter({ visible: true }).waitFor();
       await page.getByTestId('vehicle-manual').click();
       await page.getByTestId('vehicle-continue').click();
-      await page.waitForURL((url) => url.pathname === '/documents');
       // The overview was drawn again while the step lay above it (the next tile opened); its arrow went with the step.
       await nextTileOpen(page).waitFor();
       expect(await visibleBackArrows(page)).toBe(0);
+      await page.waitForURL((url) => url.pathname === '/documents');
       await look(page, `overview after a step ${locale}`);
     },
   );
