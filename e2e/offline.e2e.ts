@@ -14,8 +14,9 @@ const phone = '+919876507788';
 
 /** The banner names the connection; "Online" and "Offline" are the duty switch's words alone. */
 async function expectBannerWordsTheConnection(page: Page, texts: typeof appTextsEn, opening: string) {
-  const text = await page.getByTestId('offline-banner').filter({ visible: true }).first().innerText();
-  expect(text.startsWith(opening)).toBe(true);
+  const banner = page.getByTestId('offline-banner').filter({ visible: true }).first();
+  expect((await banner.getAttribute('aria-label'))?.startsWith(opening)).toBe(true);
+  const text = await banner.innerText();
   for (const dutyWord of [texts.dutyOnline, texts.dutyOffline]) {
     expect(text.toLowerCase()).not.toContain(dutyWord.toLowerCase());
   }
