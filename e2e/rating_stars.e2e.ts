@@ -32,7 +32,7 @@ async function starColours(page: Page, emptyGlyph: string) {
     .filter({ visible: true })
     .first()
     .evaluate((card, glyph) => {
-      const empty = [...card.querySelectorAll('*')].filter(
+      const empty = Array.from(card.querySelectorAll('*')).filter(
         (element) => element.childElementCount === 0 && element.textContent === glyph,
       );
       let ground: Element | null = card;
