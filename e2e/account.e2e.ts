@@ -82,6 +82,26 @@ describe('the update gate in the browser', () => {
     },
   );
 
+  test.each([
+    ['a user part that hides the real host', 'https://velmora-orlemi.in@evil.example/app.apk', 'evil.example'],
+    ['a right-to-left override', 'https://\u202Eni.imelro-aromlev/app.apk', '\u202E'],
+  ])(
+    'a download address with %s is neither printed nor opened: the page leads to the website',
+    async (_name, url, tell) => {
+      app = await openApp({ open: false });
+      const { page, backend, context } = app;
+      await context.route('https://velmora-orlemi.in/**', (route) => route.fulfill({ body: 'download page' }));
+      await backend.controls.setConfig({ minBuild: 10, downloadUrl: url });
+      await page.goto('/');
+      await page.getByTestId('update-required').waitFor({ state: 'visible' });
+      await visibleText(page, 'Download it from velmora-orlemi.in').waitFor();
+      expect(await page.locator('body').innerText()).not.toContain(tell);
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('update-open').click();
+      expect((await popup).url()).toBe('https://velmora-orlemi.in/');
+    },
+  );
+
   test('with the 426 switch on, the next call of a running app raises the gate', async () => {
     app = await openApp();
     const { page, backend } = app;
@@ -154,6 +174,29 @@ describe('the account tab in the browser', () => {
       // The stored session is gone: a reload stays signed out.
       await page.reload();
       await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    },
+  );
+
+  test.each([
+    ['en', 'Contact support', 'Write to us at support@velmora-orlemi.in'],
+    ['hi', 'सपोर्ट से संपर्क करें', 'हमें support@velmora-orlemi.in पर लिखें'],
+  ] as const)(
+    'in %s, "Contact support" gives the address after trying the mail program, which a browser cannot confirm',
+    async (lang, row, message) => {
+      app = await openApp({ permissions: ['notifications'], locale: lang === 'hi' ? 'hi-IN' : 'en-IN' });
+      const { page } = app;
+      await signInVerified(lang === 'hi' ? '+919876509002' : '+919876509001', 'Ravi Shankar');
+      await page.getByTestId('home-tab-account').click();
+      await page.getByTestId('account-panel').filter({ visible: true }).waitFor();
+      const tried = page.waitForEvent('popup');
+      await page
+        .getByRole('button', { name: new RegExp(`^${row}`) })
+        .filter({ visible: true })
+        .click();
+      // The attempt opens a window whatever happens to it, so only the message can tell the driver.
+      await tried;
+      await visibleText(page, message).waitFor();
+      await checkPage(page, `contact support ${lang}`);
     },
   );
 

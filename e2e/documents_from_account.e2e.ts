@@ -1,5 +1,5 @@
 import { expectAccessiblePage } from './axe';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeSessionOnDevice, visibleText } from './fixture';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
 
@@ -16,6 +16,8 @@ describe('the documents page from the account tab', () => {
       kycStatus: 'verified',
     });
     await storeSessionOnDevice(page, driver);
+    // A returning verified driver has the status on the device, so the home shell takes the address's tab.
+    await storeOnDevice(page, 'tavrin.driver.kyc.status', `${driver.driver.id}:verified`);
     await page.goto('/account');
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
     await page.getByTestId('account-panel').filter({ visible: true }).waitFor();
@@ -25,11 +27,13 @@ describe('the documents page from the account tab', () => {
       .first()
       .click();
     await page.getByTestId('area-documents').waitFor({ state: 'visible' });
-    expect(new URL(page.url()).pathname).toBe('/documents');
+    // Under the tab it was opened from; the onboarding's own pages are at /documents.
+    await page.waitForURL((url) => url.pathname === '/account/documents');
     await visibleText(page, "You're verified").waitFor();
     await expectAccessiblePage(page, { label: 'documents of a verified driver' });
     await page.goBack();
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/account');
     expect(await page.getByTestId('area-documents').count()).toBe(0);
   });
 });

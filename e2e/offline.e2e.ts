@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
 import { expectAccessiblePage } from './axe';
@@ -9,6 +11,16 @@ jest.setTimeout(E2E_TIMEOUT_MS);
 const bannerRegion = '[data-testid="offline-banner-region"]';
 
 const phone = '+919876507788';
+
+/** The banner names the connection; "Online" and "Offline" are the duty switch's words alone. */
+async function expectBannerWordsTheConnection(page: Page, texts: typeof appTextsEn, opening: string) {
+  const banner = page.getByTestId('offline-banner').filter({ visible: true }).first();
+  expect((await banner.getAttribute('aria-label'))?.startsWith(opening)).toBe(true);
+  const text = await banner.innerText();
+  for (const dutyWord of [texts.dutyOnline, texts.dutyOffline]) {
+    expect(text.toLowerCase()).not.toContain(dutyWord.toLowerCase());
+  }
+}
 
 /** A verified driver signed in on the device, the home area shown. */
 async function signedIn(app: AppSession) {
@@ -40,6 +52,9 @@ describe('offline in the browser', () => {
     await context.setOffline(true);
     const banner = visibleText(page, appTextsEn.offlineBanner);
     await banner.waitFor({ state: 'visible' });
+    // On duty the app bar's dot reads "Online" right below the banner.
+    await visibleText(page, appTextsEn.dutyOnline).waitFor();
+    await expectBannerWordsTheConnection(page, appTextsEn, 'No internet connection');
     const region = page.locator('[role="status"][aria-live="polite"]', { hasText: appTextsEn.offlineBanner });
     expect(await region.count()).toBe(1);
     expect(await seriousFindingsIn(page, bannerRegion)).toEqual([]);
@@ -81,6 +96,7 @@ describe('offline in the browser', () => {
     await signedIn(app);
     await app.context.setOffline(true);
     await visibleText(app.page, appTextsHi.offlineBanner).waitFor({ state: 'visible' });
+    await expectBannerWordsTheConnection(app.page, appTextsHi, 'इंटरनेट कनेक्शन नहीं है');
     expect(await seriousFindingsIn(app.page, bannerRegion)).toEqual([]);
     await expectAccessiblePage(app.page, { label: 'offline in Hindi' });
     await app.context.setOffline(false);

@@ -1,5 +1,5 @@
 import { expectAccessiblePage } from './axe';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, visibleText } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
 
@@ -52,5 +52,73 @@ describe('web addresses', () => {
     expect(new URL(page.url()).pathname).toBe('/rides');
     await page.waitForTimeout(400);
     await expectAccessiblePage(page, { label: 'Rides tab after a reload' });
+  });
+
+  test("the browser's back button returns to the tab chosen before, down to the first one", async () => {
+    app = await openApp();
+    const { page, backend } = app;
+    const created = await backend.controls.createDriver({ phone: '+919876533344', name: 'Kiran Rao' });
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(page, created);
+    await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+    await page.reload();
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/home');
+    const shown = (tab: string) => page.getByTestId(`home-panel-${tab}`).waitFor({ state: 'visible' });
+
+    for (const tab of ['rides', 'earnings', 'account']) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      await page.waitForURL((url) => url.pathname === `/${tab}`);
+    }
+    for (const tab of ['earnings', 'rides', 'home']) {
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === `/${tab}`);
+      await shown(tab);
+    }
+    // And forward again.
+    await page.goForward();
+    await page.waitForURL((url) => url.pathname === '/rides');
+    await shown('rides');
+  });
+
+  test('every onboarding page has a lower-case address of its own; back and a reload keep the driver there', async () => {
+    app = await openApp({ locale: 'hi-IN' });
+    const { page, backend } = app;
+    const created = await backend.controls.createDriver({
+      phone: '+919876533355',
+      name: 'Ravi Kumar',
+      kycStatus: 'rejected',
+    });
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(page, created);
+    await page.reload();
+    await visibleText(page, 'कुछ जानकारी ठीक करनी है').waitFor();
+    await page.waitForURL((url) => url.pathname === '/documents');
+
+    for (const [step, address] of [
+      ['vehicleType', 'vehicle'],
+      ['photoAndName', 'photo'],
+      ['aadhar', 'aadhaar'],
+      ['drivingLicense', 'licence'],
+      ['permissions', 'permissions'],
+      ['bankDetails', 'bank'],
+    ] as const) {
+      await page.getByTestId(`doc-tile-${step}`).click();
+      await page.waitForURL((url) => url.pathname === `/documents/${address}`);
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/documents');
+      await page.getByTestId(`doc-tile-${step}`).filter({ visible: true }).waitFor();
+    }
+
+    // A step's address reloads onto the step, with the overview below it.
+    await page.getByTestId('doc-tile-drivingLicense').click();
+    await page.waitForURL((url) => url.pathname === '/documents/licence');
+    await page.reload();
+    await page.getByTestId('license-number').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'वापस' }).filter({ visible: true }).first().click();
+    await page.waitForURL((url) => url.pathname === '/documents');
+    await visibleText(page, 'कुछ जानकारी ठीक करनी है').waitFor();
+    await page.waitForTimeout(400);
+    await expectAccessiblePage(page, { label: 'overview after a step reloaded by its address' });
   });
 });

@@ -1,13 +1,30 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import { homeTabOf } from '#/driver_app/features/home/view/home_tabs';
+import type { RootAreaParams, RootStackParams } from '../core/navigation/root_stack_params';
 
-import type { RootStackParams } from '../core/navigation/root_stack_params';
+/** The onboarding's pages: the overview at the given address, each step one level down. */
+const documentPages = (at: string) => {
+  const below = (page: string) => (at ? `${at}/${page}` : page);
+  return {
+    // A step's address opens with the overview below it, so going back lands there.
+    initialRouteName: 'DocumentsOverview' as const,
+    screens: {
+      DocumentsOverview: at,
+      VehicleTypeStep: below('vehicle'),
+      PhotoAndNameStep: below('photo'),
+      AadharStep: below('aadhaar'),
+      DrivingLicenseStep: below('licence'),
+      PermissionsStep: below('permissions'),
+      BankDetailsStep: below('bank'),
+    } satisfies Partial<PathConfigMap<RootAreaParams>>,
+  };
+};
 
 /**
- * Web addresses of the root routes. The tab is a parameter of the root, so a
- * reload stays on it; the ride and sign-in screens sit above the root, so the
- * browser's back button closes them.
+ * Web addresses of the root routes. The root's own pages (the home tabs, or the onboarding
+ * for a driver not yet verified) are named below it, so a reload stays on them and the
+ * browser's back button returns to the tab before; the ride and sign-in screens sit above
+ * the root, so back closes them.
  */
 export const rootLinking: LinkingOptions<RootStackParams> = {
   prefixes: [],
@@ -15,26 +32,20 @@ export const rootLinking: LinkingOptions<RootStackParams> = {
     initialRouteName: 'Root',
     screens: {
       Root: {
-        path: ':tab?',
-        parse: { tab: (text: string) => homeTabOf(text) },
-        stringify: { tab: (tab: string | undefined) => tab ?? '' },
+        path: '',
+        initialRouteName: documentPages('documents').initialRouteName,
+        screens: {
+          home: 'home',
+          rides: 'rides',
+          earnings: 'earnings',
+          account: 'account',
+          ...documentPages('documents').screens,
+        },
       },
       Registration: 'sign-in',
       Ride: 'ride/:rideId',
-      // The documents page keeps its own pages (its navigator's routes, which the root's
-      // types do not name); the overview is the page's own address.
-      Documents: {
-        path: 'documents',
-        screens: {
-          DocumentsOverview: '',
-          VehicleTypeStep: 'vehicle',
-          PhotoAndNameStep: 'photo',
-          AadharStep: 'aadhaar',
-          DrivingLicenseStep: 'licence',
-          PermissionsStep: 'permissions',
-          BankDetailsStep: 'bank',
-        },
-      } as { path: string },
+      // Opened from the account tab by a verified driver: its pages sit under that tab's address.
+      Documents: { path: 'account/documents', ...documentPages('') } as { path: string },
     },
   },
 };

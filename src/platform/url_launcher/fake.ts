@@ -7,6 +7,12 @@ export class FakeUrlLauncher implements UrlLauncher {
   /** Addresses the guard turned away; a test can assert this stays empty. */
   readonly refused: string[] = [];
   answer: boolean | Error = true;
+  /** Whether an opened address counts as taken by an app, as on a phone; false plays a browser. */
+  confirms: (url: string) => boolean = () => true;
+
+  confirmsOpening(url: string): boolean {
+    return this.confirms(url);
+  }
 
   async open(url: string, mode: UrlOpenMode = 'external'): Promise<boolean> {
     if (!isLaunchableUrl(url)) {

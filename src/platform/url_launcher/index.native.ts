@@ -19,4 +19,6 @@ export const urlLauncher = {
       return false;
     }
   },
+  // Android says when no installed app handles an address.
+  confirmsOpening: () => true,
 } satisfies UrlLauncher;

@@ -1,4 +1,4 @@
-import { isLaunchableUrl } from './launchable_url';
+import { isLaunchableUrl, isWebAddress } from './launchable_url';
 import type { UrlLauncher, UrlOpenMode } from './types';
 
 /** A new browser tab; a blocked pop-up counts as not opened. */
@@ -20,4 +20,6 @@ export const urlLauncher = {
       return false;
     }
   },
+  // window.open answers with a window for a mailto or tel address even when no program takes it.
+  confirmsOpening: (url: string) => isWebAddress(url),
 } satisfies UrlLauncher;

@@ -5,7 +5,9 @@ describe('isLaunchableUrl', () => {
   test.each([
     ['https://velmora-orlemi.in/terms', true],
     ['HTTP://example.com', true],
-    ['https://user@example.com/x?y=1#z', true],
+    ['https://example.com:8443/x?y=1#z', true],
+    ['https://example.com/a@b', true],
+    ['https://example.com?next=a@b', true],
     ['tel:+919876543210', true],
     ['mailto:support@velmora-orlemi.in?subject=Help', true],
     ['https://', false],
@@ -23,6 +25,19 @@ describe('isLaunchableUrl', () => {
     ['https://example.com/a b', false],
     ['https://example.com/\nx', false],
     [' https://example.com', false],
+    // A user part makes the address read as one host and lead to another.
+    ['https://velmora-orlemi.in@evil.example/app.apk', false],
+    ['https://user:pass@example.com/', false],
+    ['http://@example.com', false],
+    ['https://example.com:/x', false],
+    // Bidirectional overrides and other invisible characters make an address read as another.
+    ['https://\u202Eni.imelro-aromlev', false],
+    ['https://velmora-orlemi.in/\u2066app.apk', false],
+    ['https://velmora\u200B-orlemi.in', false],
+    ['https://velmora-orlemi.in/\u0085', false],
+    ['https://velmora-orlemi.in/\u00A0x', false],
+    ['tel:+91\u202E123', false],
+    ['mailto:support@velmora-orlemi.in\u200E', false],
   ])('%j → %s', (url, expected) => {
     expect(isLaunchableUrl(url)).toBe(expected);
   });

@@ -3,15 +3,17 @@
 const _allowedSchemes = new Set(['http', 'https', 'tel', 'mailto']);
 
 const _scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-const _webAddress = /^https?:\/\/[^\s/?#@]*@?[^\s/?#@:]+/i;
-// Blanks and control characters have no place in an address handed to another app.
-const _unsafeCharacters = /[\s\u0000-\u001f\u007f]/;
+// A host and nothing before it: "https://velmora-orlemi.in@evil.example/" names evil.example, not the first part.
+const _webAddress = /^https?:\/\/[^\s/?#@:]+(:\d+)?([/?#]|$)/i;
+// Blanks, control and format characters (bidirectional overrides, zero-width marks) have no
+// place in an address handed to another app: they make the address read as another one.
+const _unsafeCharacters = /[\p{Z}\p{C}\s]/u;
 
 export function urlScheme(url: string): string | null {
   return _scheme.exec(url)?.[1]?.toLowerCase() ?? null;
 }
 
-/** True for an http, https, tel or mailto address; http and https need a host. */
+/** True for an http, https, tel or mailto address; http and https need a host and carry no user part. */
 export function isLaunchableUrl(url: string): boolean {
   if (_unsafeCharacters.test(url)) return false;
   const scheme = urlScheme(url);

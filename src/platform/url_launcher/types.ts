@@ -5,4 +5,9 @@ export type UrlOpenMode = 'external' | 'inApp';
 export interface UrlLauncher {
   /** Resolves to whether something opened the address; a refusal or failure yields false, never an error. */
   open(url: string, mode?: UrlOpenMode): Promise<boolean>;
+  /**
+   * Whether a true from `open` means an app took this address. A browser hands mail and
+   * phone addresses to the system and never learns whether any program was there.
+   */
+  confirmsOpening(url: string): boolean;
 }

@@ -213,6 +213,7 @@ describe('TavrinFormScaffold', () => {
       <TavrinFormScaffold
         title="Enter your number"
         subtitle="We send a code by SMS"
+        backLabel="Back"
         primaryAction={<TavrinPrimaryButton label="Send code" onPressed={() => undefined} />}
       >
         <TavrinPhoneField testID="phone" label="Mobile number" value="" onChanged={() => undefined} />

@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,18 +8,40 @@ import { FontFamilies } from '../theme/fonts';
 import { useComponentStyles } from '../theme/theme_react';
 import { TavrinBackButton } from './tavrin_icon_button';
 
-export interface TavrinFormScaffoldProps {
+interface _ScaffoldProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly children?: ReactNode;
   /** The page's primary button; it sits at the bottom when the form is short. */
   readonly primaryAction?: ReactNode;
-  /** Replaces the standard back arrow. */
-  readonly leading?: ReactNode;
-  /** What a screen reader says for the standard back arrow, in the app's language. */
-  readonly backLabel?: string;
+  /** A primary button kept below the scrolling content, in view however long the page is. */
+  readonly pinnedAction?: ReactNode;
   readonly actions?: ReactNode;
   readonly maxWidth?: number;
+}
+
+/** A page brings its own leading button, or names the standard back arrow in the app's language. */
+export type TavrinFormScaffoldProps = _ScaffoldProps &
+  (
+    | { readonly leading: ReactNode; readonly backLabel?: string }
+    | { readonly leading?: undefined; readonly backLabel: string }
+  );
+
+/**
+ * Whether there is a page to go back to, kept current as the navigators around the page
+ * change: a page drawn while another lay above it must lose its arrow once that one closes.
+ */
+function useCanGoBack(navigation: NavigationProp<ParamListBase> | undefined): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const stops: Array<() => void> = [];
+      for (let at = navigation; at; at = at.getParent()) stops.push(at.addListener('state', changed));
+      return () => stops.forEach((stop) => stop());
+    },
+    [navigation],
+  );
+  const read = () => navigation?.canGoBack() ?? false;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The form page of the sign-in and onboarding steps. */
@@ -28,6 +50,7 @@ export function TavrinFormScaffold({
   subtitle,
   children,
   primaryAction,
+  pinnedAction,
   leading,
   backLabel,
   actions,
@@ -37,11 +60,11 @@ export function TavrinFormScaffold({
   const look = useComponentStyles();
   // Outside a navigator there is nothing to go back to.
   const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
+  const canGoBack = useCanGoBack(navigation);
   const back =
     leading ??
     (canGoBack ? (
-      <TavrinBackButton label={backLabel ?? 'Back'} onPress={() => navigation?.goBack()} testID="form-back" />
+      <TavrinBackButton label={backLabel ?? ''} onPress={() => navigation?.goBack()} testID="form-back" />
     ) : null);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]}>
@@ -76,6 +99,11 @@ export function TavrinFormScaffold({
               ) : null}
             </View>
           </ScrollView>
+          {pinnedAction ? (
+            <View style={[styles.pinned, { borderTopColor: look.divider.color }]}>
+              <View style={[styles.pinnedColumn, { maxWidth }]}>{pinnedAction}</View>
+            </View>
+          ) : null}
         </KeyboardAvoidingView>
       </SafeAreaView>
     </View>
@@ -91,4 +119,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 8 },
   subtitle: { marginBottom: 24 },
   spacer: { flexGrow: 1, minHeight: 24 },
+  pinned: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16, borderTopWidth: 1 },
+  pinnedColumn: { width: '100%' },
 });

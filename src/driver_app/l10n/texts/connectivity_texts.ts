@@ -1,4 +1,5 @@
-// The banner shown while the app has no connection.
+// The banner shown while the app has no connection. It names the connection, never "online" or
+// "offline": those words belong to the duty switch, which may read "Online" right below it.
 import { defineTexts } from './define_texts';
 
 export interface ConnectivityTexts {
@@ -7,9 +8,9 @@ export interface ConnectivityTexts {
 
 export const connectivityTexts = defineTexts<ConnectivityTexts>({
   en: {
-    offlineBanner: "You're offline. Offers and ride updates resume when you're back.",
+    offlineBanner: "No internet connection. Offers and ride updates resume once you're connected again.",
   },
   hi: {
-    offlineBanner: 'आप ऑफ़लाइन हैं। वापस ऑनलाइन आते ही ऑफ़र और राइड की जानकारी फिर से मिलने लगेगी।',
+    offlineBanner: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन वापस आते ही ऑफ़र और राइड की जानकारी फिर से मिलने लगेगी।',
   },
 });

@@ -96,6 +96,14 @@ describe('AccountPanel contact support', () => {
     ]);
   });
 
+  test('a launcher that cannot tell whether a mail program took the address (a browser): the address all the same', async () => {
+    const { urlLauncher } = await mountPanel(fullRecord);
+    urlLauncher.confirms = (url) => !url.startsWith('mailto:');
+    fireEvent.press(screen.getByRole('button', { name: 'Contact support, support@velmora-orlemi.in' }));
+    expect(await screen.findByText('Write to us at support@velmora-orlemi.in')).toBeTruthy();
+    expect(urlLauncher.opened).toHaveLength(1);
+  });
+
   test('a mail app that opens: no message', async () => {
     const { urlLauncher } = await mountPanel(fullRecord);
     fireEvent.press(screen.getByRole('button', { name: 'Contact support, support@velmora-orlemi.in' }));

@@ -191,8 +191,11 @@ function PanelContent({
 
   const contactSupport = async () => {
     const address = graph.settings.supportEmail;
-    const opened = await graph.ports.urlLauncher.open(supportMailUrl(address), 'external');
-    if (!opened && stillShown()) showMessage(l10n.accountWriteToUs(address));
+    const url = supportMailUrl(address);
+    const launcher = graph.ports.urlLauncher;
+    const opened = await launcher.open(url, 'external');
+    // Where nobody can tell whether a mail program took it, the address is given all the same.
+    if ((!opened || !launcher.confirmsOpening(url)) && stillShown()) showMessage(l10n.accountWriteToUs(address));
   };
 
   const logOut = async (confirmed: boolean) => {

@@ -15,8 +15,8 @@ import { createFakePorts } from '#/platform/fake_ports';
 
 import { OfflineBannerFrame } from './offline_banner';
 
-const english = "You're offline. Offers and ride updates resume when you're back.";
-const hindi = 'आप ऑफ़लाइन हैं। वापस ऑनलाइन आते ही ऑफ़र और राइड की जानकारी फिर से मिलने लगेगी।';
+const english = "No internet connection. Offers and ride updates resume once you're connected again.";
+const hindi = 'इंटरनेट कनेक्शन नहीं है। कनेक्शन वापस आते ही ऑफ़र और राइड की जानकारी फिर से मिलने लगेगी।';
 
 /** A screen with something typed into it, and the top inset it is given. */
 function Probe() {

@@ -5,7 +5,7 @@ const _icons: Readonly<Record<DocumentStep, string>> = {
   vehicleType: 'directions_car_outlined',
   photoAndName: 'badge_outlined',
   aadhar: 'credit_card_outlined',
-  drivingLicense: 'motorcycle_outlined',
+  drivingLicense: 'id_card_outlined',
   permissions: 'admin_panel_settings_outlined',
   bankDetails: 'account_balance_outlined',
 };

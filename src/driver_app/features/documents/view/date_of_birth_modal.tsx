@@ -42,7 +42,9 @@ export default function DateOfBirthModal({ locale, label, range, onPicked, onCan
         onDismiss={onCancelled}
         onConfirm={({ date }) => (date ? onPicked(date) : onCancelled())}
         presentationStyle="pageSheet"
-        // Typing a date would need its own labelled field; the calendar covers every date in range.
+        // The calendar covers every date in range. The typed entry would take the American
+        // month-first order only, so its pencil is not offered at all.
+        allowEditing={false}
         inputEnabled={false}
       />
     </ThemeProvider>

@@ -59,6 +59,21 @@ describe('DocumentViewScreen', () => {
     expect(screen.getByText('Type of vehicle')).toBeOnTheScreen();
   });
 
+  test('at the root of onboarding the overview has no back arrow, also after a step saved while it lay below', async () => {
+    await openApp({
+      routes: { 'PATCH /driver/kyc/profile': () => jsonReply(200, kycJson({ transmission: 'both' })) },
+    });
+    expect(screen.queryByTestId('form-back')).toBeNull();
+    fireEvent.press(tile('vehicleType'));
+    await settle(500);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('vehicle-both'));
+    fireEvent.press(screen.getByTestId('vehicle-continue'));
+    await settle(500);
+    expect(screen.getByText('1/6', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('form-back')).toBeNull();
+  });
+
   test('opened as a page by a verified driver: every tile opens, no progress, log-out or bottom action', async () => {
     await openApp({
       asPage: true,

@@ -198,6 +198,7 @@ function LoadFailedPage({
     <TavrinFormScaffold
       title={t.docLoadFailedTitle}
       subtitle={error ?? undefined}
+      backLabel={t.stepBack}
       actions={<LanguageMenuButton />}
       primaryAction={
         <View>
@@ -285,8 +286,11 @@ function OverviewPage({
     <TavrinFormScaffold
       title={header.title}
       subtitle={header.subtitle}
+      // Opened from the account tab the page goes back there; at the root of onboarding it has no arrow.
+      backLabel={t.stepBack}
       actions={<LanguageMenuButton />}
-      primaryAction={action ?? undefined}
+      // The driver's next step stays in view below six tiles, the log-out and the delete buttons.
+      pinnedAction={action ?? undefined}
     >
       {banner ? <KycStatusBanner status={status} title={banner.title} lines={banner.lines} /> : null}
       {status !== 'verified' ? (

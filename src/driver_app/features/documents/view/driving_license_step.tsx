@@ -74,7 +74,7 @@ function DrivingLicensePage({ viewModel }: { viewModel: DocumentRegistrationView
         onChanged={setNumber}
         capitalization="characters"
         inputFilters={[_upperCase]}
-        leadingIcon="motorbike"
+        leadingIcon="card-account-details-star-outline"
         autoComplete="off"
         testID="license-number"
       />

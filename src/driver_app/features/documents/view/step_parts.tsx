@@ -16,7 +16,7 @@ export const stepIcons: Readonly<Record<string, IconName>> = {
   directions_car_outlined: 'car-outline',
   badge_outlined: 'card-account-details-outline',
   credit_card_outlined: 'credit-card-outline',
-  motorcycle_outlined: 'motorbike',
+  id_card_outlined: 'card-account-details-star-outline',
   admin_panel_settings_outlined: 'shield-account-outline',
   account_balance_outlined: 'bank-outline',
 };

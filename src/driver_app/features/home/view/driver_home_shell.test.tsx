@@ -227,7 +227,7 @@ describe('DriverHomeShell', () => {
     expect(selectedTab()).toBe('earnings');
   });
 
-  test('the selected tab is written to the root route, and forgotten when the shell goes', async () => {
+  test('each selected tab is a page of the root route, back returns to the tab before, and all is forgotten when the shell goes', async () => {
     const harness = homeGraph();
     await signIn(harness.graph);
     let leave = () => undefined as void;
@@ -238,12 +238,21 @@ describe('DriverHomeShell', () => {
     }
     const view = renderInRoot(harness.graph, () => <Gate />);
     await settle();
-    const params = () => view.navigation.current?.getCurrentRoute()?.params;
-    expect(params()).toEqual({ tab: 'home' });
+    const page = () => view.navigation.current?.getCurrentRoute()?.name;
+    expect(page()).toBe('home');
     fireEvent.press(screen.getByTestId('home-tab-rides'));
-    expect(params()).toEqual({ tab: 'rides' });
+    fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    expect(page()).toBe('earnings');
+    // The browser's back button sends the same action.
+    act(() => view.navigation.current?.goBack());
+    expect(page()).toBe('rides');
+    expect(selectedTab()).toBe('rides');
+    act(() => view.navigation.current?.goBack());
+    expect(selectedTab()).toBe('home');
+    expect(view.navigation.current?.canGoBack()).toBe(false);
     // A driver signing in next starts on Home again.
     act(() => leave());
-    expect(params()).toEqual({ tab: undefined });
+    expect(page()).toBe('Root');
+    expect(view.navigation.current?.getRootState()?.routes[0]?.state).toBeUndefined();
   });
 });

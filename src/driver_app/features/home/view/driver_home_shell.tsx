@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -37,7 +37,8 @@ import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
 import { HomeSnackBarHost } from './home_snack_bar';
 import { afterPaint } from '#/driver_app/core/after_paint';
-import { type HomeTab, homeTabOf, homeTabs, railMinWidth } from './home_tabs';
+import { useHomeTabRouter } from './home_tab_router';
+import { type HomeTab, homeTabs, railMinWidth } from './home_tabs';
 
 interface _ViewModels {
   readonly duty: DutyViewModel;
@@ -63,30 +64,42 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const push = useAppEntry(pushServiceProvider);
   const registration = useAppEntry(pushRegistrationProvider);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
-  const route = useRoute<RouteProp<RootStackParams, 'Root'>>();
   const t = useSkylineTokens();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   // A reload keeps the tab the address names; otherwise a new shell starts on Home.
-  const [tab, setTab] = useState<HomeTab>(() => homeTabOf(route.params?.tab) ?? 'home');
+  const { tab, show } = useHomeTabRouter();
   const tabRef = useRef(tab);
   const shown = useRef(true);
 
   const requestCount = useSelector(duty, (vm) => vm.requests.length);
   const ongoingCount = useSelector(rides, (vm) => vm.ongoing.length);
 
+  const loadTab = useCallback(
+    (next: HomeTab): Promise<void> | null => {
+      if (next === 'earnings') void earnings.load();
+      return next === 'rides' ? rides.load() : null;
+    },
+    [rides, earnings],
+  );
+
   /** Selecting a tab, also the one shown, reloads what it lists; the rides load is handed back. */
   const select = useCallback(
     (next: HomeTab): Promise<void> | null => {
       tabRef.current = next;
-      setTab(next);
-      navigation.setParams({ tab: next });
-      if (next === 'earnings') void earnings.load();
-      return next === 'rides' ? rides.load() : null;
+      show(next);
+      return loadTab(next);
     },
-    [navigation, rides, earnings],
+    [show, loadTab],
   );
+
+  // A tab reached with the browser's back or forward button loads as a chosen one does.
+  useEffect(() => {
+    if (tab === tabRef.current) return;
+    tabRef.current = tab;
+    void loadTab(tab);
+  }, [tab, loadTab]);
 
   const onSelect = useCallback((next: HomeTab) => void select(next), [select]);
 
@@ -199,14 +212,6 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       stopLifecycle();
     };
   }, [graph, push, registration, navigation, select, duty, rides, earnings, onboarding]);
-
-  // The address names the tab; it forgets it once this shell is gone (a new one starts on Home).
-  useEffect(() => {
-    if (route.params?.tab !== tabRef.current) navigation.setParams({ tab: tabRef.current });
-    // Only on mount: later selections set the address themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => () => navigation.setParams({ tab: undefined }), [navigation]);
 
   const mounted = useTabsMountedInTurn(tab);
   const layout = width >= railMinWidth ? 'rail' : 'bar';

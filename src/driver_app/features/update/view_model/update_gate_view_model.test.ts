@@ -88,6 +88,27 @@ describe('UpdateGateViewModel.require', () => {
     gate.require(null);
     expect(gate.downloadUrl).toBe(website);
   });
+
+  test.each([
+    ['a user part before the host', 'https://velmora-orlemi.in@evil.example/app.apk'],
+    ['a bidirectional override', 'https://\u202Eni.imelro-aromlev'],
+    ['a zero-width space', 'https://velmora\u200B-orlemi.in/app.apk'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a phone address', 'tel:+911234567890'],
+  ])('an address with %s is never shown: the page leads to the website instead', (_name, url) => {
+    const { gate } = gateFor(config({}));
+    gate.require(url);
+    expect(gate.downloadUrl).toBe(website);
+  });
+
+  test('a refused address from the configuration leaves the gate on the website; a later refused one keeps it', async () => {
+    const { gate } = gateFor(config({ minBuild: 10, downloadUrl: 'https://velmora-orlemi.in@evil.example/a.apk' }));
+    await gate.check();
+    expect(gate.downloadUrl).toBe(website);
+    gate.require('https://dl.test/good');
+    gate.require('https://dl.test\u2066/bad');
+    expect(gate.downloadUrl).toBe('https://dl.test/good');
+  });
 });
 
 describe('the two clients', () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { isLaunchableUrl, isWebAddress } from '#/platform/url_launcher/launchable_url';
 
 import type { AppRelease } from '../domain/app_release';
 
@@ -49,9 +50,14 @@ export class UpdateGateViewModel extends ChangeNotifier {
     if (release !== null && release.minBuild > this.currentBuild) this.require(release.downloadUrl);
   }
 
-  /** Raises the gate; an empty address keeps the one already shown, else the website. */
+  /**
+   * Raises the gate; an empty address keeps the one already shown, else the website. An
+   * address the app would not open (a user part before the host, invisible characters, not
+   * a web address) counts as none: the page shows, opens and copies only what it can stand by.
+   */
   require(downloadUrl: string | null | undefined): void {
-    const url = downloadUrl ? downloadUrl : (this._downloadUrl ?? this.fallbackDownloadUrl);
+    const usable = downloadUrl && isWebAddress(downloadUrl) && isLaunchableUrl(downloadUrl) ? downloadUrl : null;
+    const url = usable ?? this._downloadUrl ?? this.fallbackDownloadUrl;
     if (url === this._downloadUrl) return;
     this._downloadUrl = url;
     this.notifyListeners();

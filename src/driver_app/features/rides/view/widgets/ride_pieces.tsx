@@ -148,7 +148,8 @@ function Star({ filled, size }: { filled: boolean; size: number }) {
       <DecorativeIcon
         source={filled ? 'star' : 'star-outline'}
         size={size}
-        color={filled ? t.accent : t.outlineStrong}
+        // An empty star is still a control to see: the faint ink keeps it 3:1 against the card.
+        color={filled ? t.accent : t.inkFaint}
       />
     </View>
   );
