@@ -7,7 +7,7 @@ import { ConnectivityViewModel, unreachableRecheckMs } from './connectivity_view
 function setUp(deviceOnline = true) {
   const device = new FakeConnectivity(deviceOnline);
   const transport = new TransportHealth();
-  const vm = new ConnectivityViewModel(device, transport, { clock: () => Date.now(), scheduler: systemScheduler });
+  const vm = new ConnectivityViewModel(device, transport, { scheduler: systemScheduler });
   let refreshes = 0;
   let changes = 0;
   vm.onRefreshDue(() => (refreshes += 1));

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, type Scheduler, systemClock, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
+import { type Scheduler, steadyClockOf, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { TransportHealth } from '#/driver_app/core/services/transport_health';
 import type { Connectivity } from '#/platform/connectivity/types';
@@ -7,7 +7,7 @@ import type { Connectivity } from '#/platform/connectivity/types';
 export type TransportState = Pick<TransportHealth, 'unreachable' | 'reset' | 'addListener' | 'removeListener'>;
 
 export interface ConnectivityViewModelOptions {
-  readonly clock?: Clock;
+  /** Its timers, and the steady clock of the refresh throttle. */
   readonly scheduler?: Scheduler;
 }
 
@@ -25,7 +25,6 @@ export class ConnectivityViewModel extends ChangeNotifier {
   private readonly _refreshListeners = new Set<() => void>();
   private readonly _throttle: RefreshThrottle;
   private readonly _scheduler: Scheduler;
-  private readonly _clock: Clock;
   private _resetting = false;
   private _heldRefresh: TimerHandle | null = null;
   private _recheck: TimerHandle | null = null;
@@ -40,9 +39,8 @@ export class ConnectivityViewModel extends ChangeNotifier {
     options: ConnectivityViewModelOptions = {},
   ) {
     super();
-    this._clock = options.clock ?? systemClock;
-    this._throttle = new RefreshThrottle(this._clock, 15_000);
     this._scheduler = options.scheduler ?? systemScheduler;
+    this._throttle = new RefreshThrottle(steadyClockOf(this._scheduler), 15_000);
     this._deviceOnline = connectivity.isOnline();
     this._offline = this._computeOffline();
     this._stopDevice = connectivity.onChange((online) => this._deviceChanged(online));
@@ -116,7 +114,7 @@ export class ConnectivityViewModel extends ChangeNotifier {
       return;
     }
     const lastMark = this._throttle.lastMark ?? 0;
-    const wait = Math.max(0, lastMark + this._throttle.windowMs - this._clock());
+    const wait = Math.max(0, lastMark + this._throttle.windowMs - this._scheduler.now());
     this._heldRefresh = this._scheduler.setTimeout(() => {
       this._heldRefresh = null;
       if (!this._deviceOnline) return;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, type Scheduler, systemClock, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
+import { type Scheduler, steadyClockOf, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { LocationService } from '#/driver_app/core/services/location_service';
 
@@ -11,7 +11,7 @@ export type DutyLocation = Pick<LocationService, 'currentPosition'>;
 export type DutyPosition = NonNullable<Awaited<ReturnType<DutyLocation['currentPosition']>>>;
 
 export interface DutyViewModelOptions {
-  readonly clock?: Clock;
+  /** Its timers, and the steady clock of the refresh throttle. */
   readonly scheduler?: Scheduler;
   /** Receives every ride the driver now holds, to be put into the driver's rides. */
   readonly onAccepted?: (ride: Ride) => void;
@@ -51,8 +51,8 @@ export class DutyViewModel extends ChangeNotifier {
     options: DutyViewModelOptions = {},
   ) {
     super();
-    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
     this._scheduler = options.scheduler ?? systemScheduler;
+    this._throttle = new RefreshThrottle(steadyClockOf(this._scheduler), 15_000);
     this._onAccepted = options.onAccepted ?? (() => undefined);
   }
 
