@@ -198,6 +198,17 @@ describe('DutyViewModel poll', () => {
     expect(api.calls.map((call) => call.name)).toEqual(['setDuty', 'requests']);
   });
 
+  test('refreshIfStale goes by the steady clock: the phone time set back an hour after a refresh changes nothing', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await jest.advanceTimersByTimeAsync(15_000);
+    api.calls.length = 0;
+    await viewModel.refreshIfStale();
+    expect(api.calls.map((call) => call.name)).toEqual(['setDuty', 'requests']);
+  });
+
   test('refreshIfStale and refresh do nothing off duty', async () => {
     const { api, viewModel } = setUp();
     await viewModel.refreshIfStale();
