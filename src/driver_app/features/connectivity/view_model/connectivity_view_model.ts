@@ -18,6 +18,8 @@ export const unreachableRecheckMs = 30_000;
  * Offline when the device says it has no network, or when requests keep failing
  * for transport reasons. Coming back asks for one refresh of what is shown; the
  * refresh throttle spaces those out, and one held back runs once its window ends.
+ * While only the requests fail, a recheck refreshes every 30 s; the recheck whose
+ * requests find the server again is the one refresh of that return.
  */
 export class ConnectivityViewModel extends ChangeNotifier {
   private _deviceOnline: boolean;
@@ -28,6 +30,8 @@ export class ConnectivityViewModel extends ChangeNotifier {
   private _resetting = false;
   private _heldRefresh: TimerHandle | null = null;
   private _recheck: TimerHandle | null = null;
+  /** The last refresh ran as a recheck while the server was out of reach. */
+  private _recheckRefreshed = false;
   private readonly _stopDevice: () => void;
   private readonly _onTransport = () => {
     if (!this._resetting) this._update();
@@ -76,6 +80,8 @@ export class ConnectivityViewModel extends ChangeNotifier {
   private _deviceChanged(online: boolean): void {
     if (this.isDisposed || online === this._deviceOnline) return;
     this._deviceOnline = online;
+    // A recheck made before the network went says nothing about the data once it is back.
+    if (!online) this._recheckRefreshed = false;
     if (online) {
       // Failures while the device had no network say nothing about the network it has now.
       this._resetting = true;
@@ -94,7 +100,10 @@ export class ConnectivityViewModel extends ChangeNotifier {
     this._offline = this._computeOffline();
     this._followRecheck();
     if (was !== this._offline) this.notifyListeners();
-    if (was && !this._offline) this._refreshDue();
+    if (!was || this._offline) return;
+    // Back because a recheck's requests were answered: that recheck is the refresh of coming back.
+    if (this._recheckRefreshed && !this._throttle.isStale) return;
+    this._refreshDue();
   }
 
   private _followRecheck(): void {
@@ -124,6 +133,7 @@ export class ConnectivityViewModel extends ChangeNotifier {
 
   private _runRefresh(): void {
     this._throttle.mark();
+    this._recheckRefreshed = this._deviceOnline && this.transport.unreachable;
     for (const listener of [...this._refreshListeners]) listener();
   }
 }

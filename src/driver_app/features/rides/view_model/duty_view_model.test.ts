@@ -119,6 +119,31 @@ describe('DutyViewModel poll', () => {
     expect(api.count('requests')).toBe(3);
   });
 
+  test('a locating refresh between beats, as on coming back online, moves the next beat 20 seconds after it', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    await jest.advanceTimersByTimeAsync(15_000);
+    await viewModel.refresh({ locate: true });
+    expect(api.count('setDuty')).toBe(1);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(api.count('setDuty')).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.count('setDuty')).toBe(2);
+    expect(api.count('requests')).toBe(2);
+  });
+
+  test('a refresh without the heartbeat (an offer pushed) leaves the beat where it was', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    await jest.advanceTimersByTimeAsync(15_000);
+    await viewModel.refresh();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(api.count('setDuty')).toBe(1);
+    expect(api.count('requests')).toBe(2);
+  });
+
   test('makes no request while a refresh is still running', async () => {
     const context = setUp();
     await onDuty(context);

@@ -132,6 +132,8 @@ export class DutyViewModel extends ChangeNotifier {
   async refresh({ locate = false }: { locate?: boolean } = {}): Promise<void> {
     if (!this._online || this._loading) return;
     this._throttle.mark();
+    // This refresh sends the heartbeat the poll would: the poll's next beat counts from here.
+    if (locate) this._startPolling();
     this._loading = true;
     this.notifyListeners();
     try {
