@@ -55,6 +55,7 @@ export const dutyViewModelProvider = driverEntry(
   (scope) =>
     new DutyViewModel(scope.read(ridesRepositoryProvider), scope.read(locationServiceProvider), {
       scheduler: scope.read(schedulerProvider),
+      sessionToken: tokenSourceFor(scope.graph),
       onAccepted: (ride) => {
         if (!scope.isDisposed) scope.read(myRidesViewModelProvider).upsert(ride);
       },
