@@ -72,7 +72,7 @@ describe('AppGraph', () => {
     expect(first.ticks).toBe(2);
   });
 
-  test("the positions the app kept are forgotten when a driver leaves, not when one arrives or renews the session", async () => {
+  test('the positions the app kept are forgotten when a driver leaves, not when one arrives or renews the session', async () => {
     const ports = createFakePorts();
     const geolocation = ports.geolocation as FakeGeolocation;
     const graph = createAppGraph(ports, buildSettings);

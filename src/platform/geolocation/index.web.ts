@@ -78,7 +78,11 @@ export const geolocation = {
     const recent = recentFix(settings.maximumAgeMs);
     if (recent) return recent;
     return fixOf(
-      await positionOnce({ enableHighAccuracy: true, maximumAge: settings.maximumAgeMs, timeout: settings.timeLimitMs }),
+      await positionOnce({
+        enableHighAccuracy: true,
+        maximumAge: settings.maximumAgeMs,
+        timeout: settings.timeLimitMs,
+      }),
     );
   },
 

@@ -310,9 +310,7 @@ describe('DutyViewModel going off duty', () => {
     await onDuty(context);
     const { api, viewModel } = context;
     let failures = 3;
-    api.respond('setDuty', () =>
-      failures-- > 0 ? Promise.reject(unreachable()) : Promise.resolve(''),
-    );
+    api.respond('setDuty', () => (failures-- > 0 ? Promise.reject(unreachable()) : Promise.resolve('')));
     await viewModel.setOnline(false);
     expect(viewModel).toMatchObject({ online: false, switching: false, error: null });
     const sentAt: number[] = [];
