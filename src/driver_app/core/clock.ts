@@ -3,6 +3,14 @@ export type Clock = () => number;
 
 export const systemClock: Clock = () => Date.now();
 
+/**
+ * Milliseconds on a steady clock, for how long ago something happened: unlike the
+ * wall clock it never jumps when the phone's time is set, and only differences mean anything.
+ */
+export type SteadyClock = () => number;
+
+export const systemSteadyClock: SteadyClock = () => performance.now();
+
 export type TimerHandle = { readonly id: unknown };
 
 /** One-shot and periodic timers; injected so tests can drive time by hand. */
@@ -17,8 +25,13 @@ export interface Scheduler {
   clear(handle: TimerHandle | null | undefined): void;
 }
 
+/** The scheduler's own steady clock as a plain function. */
+export function steadyClockOf(scheduler: Scheduler): SteadyClock {
+  return () => scheduler.now();
+}
+
 export const systemScheduler: Scheduler = {
-  now: () => performance.now(),
+  now: systemSteadyClock,
   setTimeout: (callback, ms) => ({ id: globalThis.setTimeout(callback, ms) }),
   setInterval: (callback, ms) => ({ id: globalThis.setInterval(callback, ms) }),
   clear: (handle) => {

@@ -19,13 +19,21 @@ describe('RefreshThrottle', () => {
     expect(throttle.isStale).toBe(stale);
   });
 
-  test('a clock set back keeps the data fresh until it passes the mark plus the window again', () => {
-    let now = noon;
-    const throttle = new RefreshThrottle(() => now);
-    throttle.mark();
-    now = noon - 3_600_000;
-    expect(throttle.isStale).toBe(false);
-    now = noon + 15_000;
-    expect(throttle.isStale).toBe(true);
+  describe('on the system clocks', () => {
+    beforeEach(() => jest.useFakeTimers({ now: noon }));
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['set back an hour', -3_600_000],
+      ['set forward an hour', 3_600_000],
+    ])('the phone time %s right after the mark changes nothing', (_name, jump) => {
+      const throttle = new RefreshThrottle();
+      throttle.mark();
+      jest.setSystemTime(Date.now() + jump);
+      jest.advanceTimersByTime(14_999);
+      expect(throttle.isStale).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(throttle.isStale).toBe(true);
+    });
   });
 });

@@ -1,11 +1,15 @@
-import { type Clock, systemClock } from './clock';
+import { type SteadyClock, systemSteadyClock } from './clock';
 
-/** Remembers when data was last fetched and says whether it has gone stale. */
+/**
+ * Remembers when data was last fetched and says whether it has gone stale. It
+ * counts on a steady clock, so setting the phone's time neither keeps old data
+ * fresh nor makes fresh data look old.
+ */
 export class RefreshThrottle {
   private _lastMark: number | null = null;
 
   constructor(
-    private readonly clock: Clock = systemClock,
+    private readonly clock: SteadyClock = systemSteadyClock,
     readonly windowMs: number = 15_000,
   ) {}
 
@@ -21,7 +25,6 @@ export class RefreshThrottle {
 
   get isStale(): boolean {
     if (this._lastMark === null) return true;
-    // A clock set back keeps the data fresh until it passes the mark again.
     return this.clock() >= this._lastMark + this.windowMs;
   }
 }

@@ -5,6 +5,7 @@ import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { updateGateProvider } from '#/driver_app/features/update/update_providers';
 import { createFakePorts } from '#/platform/fake_ports';
+import type { FakeGeolocation } from '#/platform/geolocation/fake';
 import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
 import { createAppGraph } from './create_app_graph';
@@ -69,6 +70,21 @@ describe('AppGraph', () => {
     jest.advanceTimersByTime(3000);
     expect(heard).toEqual([1, 2]);
     expect(first.ticks).toBe(2);
+  });
+
+  test('the positions the app kept are forgotten when a driver leaves, not when one arrives or renews the session', async () => {
+    const ports = createFakePorts();
+    const geolocation = ports.geolocation as FakeGeolocation;
+    const graph = createAppGraph(ports, buildSettings);
+    const auth = graph.read(driverAuthControllerProvider);
+    expect(graph.driverId).toBeNull();
+    await auth.signIn(session('a', 't1'));
+    await auth.signIn(session('a', 't2'));
+    expect(geolocation.forgotten).toBe(0);
+    await auth.signIn(session('b'));
+    expect(geolocation.forgotten).toBe(1);
+    await auth.signOut();
+    expect(geolocation.forgotten).toBe(2);
   });
 
   test('a new session for the same driver keeps the scope', async () => {

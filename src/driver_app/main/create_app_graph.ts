@@ -29,5 +29,13 @@ export function createAppGraph(
   settings: BuildSettings,
   overrides?: AppGraphOptions['overrides'],
 ): AppGraph {
-  return new AppGraph({ ports, settings, overrides, driverIdSource: sessionDriverId, backendReactions });
+  return new AppGraph({
+    ports,
+    settings,
+    overrides,
+    driverIdSource: sessionDriverId,
+    backendReactions,
+    // The page's last position is the driver's who leaves; the next one's fallback is never it.
+    onDriverLeft: (graph) => graph.ports.geolocation.forgetLastPosition(),
+  });
 }

@@ -29,6 +29,7 @@ export class FakeGeolocation implements Geolocation {
   prompts = 0;
   currentRequests: CurrentPositionSettings[] = [];
   lastKnownRequests = 0;
+  forgotten = 0;
   readonly watches: FakeWatch[] = [];
 
   isServiceEnabled(): Promise<boolean> {
@@ -56,6 +57,10 @@ export class FakeGeolocation implements Geolocation {
     this.lastKnownRequests += 1;
     const last = this.lastKnown;
     return last instanceof Error ? Promise.reject(last) : Promise.resolve(last);
+  }
+
+  forgetLastPosition(): void {
+    this.forgotten += 1;
   }
 
   watchPositions(settings: StreamSettings, onFix: (fix: GeoFix) => void, onError: (error: unknown) => void): GeoWatch {

@@ -68,7 +68,10 @@ export const geolocation = {
     return foregroundPermission(await Location.requestForegroundPermissionsAsync());
   },
 
-  async currentPosition() {
+  async currentPosition(settings) {
+    // A fix the phone took that recently (the position stream's among them) comes at once.
+    const recent = await Location.getLastKnownPositionAsync({ maxAge: settings.maximumAgeMs }).catch(() => null);
+    if (recent) return fixOf(recent);
     // The time limit is kept by the caller; expo-location has none of its own.
     return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 }));
   },
@@ -77,6 +80,9 @@ export const geolocation = {
     const location = await Location.getLastKnownPositionAsync();
     return location ? fixOf(location) : null;
   },
+
+  // The phone's last known position is the system's own; the app keeps none.
+  forgetLastPosition() {},
 
   watchPositions(settings, onFix, onError): GeoWatch {
     const listener: Listener = { onFix, onError };

@@ -2,8 +2,12 @@ import { FixSpacing } from './fix_spacing';
 import type { GeoFix, GeoPermission, Geolocation } from './types';
 
 // A browser has no last-known position of its own beyond its cache; the last
-// fix this page saw is kept instead.
-let _lastSeen: GeoFix | null = null;
+// fix this page saw is kept instead, with when it came on a steady clock. It is
+// the signed-in driver's: sign-out forgets it.
+let _lastSeen: { readonly fix: GeoFix; readonly at: number } | null = null;
+// Open watches, and whether the last word of one was an error rather than a fix.
+let _openWatches = 0;
+let _watchFailing = false;
 
 function api(): globalThis.Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -19,8 +23,20 @@ function fixOf(position: GeolocationPosition): GeoFix {
     heading: valid ? heading : null,
     headingAccuracy: valid ? 0 : -1,
   };
-  _lastSeen = value;
+  _lastSeen = { fix: value, at: performance.now() };
   return value;
+}
+
+/**
+ * While a watch is open the browser hands it every new position, and a one-shot
+ * request made beside it waits for the next one, which a phone standing still may
+ * never bring (Chromium): the newest fix seen is then the current one.
+ */
+function recentFix(maximumAgeMs: number): GeoFix | null {
+  const seen = _lastSeen;
+  if (!seen) return null;
+  if (_openWatches > 0 && !_watchFailing) return seen.fix;
+  return performance.now() - seen.at < maximumAgeMs ? seen.fix : null;
 }
 
 function positionOnce(options: PositionOptions): Promise<GeolocationPosition> {
@@ -59,11 +75,19 @@ export const geolocation = {
   },
 
   async currentPosition(settings) {
-    return fixOf(await positionOnce({ enableHighAccuracy: true, maximumAge: 0, timeout: settings.timeLimitMs }));
+    const recent = recentFix(settings.maximumAgeMs);
+    if (recent) return recent;
+    return fixOf(
+      await positionOnce({
+        enableHighAccuracy: true,
+        maximumAge: settings.maximumAgeMs,
+        timeout: settings.timeLimitMs,
+      }),
+    );
   },
 
   async lastKnownPosition() {
-    if (_lastSeen) return _lastSeen;
+    if (_lastSeen) return _lastSeen.fix;
     try {
       return fixOf(await positionOnce({ maximumAge: Infinity, timeout: 0 }));
     } catch {
@@ -78,15 +102,35 @@ export const geolocation = {
       return { cancel: () => undefined };
     }
     const spacing = new FixSpacing(settings.intervalMs, settings.distanceFilterM);
+    let open = true;
+    _openWatches += 1;
     const id = geolocation.watchPosition(
       (position) => {
+        if (!open) return;
+        _watchFailing = false;
         const value = fixOf(position);
         // A steady clock: setting the device's time back must not hold the fixes back.
         if (spacing.admit(value, performance.now())) onFix(value);
       },
-      (error) => onError(error),
+      (error) => {
+        if (!open) return;
+        _watchFailing = true;
+        onError(error);
+      },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
-    return { cancel: () => geolocation.clearWatch(id) };
+    return {
+      cancel: () => {
+        if (!open) return;
+        open = false;
+        _openWatches -= 1;
+        if (_openWatches === 0) _watchFailing = false;
+        geolocation.clearWatch(id);
+      },
+    };
+  },
+
+  forgetLastPosition() {
+    _lastSeen = null;
   },
 } satisfies Geolocation;

@@ -16,6 +16,8 @@ export interface GeoFix {
 export interface CurrentPositionSettings {
   readonly accuracy: 'best';
   readonly distanceFilterM: number;
+  /** A fix taken this recently is as good as a new one. */
+  readonly maximumAgeMs: number;
   /** The caller also enforces it; given so the platform can stop trying. */
   readonly timeLimitMs: number;
 }
@@ -56,6 +58,8 @@ export interface Geolocation {
   /** Rejects when no fix can be had. */
   currentPosition(settings: CurrentPositionSettings): Promise<GeoFix>;
   lastKnownPosition(): Promise<GeoFix | null>;
+  /** Drops the positions the app itself keeps (not the phone's own), so the next driver starts without them. */
+  forgetLastPosition(): void;
   /** Starts delivering fixes until cancelled; errors go to `onError` and the watch stays open. */
   watchPositions(settings: StreamSettings, onFix: (fix: GeoFix) => void, onError: (error: unknown) => void): GeoWatch;
 }

@@ -13,6 +13,8 @@ export interface AppGraphOptions {
   readonly driverIdSource?: DriverIdSource;
   /** What the backend client does on a rejected session or a refused build; set by the composition root. */
   readonly backendReactions?: BackendReactions;
+  /** Runs when a signed-in driver's scope has ended (sign-out, or another driver); set by the composition root. */
+  readonly onDriverLeft?: (graph: AppGraph) => void;
 }
 
 /** Lets the shared backend client reach the session holder and the update gate without depending on them. */
@@ -41,6 +43,7 @@ export class AppGraph extends ChangeNotifier {
   private _driverId: string | null = null;
   private _unsubscribe: (() => void) | null = null;
   private _idSource: DriverIdSource | null;
+  private readonly _onDriverLeft: ((graph: AppGraph) => void) | null;
 
   constructor(options: AppGraphOptions) {
     super();
@@ -50,6 +53,7 @@ export class AppGraph extends ChangeNotifier {
     this._cache = new EntryCache(this._overrides);
     this._idSource = options.driverIdSource ?? null;
     this.backendReactions = options.backendReactions ?? null;
+    this._onDriverLeft = options.onDriverLeft ?? null;
   }
 
   read<T>(entry: AppEntry<T>): T {
@@ -73,10 +77,12 @@ export class AppGraph extends ChangeNotifier {
   private _driverIdMayHaveChanged(): void {
     const next = this._idSource ? this._idSource.current(this) : null;
     if (next === this._driverId) return;
+    const left = this._driverId !== null;
     this._driverId = next;
     const old = this._scope;
     this._scope = null;
     old?.dispose();
+    if (left) this._onDriverLeft?.(this);
     this.notifyListeners();
   }
 

@@ -47,10 +47,13 @@ describe('requestPermission', () => {
 describe('currentPosition', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('gives the fix, asking with best accuracy and an 8 s limit', async () => {
+  test('gives the fix, asking with best accuracy and an 8 s limit; one up to the stream spacing old will do', async () => {
     const { geo, service } = setup((g) => (g.current = fix(28.5, 77.2)));
     expect(await service.currentPosition()).toEqual({ lat: 28.5, lng: 77.2 });
-    expect(geo.currentRequests).toEqual([{ accuracy: 'best', distanceFilterM: 0, timeLimitMs: 8000 }]);
+    expect(geo.currentRequests).toEqual([
+      { accuracy: 'best', distanceFilterM: 0, maximumAgeMs: 10_000, timeLimitMs: 8000 },
+    ]);
+    expect(geo.currentRequests[0]!.maximumAgeMs).toBe(service.streamSettings().intervalMs);
     expect(geo.lastKnownRequests).toBe(0);
   });
 

@@ -34,9 +34,13 @@ export interface PositionStream {
 
 export const CURRENT_POSITION_TIME_LIMIT_MS = 8_000;
 
+/** The stream's spacing of fixes; a single position taken more recently is as good as a new one. */
+export const POSITION_STREAM_INTERVAL_MS = 10_000;
+
 const _currentSettings: CurrentPositionSettings = {
   accuracy: 'best',
   distanceFilterM: 0,
+  maximumAgeMs: POSITION_STREAM_INTERVAL_MS,
   timeLimitMs: CURRENT_POSITION_TIME_LIMIT_MS,
 };
 
@@ -67,7 +71,10 @@ export class LocationService {
     return permission === 'deniedForever' ? 'deniedForever' : 'denied';
   }
 
-  /** A fix within 8 seconds, else the last known position; null without permission. Never fails. */
+  /**
+   * A fix within 8 seconds (one taken in the last 10 seconds will do), else the last known
+   * position; null without permission. Never fails.
+   */
   async currentPosition(): Promise<CurrentPosition | null> {
     try {
       // Never prompts: the prompt belongs to start-up.
@@ -92,7 +99,7 @@ export class LocationService {
     return {
       accuracy: 'high',
       distanceFilterM: 10,
-      intervalMs: 10_000,
+      intervalMs: POSITION_STREAM_INTERVAL_MS,
       forceLocationManager: false,
       altitudeAboveMeanSeaLevel: false,
       timeLimitMs: null,

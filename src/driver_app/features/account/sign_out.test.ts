@@ -62,6 +62,28 @@ describe('runSignOut', () => {
   });
 });
 
+describe('runSignOut with going off duty alongside', () => {
+  test('within the limit: off duty and the push clean-up, then the logout, then the local sign-out', async () => {
+    const { order, steps: s } = steps({ alongside: Promise.resolve().then(() => void order.push('off duty')) });
+    await runSignOut(s);
+    expect(order).toEqual(['push', 'off duty', 'logout tok-1', 'signOut']);
+  });
+
+  test('past the limit: the phone signs out at once, the session ends at the backend only after going off duty', async () => {
+    let offDuty: () => void = () => undefined;
+    const alongside = new Promise<void>((resolve) => (offDuty = resolve)).then(() => void order.push('off duty'));
+    const { order, steps: s } = steps({ alongside });
+    let done = false;
+    void runSignOut(s).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(done).toBe(true);
+    expect(order).toEqual(['push', 'signOut']);
+    offDuty();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['push', 'signOut', 'off duty', 'logout tok-1']);
+  });
+});
+
 describe('waitAtMost', () => {
   test('ends with the work and leaves no timer running', async () => {
     await waitAtMost(() => Promise.resolve('x'), 5_000, systemScheduler);

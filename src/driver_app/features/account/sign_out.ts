@@ -46,12 +46,25 @@ export interface SignOutSteps {
   readonly alongside?: Promise<unknown>;
 }
 
-/** Never fails on the network: the push clean-up is time-limited and the logout call's failure is ignored. */
+/**
+ * Never fails on the network: the push clean-up is time-limited and the logout call's failure is ignored.
+ * Going off duty still under way when the limit runs out finishes on its own with the session it was
+ * made for, so the backend hears of the logout only after it: ended first, the session would refuse it.
+ */
 export async function runSignOut(steps: SignOutSteps): Promise<void> {
-  const alongside = steps.alongside;
+  const alongside = steps.alongside?.then(
+    () => undefined,
+    () => undefined,
+  );
+  let alongsideDone = alongside === undefined;
+  void alongside?.then(() => (alongsideDone = true));
   const cleanUp = alongside ? () => Promise.allSettled([alongside, quietly(steps.stopPush)]) : steps.stopPush;
   await waitAtMost(cleanUp, PUSH_CLEAN_UP_LIMIT_MS, steps.scheduler);
   const token = steps.currentToken();
-  if (token !== null) await quietly(() => steps.logout(token));
+  if (token !== null) {
+    const logout = () => quietly(() => steps.logout(token));
+    if (alongsideDone || !alongside) await logout();
+    else void alongside.then(logout);
+  }
   await steps.signOut();
 }

@@ -1,4 +1,4 @@
-import { clockProvider, schedulerProvider, transportHealthProvider } from '#/driver_app/core/core_providers';
+import { schedulerProvider, transportHealthProvider } from '#/driver_app/core/core_providers';
 import { appEntry } from '#/driver_app/core/graph/entries';
 
 import { ConnectivityViewModel } from './view_model/connectivity_view_model';
@@ -8,7 +8,6 @@ export const connectivityViewModelProvider = appEntry(
   'connectivityViewModelProvider',
   (graph) =>
     new ConnectivityViewModel(graph.ports.connectivity, graph.read(transportHealthProvider), {
-      clock: graph.read(clockProvider),
       scheduler: graph.read(schedulerProvider),
     }),
 );

@@ -1,4 +1,5 @@
-import { apiBaseUrlProvider, backendClientProvider, clockProvider } from '#/driver_app/core/core_providers';
+import { steadyClockOf } from '#/driver_app/core/clock';
+import { apiBaseUrlProvider, backendClientProvider, schedulerProvider } from '#/driver_app/core/core_providers';
 import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
 import { driverAuthControllerProvider, tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
 
@@ -49,6 +50,6 @@ export const documentRegistrationViewModelProvider = driverEntry('documentRegist
     driverId: scope.driverId,
     retrieveLostCameraPhoto: () => scope.read(lostCameraPhotoProvider)(scope.driverId),
     readPermissionGrants: () => ports.permissions.readPermissionGrants(),
-    clock: scope.read(clockProvider),
+    steadyClock: steadyClockOf(scope.read(schedulerProvider)),
   });
 });

@@ -199,6 +199,60 @@ describe('PushRegistration', () => {
   });
 });
 
+describe('PushRegistration after a sign-out that stopped waiting for its clean-up', () => {
+  test("the next driver's registration waits for the clean-up, so its token is not the one deleted", async () => {
+    let answerDelete: () => void = () => undefined;
+    const { registration, messaging, sent } = setup((request) =>
+      request.method === 'DELETE'
+        ? new Promise<Response>((resolve) => (answerDelete = () => resolve(new Response(null, { status: 204 }))))
+        : new Response(null, { status: 204 }),
+    );
+    // The push service hands out a new token once the old one is deleted.
+    const deleteToken = messaging.deleteToken.bind(messaging);
+    messaging.deleteToken = async () => {
+      await deleteToken();
+      messaging.token = 'fcm-token-2';
+    };
+    await registration.start();
+    const stopping = registration.stop();
+    await settle();
+    // Sign-out went on without the clean-up; the next driver's area opens meanwhile.
+    const starting = registration.start();
+    await settle();
+    expect(sent()).toEqual([
+      ['PUT', '{"token":"fcm-token-1"}'],
+      ['DELETE', '{"token":"fcm-token-1"}'],
+    ]);
+    answerDelete();
+    await Promise.all([stopping, starting]);
+    await settle();
+    expect(sent().at(-1)).toEqual(['PUT', '{"token":"fcm-token-2"}']);
+    expect(messaging.deletedTokens).toBe(1);
+    expect(registration.currentToken).toBe('fcm-token-2');
+    expect(messaging.listenerCounts.refresh).toBe(1);
+  });
+
+  test('a stop during that wait leaves nothing registered', async () => {
+    let answerDelete: () => void = () => undefined;
+    const { registration, messaging, sent } = setup((request) =>
+      request.method === 'DELETE'
+        ? new Promise<Response>((resolve) => (answerDelete = () => resolve(new Response(null, { status: 204 }))))
+        : new Response(null, { status: 204 }),
+    );
+    await registration.start();
+    const first = registration.stop();
+    await settle();
+    const starting = registration.start();
+    const second = registration.stop();
+    answerDelete();
+    await Promise.all([first, starting, second]);
+    await settle();
+    expect(sent().filter(([method]) => method === 'PUT')).toHaveLength(1);
+    expect(registration.currentToken).toBeNull();
+    expect(messaging.listenerCounts.refresh).toBe(0);
+  });
+});
+
 describe('notification entries', () => {
   test('the graph builds one push service and one registration for the run, over the backend client', async () => {
     const fake = new FakeFetch(() => new Response(null, { status: 204 }));

@@ -13,6 +13,8 @@ export class PushRegistration {
   private _currentToken: string | null = null;
   // Bumped by stop(), so a start that was still waiting does not register afterwards.
   private _generation = 0;
+  /** The clean-up under way; sign-out stops waiting for it after a while, but it still runs. */
+  private _stopping: Promise<void> | null = null;
 
   constructor(
     private readonly _push: PushService,
@@ -27,6 +29,12 @@ export class PushRegistration {
   /** Safe to repeat: registers the token again, but follows refreshes only once. */
   async start(): Promise<void> {
     const generation = this._generation;
+    // A clean-up still running ends by deleting the push-service token: a token fetched
+    // before that would be registered for the next driver and then deleted under them.
+    if (this._stopping) {
+      await this._stopping.catch(() => undefined);
+      if (generation !== this._generation) return;
+    }
     const token = await this._push.token();
     if (token === null || generation !== this._generation) return;
     this._currentToken = token;
@@ -38,7 +46,17 @@ export class PushRegistration {
     });
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
+    const stopping = this._stop();
+    this._stopping = stopping;
+    const settled = () => {
+      if (this._stopping === stopping) this._stopping = null;
+    };
+    stopping.then(settled, settled);
+    return stopping;
+  }
+
+  private async _stop(): Promise<void> {
     this._generation += 1;
     const subscription = this._refreshSubscription;
     this._refreshSubscription = null;

@@ -4,6 +4,7 @@ import {
   clockProvider,
   schedulerProvider,
 } from '#/driver_app/core/core_providers';
+import { steadyClockOf } from '#/driver_app/core/clock';
 import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
 import { locationServiceProvider } from '#/driver_app/core/location_providers';
 import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
@@ -25,7 +26,9 @@ export const ridesRepositoryProvider = appEntry(
 
 /** Earnings; loading starts at creation. */
 export const earningsViewModelProvider = driverEntry('earningsViewModelProvider', (scope) => {
-  const viewModel = new EarningsViewModel(scope.read(ridesRepositoryProvider), { clock: scope.read(clockProvider) });
+  const viewModel = new EarningsViewModel(scope.read(ridesRepositoryProvider), {
+    steadyClock: steadyClockOf(scope.read(schedulerProvider)),
+  });
   void viewModel.load();
   return viewModel;
 });
@@ -33,7 +36,7 @@ export const earningsViewModelProvider = driverEntry('earningsViewModelProvider'
 /** The driver's rides; loading starts at creation, and money moving reloads the earnings. */
 export const myRidesViewModelProvider = driverEntry('myRidesViewModelProvider', (scope) => {
   const viewModel = new MyRidesViewModel(scope.read(ridesRepositoryProvider), {
-    clock: scope.read(clockProvider),
+    steadyClock: steadyClockOf(scope.read(schedulerProvider)),
     onMoneyChanged: () => {
       if (scope.isDisposed) return;
       const earnings = scope.peek(earningsViewModelProvider);
@@ -51,8 +54,8 @@ export const dutyViewModelProvider = driverEntry(
   'dutyViewModelProvider',
   (scope) =>
     new DutyViewModel(scope.read(ridesRepositoryProvider), scope.read(locationServiceProvider), {
-      clock: scope.read(clockProvider),
       scheduler: scope.read(schedulerProvider),
+      sessionToken: tokenSourceFor(scope.graph),
       onAccepted: (ride) => {
         if (!scope.isDisposed) scope.read(myRidesViewModelProvider).upsert(ride);
       },

@@ -124,10 +124,14 @@ describe('AccountPanel log out', () => {
     return { ...mounted, duty };
   }
 
-  /** Off duty and the push clean-up run side by side; the logout request comes once both are done or given up. */
+  /**
+   * Off duty and the push clean-up run side by side; the logout request comes once both are done or given up,
+   * and never before the off-duty call has settled. A failed off-duty call may be tried again meanwhile.
+   */
   function expectLogOutCalls(calls: string[]) {
     expect(calls.slice(0, 2).sort()).toEqual(['DELETE /driver/push-token', 'PUT /driver/duty']);
-    expect(calls.slice(2)).toEqual(['POST /driver/auth/logout']);
+    const rest = calls.slice(2).filter((call) => call !== 'PUT /driver/duty');
+    expect(rest).toEqual(['POST /driver/auth/logout']);
   }
 
   function askLogOut() {
@@ -158,9 +162,9 @@ describe('AccountPanel log out', () => {
   test.each([
     // The phone knows at once there is no network; the push service itself never answers.
     ['no network', () => Promise.reject(new TypeError('Network request failed')), 5_000],
-    // Nothing answers: the logout request runs into the client's 60-second limit after the push limit.
-    ['a silent network', () => new Promise<Response>(() => undefined), 65_000],
-  ])('with %s: the start screen after the 5-second push limit and the failing logout', async (_name, answer, ms) => {
+    // Nothing answers: the off-duty call is still running at the push limit, so the logout waits for it.
+    ['a silent network', () => new Promise<Response>(() => undefined), 5_000],
+  ])('with %s: the start screen after the 5-second push limit', async (_name, answer, ms) => {
     jest.useFakeTimers();
     const { fake, pushMessaging } = await onDutyAndRegistered();
     fake.responder = answer;
@@ -171,7 +175,46 @@ describe('AccountPanel log out', () => {
     expect(screen.queryByTestId('area-signed-out')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    // The silent off-duty call runs into the client's 60-second limit; the logout follows it.
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
     expectLogOutCalls(sent(fake));
+  });
+});
+
+describe('AccountPanel log out with a heartbeat held past the limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the phone signs out after five seconds; off duty then goes with that session, and the logout after it', async () => {
+    jest.useFakeTimers();
+    const mounted = await mountPanel(fullRecord);
+    const { fake, graph } = mounted;
+    const duty = graph.readDriver(dutyViewModelProvider)!;
+    await act(() => duty.setOnline(true));
+    await act(() => graph.read(pushRegistrationProvider).start());
+    let answerHeartbeat: () => void = () => undefined;
+    const answer = fake.responder;
+    fake.responder = (request) =>
+      request.method === 'PUT' && request.url.endsWith('/driver/duty') && String(request.body).includes('true')
+        ? new Promise<Response>((resolve) => (answerHeartbeat = () => resolve(jsonReply(200, {}))))
+        : answer(request);
+    // A heartbeat of the poll is on its way and the backend holds it.
+    void duty.refresh({ locate: true });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fake.requests.length = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.press(within(screen.getByTestId('log-out-dialog')).getByRole('button', { name: 'Log out' }));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(sent(fake)).toEqual(['DELETE /driver/push-token']);
+
+    await act(async () => answerHeartbeat());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(sent(fake)).toEqual(['DELETE /driver/push-token', 'PUT /driver/duty', 'POST /driver/auth/logout']);
+    const [offDuty, logout] = fake.requests.slice(1);
+    expect(JSON.parse(String(offDuty!.body))).toEqual({ online: false });
+    expect(offDuty!.headers.Authorization).toBe('Bearer tok-1');
+    expect(logout!.headers.Authorization).toBe('Bearer tok-1');
   });
 });
 

@@ -7,7 +7,7 @@ import { ConnectivityViewModel, unreachableRecheckMs } from './connectivity_view
 function setUp(deviceOnline = true) {
   const device = new FakeConnectivity(deviceOnline);
   const transport = new TransportHealth();
-  const vm = new ConnectivityViewModel(device, transport, { clock: () => Date.now(), scheduler: systemScheduler });
+  const vm = new ConnectivityViewModel(device, transport, { scheduler: systemScheduler });
   let refreshes = 0;
   let changes = 0;
   vm.onRefreshDue(() => (refreshes += 1));
@@ -95,10 +95,33 @@ describe('ConnectivityViewModel', () => {
     failRequests();
     jest.advanceTimersByTime(unreachableRecheckMs * 2);
     expect(refreshes()).toBe(2);
+    // The last recheck's requests are answered: they were the refresh, none follows.
+    jest.advanceTimersByTime(1_000);
     transport.answered();
-    // The answer itself is a return; it falls inside the window of the last recheck.
     jest.advanceTimersByTime(unreachableRecheckMs * 3);
-    expect(refreshes()).toBe(3);
+    expect(refreshes()).toBe(2);
+  });
+
+  test('an answer long after the last recheck refreshes at once: that recheck failed', () => {
+    const { transport, failRequests, refreshes } = setUp();
+    failRequests();
+    jest.advanceTimersByTime(unreachableRecheckMs);
+    expect(refreshes()).toBe(1);
+    jest.advanceTimersByTime(20_000);
+    transport.answered();
+    expect(refreshes()).toBe(2);
+    jest.advanceTimersByTime(unreachableRecheckMs * 3);
+    expect(refreshes()).toBe(2);
+  });
+
+  test('a recheck made before the device lost its network does not count as the refresh when it returns', () => {
+    const { device, failRequests, refreshes } = setUp();
+    failRequests();
+    jest.advanceTimersByTime(unreachableRecheckMs);
+    device.set(false);
+    jest.advanceTimersByTime(16_000);
+    device.set(true);
+    expect(refreshes()).toBe(2);
   });
 
   test('no rechecks while the device itself has no network', () => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, type Scheduler, systemClock, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
+import { type Scheduler, steadyClockOf, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { TransportHealth } from '#/driver_app/core/services/transport_health';
 import type { Connectivity } from '#/platform/connectivity/types';
@@ -7,7 +7,7 @@ import type { Connectivity } from '#/platform/connectivity/types';
 export type TransportState = Pick<TransportHealth, 'unreachable' | 'reset' | 'addListener' | 'removeListener'>;
 
 export interface ConnectivityViewModelOptions {
-  readonly clock?: Clock;
+  /** Its timers, and the steady clock of the refresh throttle. */
   readonly scheduler?: Scheduler;
 }
 
@@ -18,6 +18,8 @@ export const unreachableRecheckMs = 30_000;
  * Offline when the device says it has no network, or when requests keep failing
  * for transport reasons. Coming back asks for one refresh of what is shown; the
  * refresh throttle spaces those out, and one held back runs once its window ends.
+ * While only the requests fail, a recheck refreshes every 30 s; the recheck whose
+ * requests find the server again is the one refresh of that return.
  */
 export class ConnectivityViewModel extends ChangeNotifier {
   private _deviceOnline: boolean;
@@ -25,10 +27,11 @@ export class ConnectivityViewModel extends ChangeNotifier {
   private readonly _refreshListeners = new Set<() => void>();
   private readonly _throttle: RefreshThrottle;
   private readonly _scheduler: Scheduler;
-  private readonly _clock: Clock;
   private _resetting = false;
   private _heldRefresh: TimerHandle | null = null;
   private _recheck: TimerHandle | null = null;
+  /** The last refresh ran as a recheck while the server was out of reach. */
+  private _recheckRefreshed = false;
   private readonly _stopDevice: () => void;
   private readonly _onTransport = () => {
     if (!this._resetting) this._update();
@@ -40,9 +43,8 @@ export class ConnectivityViewModel extends ChangeNotifier {
     options: ConnectivityViewModelOptions = {},
   ) {
     super();
-    this._clock = options.clock ?? systemClock;
-    this._throttle = new RefreshThrottle(this._clock, 15_000);
     this._scheduler = options.scheduler ?? systemScheduler;
+    this._throttle = new RefreshThrottle(steadyClockOf(this._scheduler), 15_000);
     this._deviceOnline = connectivity.isOnline();
     this._offline = this._computeOffline();
     this._stopDevice = connectivity.onChange((online) => this._deviceChanged(online));
@@ -78,6 +80,8 @@ export class ConnectivityViewModel extends ChangeNotifier {
   private _deviceChanged(online: boolean): void {
     if (this.isDisposed || online === this._deviceOnline) return;
     this._deviceOnline = online;
+    // A recheck made before the network went says nothing about the data once it is back.
+    if (!online) this._recheckRefreshed = false;
     if (online) {
       // Failures while the device had no network say nothing about the network it has now.
       this._resetting = true;
@@ -96,7 +100,10 @@ export class ConnectivityViewModel extends ChangeNotifier {
     this._offline = this._computeOffline();
     this._followRecheck();
     if (was !== this._offline) this.notifyListeners();
-    if (was && !this._offline) this._refreshDue();
+    if (!was || this._offline) return;
+    // Back because a recheck's requests were answered: that recheck is the refresh of coming back.
+    if (this._recheckRefreshed && !this._throttle.isStale) return;
+    this._refreshDue();
   }
 
   private _followRecheck(): void {
@@ -116,7 +123,7 @@ export class ConnectivityViewModel extends ChangeNotifier {
       return;
     }
     const lastMark = this._throttle.lastMark ?? 0;
-    const wait = Math.max(0, lastMark + this._throttle.windowMs - this._clock());
+    const wait = Math.max(0, lastMark + this._throttle.windowMs - this._scheduler.now());
     this._heldRefresh = this._scheduler.setTimeout(() => {
       this._heldRefresh = null;
       if (!this._deviceOnline) return;
@@ -126,6 +133,7 @@ export class ConnectivityViewModel extends ChangeNotifier {
 
   private _runRefresh(): void {
     this._throttle.mark();
+    this._recheckRefreshed = this._deviceOnline && this.transport.unreachable;
     for (const listener of [...this._refreshListeners]) listener();
   }
 }

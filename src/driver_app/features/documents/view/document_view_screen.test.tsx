@@ -181,7 +181,8 @@ describe('DocumentViewScreen', () => {
     async (status, reloads) => {
       const app = await openApp({ kyc: { status } });
       const reads = app.permissions.reads;
-      app.clock.now += 16_000;
+      // The throttle counts on the steady clock, which the timers move.
+      await settle(16_000);
       app.lifecycle.resume();
       await settle();
       expect(app.permissions.reads).toBeGreaterThan(reads);

@@ -190,7 +190,7 @@ describe('loads and writes', () => {
 
   test('refreshIfStale loads only when 15 seconds have passed and nothing runs', async () => {
     let now = 1_000_000;
-    const { api, vm } = setUp({ clock: () => now });
+    const { api, vm } = setUp({ steadyClock: () => now });
     const first = vm.refreshIfStale();
     api.next('load').resolve(record());
     await first;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, systemClock } from '#/driver_app/core/clock';
+import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import { L10n } from '#/driver_app/l10n/l10n';
 import { FileSystemFailure } from '#/platform/files/types';
@@ -38,7 +38,8 @@ export interface DocumentRegistrationOptions {
   /** Asked once, after the first load that gets a reply. */
   readonly retrieveLostCameraPhoto?: (() => Promise<string | null>) | null;
   readonly readPermissionGrants: ReadPermissionGrants;
-  readonly clock?: Clock;
+  /** Times the refresh throttle. */
+  readonly steadyClock?: SteadyClock;
 }
 
 const STALE_AFTER_MS = 15_000;
@@ -77,7 +78,7 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
     this._driverId = options.driverId ?? null;
     this._lostCaptureSource = options.retrieveLostCameraPhoto ?? null;
     this._readPermissionGrants = options.readPermissionGrants;
-    this._throttle = new RefreshThrottle(options.clock ?? systemClock, STALE_AFTER_MS);
+    this._throttle = new RefreshThrottle(options.steadyClock, STALE_AFTER_MS);
     if (this._statusStore && this._driverId !== null) {
       // Read ahead at start-up, the status chooses the first screen without a loading page.
       const known = this._statusStore.readAtOnce?.(this._driverId);

@@ -200,9 +200,9 @@ describe('DriverHomeShell', () => {
     expect(harness.onboarding.staleChecks).toBe(1);
   });
 
-  test('start-up registers for push and starts location sharing; closing ends the subscriptions', async () => {
+  test('start-up starts location sharing and leaves push registration to the signed-in area; closing ends the subscriptions', async () => {
     const { registration, messaging, lifecycle, view, graph, api } = await mountShell();
-    expect(registration.starts).toBe(1);
+    expect(registration.starts).toBe(0);
     expect(graph.peekDriver(locationShareViewModelProvider)).toBeDefined();
     expect(lifecycle.listenerCount).toBe(1);
     view.unmount();

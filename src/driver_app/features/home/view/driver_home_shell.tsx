@@ -12,10 +12,7 @@ import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/vie
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
-import {
-  pushRegistrationProvider,
-  pushServiceProvider,
-} from '#/driver_app/features/notifications/notification_providers';
+import { pushServiceProvider } from '#/driver_app/features/notifications/notification_providers';
 import {
   dutyViewModelProvider,
   earningsViewModelProvider,
@@ -62,7 +59,6 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const { duty, rides, earnings, onboarding } = viewModels;
   const graph = useGraph();
   const push = useAppEntry(pushServiceProvider);
-  const registration = useAppEntry(pushRegistrationProvider);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
   const t = useSkylineTokens();
   const insets = useSafeAreaInsets();
@@ -201,7 +197,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     });
     // Created here, it follows the driver's rides by itself from now on.
     graph.readDriver(locationShareViewModelProvider);
-    void registration.start();
+    // Push registration is the signed-in area's: it runs once, whichever area opens first.
     void push.takeLaunchTap().then((event) => {
       if (event && shown.current) onTap(event);
     });
@@ -211,7 +207,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       for (const subscription of subscriptions) subscription.cancel();
       stopLifecycle();
     };
-  }, [graph, push, registration, navigation, select, duty, rides, earnings, onboarding]);
+  }, [graph, push, navigation, select, duty, rides, earnings, onboarding]);
 
   const mounted = useTabsMountedInTurn(tab);
   const layout = width >= railMinWidth ? 'rail' : 'bar';

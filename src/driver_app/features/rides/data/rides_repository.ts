@@ -47,6 +47,11 @@ export interface RideActOptions {
   readonly note?: string | null;
 }
 
+export interface SessionChoice {
+  /** The bearer token to send; left out, the signed-in session's at sending time. */
+  readonly token?: string | null;
+}
+
 export interface Coordinates {
   readonly lat?: number | null;
   readonly lng?: number | null;
@@ -115,14 +120,17 @@ export class RidesRepository {
     return _parse(body, _rides);
   }
 
-  /** Goes on or off duty; the reply text is handed back unread. */
-  async setDuty(online: boolean, { lat, lng }: Coordinates = {}): Promise<string> {
+  /**
+   * Goes on or off duty; the reply text is handed back unread. A `token` given
+   * sends the call with that session instead of the one signed in at sending time.
+   */
+  async setDuty(online: boolean, { lat, lng }: Coordinates = {}, { token }: SessionChoice = {}): Promise<string> {
     const payload: Record<string, unknown> = { online };
     if (hasNumber(lat) && hasNumber(lng)) {
       payload.lat = lat;
       payload.lng = lng;
     }
-    return this._send({ method: 'PUT', path: '/driver/duty', json: payload });
+    return this._send({ method: 'PUT', path: '/driver/duty', json: payload, token });
   }
 
   /** Sends an action on a ride; gives the updated ride when the reply carries a readable one. */

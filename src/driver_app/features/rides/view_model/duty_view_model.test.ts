@@ -1,6 +1,6 @@
 import { RideAction } from '../domain/ride';
 import type { Ride } from '../domain/ride';
-import { DutyViewModel } from './duty_view_model';
+import { DutyViewModel, offDutyRetryDelayMs } from './duty_view_model';
 import { FakeRidesApi } from './testing/fake_rides_api';
 import { FakeLocationService } from './testing/fake_location_service';
 import { aRide, ids, ridesError } from './testing/ride_fixtures';
@@ -17,10 +17,20 @@ function setUp({ position = here as typeof here | null } = {}) {
   const location = new FakeLocationService({ current: position });
   const accepted: Ride[] = [];
   let notifications = 0;
-  const viewModel = new DutyViewModel(api, location, { onAccepted: (ride) => accepted.push(ride) });
+  const session = { token: 'tok-1' as string | null };
+  const viewModel = new DutyViewModel(api, location, {
+    onAccepted: (ride) => accepted.push(ride),
+    sessionToken: () => session.token,
+  });
   viewModel.addListener(() => (notifications += 1));
-  return { api, location, viewModel, accepted, notifications: () => notifications };
+  return { api, location, viewModel, accepted, session, notifications: () => notifications };
 }
+
+/** What the repository throws when no answer came. */
+const unreachable = () => ridesError(null, "Can't reach the server.", null);
+
+/** The off-duty call as sent: no position, the session it was made for. */
+const offDuty = (token: string | null = 'tok-1') => [false, {}, { token }];
 
 async function onDuty(context: ReturnType<typeof setUp>): Promise<void> {
   await context.viewModel.setOnline(true);
@@ -119,6 +129,31 @@ describe('DutyViewModel poll', () => {
     expect(api.count('requests')).toBe(3);
   });
 
+  test('a locating refresh between beats, as on coming back online, moves the next beat 20 seconds after it', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    await jest.advanceTimersByTimeAsync(15_000);
+    await viewModel.refresh({ locate: true });
+    expect(api.count('setDuty')).toBe(1);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(api.count('setDuty')).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.count('setDuty')).toBe(2);
+    expect(api.count('requests')).toBe(2);
+  });
+
+  test('a refresh without the heartbeat (an offer pushed) leaves the beat where it was', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    await jest.advanceTimersByTimeAsync(15_000);
+    await viewModel.refresh();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(api.count('setDuty')).toBe(1);
+    expect(api.count('requests')).toBe(2);
+  });
+
   test('makes no request while a refresh is still running', async () => {
     const context = setUp();
     await onDuty(context);
@@ -198,6 +233,17 @@ describe('DutyViewModel poll', () => {
     expect(api.calls.map((call) => call.name)).toEqual(['setDuty', 'requests']);
   });
 
+  test('refreshIfStale goes by the steady clock: the phone time set back an hour after a refresh changes nothing', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await jest.advanceTimersByTimeAsync(15_000);
+    api.calls.length = 0;
+    await viewModel.refreshIfStale();
+    expect(api.calls.map((call) => call.name)).toEqual(['setDuty', 'requests']);
+  });
+
   test('refreshIfStale and refresh do nothing off duty', async () => {
     const { api, viewModel } = setUp();
     await viewModel.refreshIfStale();
@@ -207,16 +253,17 @@ describe('DutyViewModel poll', () => {
 });
 
 describe('DutyViewModel going off duty', () => {
-  test('empties the offers, stops the poll and ignores a failing duty call', async () => {
+  test('empties the offers, stops the poll and shows off duty whatever the duty call answers', async () => {
     const context = setUp();
     await onDuty(context);
     const { api, viewModel } = context;
     api.respond('setDuty', () => Promise.reject(ridesError(null, 'Down.')));
     await viewModel.setOnline(false);
     expect(viewModel).toMatchObject({ online: false, switching: false, error: null, requests: [] });
-    expect(api.argsOf('setDuty')).toEqual([[false]]);
+    expect(api.argsOf('setDuty')).toEqual([offDuty()]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(api.count('requests')).toBe(0);
+    expect(viewModel.online).toBe(false);
   });
 
   test('off duty reaches the backend after a heartbeat that was already sent', async () => {
@@ -233,10 +280,12 @@ describe('DutyViewModel going off duty', () => {
     expect(api.count('setDuty')).toBe(1);
     api.next('setDuty').resolve('');
     await jest.advanceTimersByTimeAsync(0);
-    expect(api.argsOf('setDuty')).toEqual([[true, here], [false]]);
+    expect(api.argsOf('setDuty')).toEqual([[true, here], offDuty()]);
     api.next('setDuty').resolve('');
     await goingOff;
     expect(viewModel.switching).toBe(false);
+    // The poll's refresh behind that heartbeat fetches no offers for a driver now off duty.
+    expect(api.count('requests')).toBe(0);
   });
 
   test('after a heartbeat that failed the off-duty call is still sent', async () => {
@@ -249,8 +298,118 @@ describe('DutyViewModel going off duty', () => {
     api.next('setDuty').reject(ridesError(null, 'Down.'));
     api.respond('setDuty', () => '');
     await goingOff;
-    expect(api.argsOf('setDuty')).toEqual([[true, here], [false]]);
+    expect(api.argsOf('setDuty')).toEqual([[true, here], offDuty()]);
     expect(viewModel.error).toBeNull();
+  });
+
+  test('a failed off-duty call is sent again, waiting longer each time, until the backend takes it', async () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 12].map(offDutyRetryDelayMs)).toEqual([
+      2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000,
+    ]);
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    let failures = 3;
+    api.respond('setDuty', () => (failures-- > 0 ? Promise.reject(unreachable()) : Promise.resolve('')));
+    await viewModel.setOnline(false);
+    expect(viewModel).toMatchObject({ online: false, switching: false, error: null });
+    const sentAt: number[] = [];
+    for (const step of [1_999, 1, 3_999, 1, 7_999, 1]) {
+      const before = api.count('setDuty');
+      await jest.advanceTimersByTimeAsync(step);
+      if (api.count('setDuty') > before) sentAt.push(step);
+    }
+    // Tried at 2 s, then 4 s and 8 s after each failure; the fourth try is taken.
+    expect(sentAt).toEqual([1, 1, 1]);
+    expect(api.argsOf('setDuty')).toEqual([offDuty(), offDuty(), offDuty(), offDuty()]);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(api.count('setDuty')).toBe(4);
+    expect(viewModel.online).toBe(false);
+  });
+
+  test.each([
+    ['a busy server (503)', 503, true],
+    ['a time-out answer (408)', 408, true],
+    ['too many requests (429)', 429, true],
+    ['a refusal (422)', 422, false],
+    ['a refused session (401)', 401, false],
+  ])('after %s the off-duty call is tried again: %s', async (_name, status, again) => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.respond('setDuty', () => Promise.reject(ridesError('x', 'No.', status)));
+    await viewModel.setOnline(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(api.count('setDuty')).toBe(again ? 2 : 1);
+  });
+
+  test.each([
+    ['going on duty again', (viewModel: DutyViewModel) => viewModel.setOnline(true)],
+    ['the backend saying the driver is off duty', (viewModel: DutyViewModel) => viewModel.markOffDuty()],
+    ['signing out (the duty state is disposed)', (viewModel: DutyViewModel) => viewModel.dispose()],
+  ])('the off-duty call is not tried again after %s', async (_name, then) => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.respond('setDuty', () => Promise.reject(unreachable()));
+    await viewModel.setOnline(false);
+    api.respond('setDuty', () => '');
+    await then(viewModel);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(api.argsOf('setDuty').filter((args) => args[0] === false)).toHaveLength(1);
+  });
+
+  test('asked to go off duty again while a try is owed, it tries at once', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.respond('setDuty', () => Promise.reject(unreachable()));
+    await viewModel.setOnline(false);
+    api.respond('setDuty', () => '');
+    await viewModel.setOnline(false);
+    expect(api.count('setDuty')).toBe(2);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(api.count('setDuty')).toBe(2);
+  });
+
+  test('going on duty waits for an off-duty call already sent, so it cannot land last', async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel } = context;
+    api.respond('setDuty', () => Promise.reject(unreachable()));
+    await viewModel.setOnline(false);
+    api.hold('setDuty');
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(api.argsOf('setDuty')).toEqual([offDuty(), offDuty()]);
+    const goingOn = viewModel.setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.count('setDuty')).toBe(2);
+    api.next('setDuty').resolve('');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.argsOf('setDuty').at(-1)).toEqual([true, here]);
+    api.next('setDuty').resolve('');
+    await goingOn;
+    expect(viewModel.online).toBe(true);
+  });
+
+  test("the off-duty call goes with the session it was made for, also once the phone's session has ended", async () => {
+    const context = setUp();
+    await onDuty(context);
+    const { api, viewModel, session } = context;
+    api.hold('setDuty');
+    await jest.advanceTimersByTimeAsync(20_000);
+    const goingOff = viewModel.setOnline(false);
+    // Sign-out stopped waiting: the session is gone on the phone and the duty state with it.
+    session.token = null;
+    viewModel.dispose();
+    api.next('setDuty').resolve('');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.argsOf('setDuty')).toEqual([[true, here], offDuty('tok-1')]);
+    api.next('setDuty').reject(unreachable());
+    await goingOff;
+    // Signed out: that was the last try.
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(api.count('setDuty')).toBe(2);
   });
 
   test('markOffDuty switches off locally without a backend call', async () => {

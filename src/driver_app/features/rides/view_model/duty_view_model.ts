@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, type Scheduler, systemClock, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
+import { type Scheduler, steadyClockOf, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { LocationService } from '#/driver_app/core/services/location_service';
 
@@ -11,13 +11,36 @@ export type DutyLocation = Pick<LocationService, 'currentPosition'>;
 export type DutyPosition = NonNullable<Awaited<ReturnType<DutyLocation['currentPosition']>>>;
 
 export interface DutyViewModelOptions {
-  readonly clock?: Clock;
+  /** Its timers, and the steady clock of the refresh throttle. */
   readonly scheduler?: Scheduler;
+  /** The signed-in session's bearer token now; an off-duty call keeps the one of the session it was made for. */
+  readonly sessionToken?: () => string | null;
   /** Receives every ride the driver now holds, to be put into the driver's rides. */
   readonly onAccepted?: (ride: Ride) => void;
 }
 
 export const dutyPollPeriodMs = 20_000;
+
+/** How long a failed off-duty call waits before the next try: doubling from 2 seconds, at most a minute. */
+export function offDutyRetryDelayMs(failures: number): number {
+  return Math.min(2_000 * 2 ** Math.max(0, failures - 1), 60_000);
+}
+
+/** A refusal that a later try cannot change is not tried again; no answer, a busy or failing server is. */
+function worthRetrying(error: unknown): boolean {
+  if (!(error instanceof RidesException)) return false;
+  const status = error.status;
+  return status === null || status === 408 || status === 429 || status >= 500;
+}
+
+/** An off-duty call the backend has not taken yet, and the session it was made for. */
+interface _OwedOffDuty {
+  readonly token: string | null | undefined;
+  failures: number;
+  retry: TimerHandle | null;
+  /** No further tries once the attempt under way ends (the driver's scope has gone). */
+  lastTry: boolean;
+}
 
 const _heldStatuses: ReadonlySet<RideStatus> = new Set([
   RideStatus.accepted,
@@ -37,6 +60,11 @@ export class DutyViewModel extends ChangeNotifier {
   private _pollTimer: TimerHandle | null = null;
   /** The on-duty call last sent, until it settles; going off duty waits for it. */
   private _dutyInFlight: Promise<unknown> | null = null;
+  /** Off duty on the phone, not yet at the backend: tried again until it is. */
+  private _owedOffDuty: _OwedOffDuty | null = null;
+  /** The off-duty attempt under way, until it settles; going on duty waits for it. */
+  private _offDutyAttempt: Promise<void> | null = null;
+  private readonly _sessionToken: (() => string | null) | null;
   /** Fetches started so far; numbers each fetch. */
   private _fetchesStarted = 0;
   /** Offers answered or gone, with the number of the last fetch started before that. */
@@ -51,9 +79,10 @@ export class DutyViewModel extends ChangeNotifier {
     options: DutyViewModelOptions = {},
   ) {
     super();
-    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
     this._scheduler = options.scheduler ?? systemScheduler;
+    this._throttle = new RefreshThrottle(steadyClockOf(this._scheduler), 15_000);
     this._onAccepted = options.onAccepted ?? (() => undefined);
+    this._sessionToken = options.sessionToken ?? null;
   }
 
   get online(): boolean {
@@ -93,26 +122,31 @@ export class DutyViewModel extends ChangeNotifier {
   }
 
   async setOnline(online: boolean): Promise<void> {
+    // Off duty already, but the backend not told yet: try now (sign-out waits for this).
+    if (!online && !this._online && !this._switching) return this._tryOwedOffDutyNow();
     if (this._online === online || this._switching) return;
     this._switching = true;
     this._error = null;
     this.notifyListeners();
     if (!online) {
       this._goOffDuty();
-      try {
-        // A heartbeat still on its way could land after the off-duty call and leave the driver on duty.
-        await this._dutyInFlight?.catch(() => undefined);
-        await this.repository.setDuty(false);
-      } catch {
-        // The app shows off duty whatever the backend answered.
-      }
+      // Made for this session: sent with its token, also when the phone has signed out meanwhile.
+      const owed: _OwedOffDuty = { token: this._sessionToken?.(), failures: 0, retry: null, lastTry: false };
+      this._owedOffDuty = owed;
+      // The app shows off duty whatever the backend answers; a failure is tried again in the background.
+      await this._tryOffDuty(owed);
       this._switching = false;
       this.notifyListeners();
       return;
     }
+    // The driver wants to be on duty: an off-duty call still owed is not sent any more.
+    this._forgetOwedOffDuty();
     try {
       // Without permission this is null and duty goes on without coordinates.
       this._position = await this.location.currentPosition();
+      if (this.isDisposed) return;
+      // An off-duty call already sent could land after the on-duty one and take the driver off again.
+      await this._offDutyAttempt;
       if (this.isDisposed) return;
       await this._sendOnDuty();
       if (this.isDisposed) return;
@@ -132,6 +166,8 @@ export class DutyViewModel extends ChangeNotifier {
   async refresh({ locate = false }: { locate?: boolean } = {}): Promise<void> {
     if (!this._online || this._loading) return;
     this._throttle.mark();
+    // This refresh sends the heartbeat the poll would: the poll's next beat counts from here.
+    if (locate) this._startPolling();
     this._loading = true;
     this.notifyListeners();
     try {
@@ -141,6 +177,8 @@ export class DutyViewModel extends ChangeNotifier {
         if (!this._online || this.isDisposed) return;
         // The on-duty heartbeat.
         await this._sendOnDuty();
+        // Gone off duty while it was on its way: no offers to fetch.
+        if (!this._online || this.isDisposed) return;
       }
       const coordinates = this._coordinates();
       const fetch = ++this._fetchesStarted;
@@ -205,14 +243,70 @@ export class DutyViewModel extends ChangeNotifier {
 
   /** The backend has already taken the driver off duty. */
   markOffDuty(): void {
+    // Nothing left to tell the backend.
+    this._forgetOwedOffDuty();
     if (!this._online) return;
     this._goOffDuty();
     this.notifyListeners();
   }
 
+  /** An attempt under way still ends with its own session's token; no further tries follow. */
   override dispose(): void {
     this._stopPolling();
+    const owed = this._owedOffDuty;
+    if (owed) {
+      owed.lastTry = true;
+      this._scheduler.clear(owed.retry);
+      owed.retry = null;
+    }
     super.dispose();
+  }
+
+  private _tryOffDuty(owed: _OwedOffDuty): Promise<void> {
+    const attempt = this._attemptOffDuty(owed);
+    this._offDutyAttempt = attempt;
+    const settled = () => {
+      if (this._offDutyAttempt === attempt) this._offDutyAttempt = null;
+    };
+    void attempt.then(settled);
+    return attempt;
+  }
+
+  /** Never fails: a failure worth another try schedules it. */
+  private async _attemptOffDuty(owed: _OwedOffDuty): Promise<void> {
+    // A heartbeat still on its way could land after the off-duty call and leave the driver on duty.
+    await this._dutyInFlight?.catch(() => undefined);
+    if (this._owedOffDuty !== owed) return;
+    try {
+      await this.repository.setDuty(false, {}, { token: owed.token });
+      if (this._owedOffDuty === owed) this._owedOffDuty = null;
+    } catch (error) {
+      if (this._owedOffDuty !== owed) return;
+      if (owed.lastTry || !worthRetrying(error)) {
+        this._owedOffDuty = null;
+        return;
+      }
+      owed.failures += 1;
+      owed.retry = this._scheduler.setTimeout(() => {
+        owed.retry = null;
+        void this._tryOffDuty(owed);
+      }, offDutyRetryDelayMs(owed.failures));
+    }
+  }
+
+  private _tryOwedOffDutyNow(): Promise<void> {
+    const owed = this._owedOffDuty;
+    if (!owed || owed.retry === null) return this._offDutyAttempt ?? Promise.resolve();
+    this._scheduler.clear(owed.retry);
+    owed.retry = null;
+    return this._tryOffDuty(owed);
+  }
+
+  private _forgetOwedOffDuty(): void {
+    const owed = this._owedOffDuty;
+    if (!owed) return;
+    this._scheduler.clear(owed.retry);
+    this._owedOffDuty = null;
   }
 
   private _goOffDuty(): void {

@@ -17,7 +17,7 @@ function payout(id: string): Payout {
 
 function setUp() {
   const api = new FakeRidesApi();
-  const viewModel = new EarningsViewModel(api, { clock: () => now });
+  const viewModel = new EarningsViewModel(api, { steadyClock: () => now });
   let notifications = 0;
   viewModel.addListener(() => (notifications += 1));
   return { api, viewModel, notifications: () => notifications };

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, systemClock } from '#/driver_app/core/clock';
+import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 
 import { RidesException, type RidesRepository } from '../data/rides_repository';
@@ -8,7 +8,8 @@ import { Earnings, type Payout } from '../domain/earnings';
 export type EarningsApi = Pick<RidesRepository, 'earnings' | 'payouts'>;
 
 export interface EarningsViewModelOptions {
-  readonly clock?: Clock;
+  /** Times the refresh throttle. */
+  readonly steadyClock?: SteadyClock;
 }
 
 /** The driver's earnings and bank payouts for the earnings panel and the today strip. */
@@ -27,7 +28,7 @@ export class EarningsViewModel extends ChangeNotifier {
     options: EarningsViewModelOptions = {},
   ) {
     super();
-    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
+    this._throttle = new RefreshThrottle(options.steadyClock, 15_000);
   }
 
   get earnings(): Earnings {

@@ -9,7 +9,7 @@ function setUp() {
   const api = new FakeRidesApi();
   let moneyChanges = 0;
   let notifications = 0;
-  const viewModel = new MyRidesViewModel(api, { clock: () => now, onMoneyChanged: () => (moneyChanges += 1) });
+  const viewModel = new MyRidesViewModel(api, { steadyClock: () => now, onMoneyChanged: () => (moneyChanges += 1) });
   viewModel.addListener(() => (notifications += 1));
   return {
     api,

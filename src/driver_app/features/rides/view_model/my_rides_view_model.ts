@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
-import { type Clock, systemClock } from '#/driver_app/core/clock';
+import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import { L10n } from '#/driver_app/l10n/l10n';
 
@@ -9,7 +9,8 @@ import { type Ride, RideAction, RideStatus } from '../domain/ride';
 export type MyRidesApi = Pick<RidesRepository, 'myRides' | 'act'>;
 
 export interface MyRidesViewModelOptions {
-  readonly clock?: Clock;
+  /** Times the refresh throttle. */
+  readonly steadyClock?: SteadyClock;
   /** Started when a trip ended or a paid cancellation arrived. */
   readonly onMoneyChanged?: () => void;
 }
@@ -70,7 +71,7 @@ export class MyRidesViewModel extends ChangeNotifier {
     options: MyRidesViewModelOptions = {},
   ) {
     super();
-    this._throttle = new RefreshThrottle(options.clock ?? systemClock, 15_000);
+    this._throttle = new RefreshThrottle(options.steadyClock, 15_000);
     this._onMoneyChanged = options.onMoneyChanged ?? (() => undefined);
   }
 

@@ -95,10 +95,9 @@ async function mountRideSubject(subject: (onClose: () => void) => ReactElement, 
   const clock = setup.clock ?? systemClock;
   const api = new FakeRidesApi();
   const location = new FakeLocationService();
-  const myRides = new MyRidesViewModel(api, { clock });
+  const myRides = new MyRidesViewModel(api);
   for (const each of setup.rides ?? []) myRides.upsert(each);
   const duty = new DutyViewModel(api, location, {
-    clock,
     scheduler: { ...systemScheduler, setInterval: () => ({ id: 'no polling in screen tests' }) },
     onAccepted: (accepted) => myRides.upsert(accepted),
   });

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+/** The app's own wait for a single position, which the duty switch must never need with a fix at hand. */
+const POSITION_TIME_LIMIT_MS = 8_000;
+
+/** Milliseconds from the tap on the duty switch until it has settled in the wanted state. */
+async function switchDuty(page: Page, online: boolean): Promise<number> {
+  const card = page.getByTestId('duty-card');
+  const started = Date.now();
+  await card.click();
+  await page.locator(`[data-testid="duty-card"][aria-checked="${online}"]`).waitFor({ timeout: 20_000 });
+  await page.getByTestId('duty-card-busy').waitFor({ state: 'detached', timeout: 20_000 });
+  return Date.now() - started;
+}
+
+describe('the duty switch in the browser', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test('going on duty settles as fast while sharing the position for a ride as without a ride', async () => {
+    app = await openApp();
+    const { page, backend } = app;
+    const phone = '+919876500012';
+    const created = await backend.controls.createDriver({ phone, name: 'Kavya Nair', kycStatus: 'verified' });
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(page, created);
+    await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+    await page.reload();
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+
+    const withoutRide = await switchDuty(page, true);
+    expect((await backend.controls.driverState(phone)).online).toBe(true);
+    await switchDuty(page, false);
+
+    // A ride booked half an hour ahead can be followed by its customer: the position stream opens.
+    await backend.controls.createRide(phone, 'accepted', { scheduledInMinutes: 30 });
+    await page.reload();
+    await page.getByText('Your next ride').filter({ visible: true }).first().waitFor();
+    const withRide = await switchDuty(page, true);
+    const state = await backend.controls.driverState(phone);
+    expect(state.online).toBe(true);
+    expect(state.position).toMatchObject({ lat: 12.9716, lng: 77.5946 });
+
+    // The fault waited out the whole limit; a busy machine adds seconds to both taps alike.
+    expect(withRide).toBeLessThan(POSITION_TIME_LIMIT_MS);
+    expect(withRide).toBeLessThan(withoutRide + 4_000);
+  });
+});
