@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
@@ -8,6 +8,7 @@ import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { SignedInRoot } from './deferred_screens';
 import { rootArea } from './root_decision';
+import { StoredLanguageKnown } from './stored_language';
 
 /** Chooses between the signed-out start and the signed-in area. */
 export function AppRoot() {
@@ -17,7 +18,8 @@ export function AppRoot() {
   useSelector(permission, (p) => p.state);
   const controller = useAppEntry(driverAuthControllerProvider);
   const state = useSelector(controller, (c) => c.state);
-  const area = rootArea(state);
+  // At start the first screen stays until the app speaks the stored language too.
+  const area = useContext(StoredLanguageKnown) ? rootArea(state) : ({ kind: 'loading' } as const);
   const signedIn = area.kind === 'signedIn';
   useEffect(() => {
     if (!signedIn) return;

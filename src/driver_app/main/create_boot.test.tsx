@@ -272,7 +272,52 @@ describe('start-up waits have limits', () => {
   });
 });
 
+/** Holds reads of the language back until the test lets them through. */
+class SlowLanguageStore extends FakeKeyValueStore {
+  private readonly held: (() => void)[] = [];
+  override async read(key: string): Promise<string | null> {
+    if (key === LANGUAGE_KEY) await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.read(key);
+  }
+  release(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
+  }
+}
+
 describe('the app taking over', () => {
+  test('the app shows its own start screen only once it speaks the stored language', async () => {
+    const store = new SlowLanguageStore({ [LANGUAGE_KEY]: 'hi' });
+    const { arrive, render } = boot(store, { hint: hinted({ signedIn: false, locale: 'hi' }) });
+    render();
+    await settle();
+    await arrive();
+    await settle();
+    // The session has been read, the language not yet: the Hindi first screen stays.
+    expect(firstScreen()).toBe('start');
+    expect(screen.queryByTestId('area-signed-out')).toBeNull();
+    await act(async () => store.release());
+    await settle();
+    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ड्राइविंग शुरू करें' })).toBeTruthy();
+  });
+
+  test('a language read that never answers holds the app back only until the store limit', async () => {
+    const time = manualScheduler();
+    const store = new SlowLanguageStore();
+    const { arrive, render } = boot(store, {
+      hint: hinted({ signedIn: false, locale: null }),
+      scheduler: time.scheduler,
+    });
+    render();
+    await settle();
+    await arrive();
+    await settle();
+    expect(screen.queryByTestId('area-signed-out')).toBeNull();
+    await act(async () => time.pass(FIRST_SCREEN_LIMITS.storeMs));
+    await settle();
+    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+  });
+
   test("the app's code runs only once the first screen is painted", async () => {
     const waiting: ((value: string | null) => void)[] = [];
     class SlowStore extends FakeKeyValueStore {

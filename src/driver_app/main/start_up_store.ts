@@ -12,15 +12,19 @@ import { AppLanguage } from '../features/language/domain/app_language';
  * session (a sign-in or a sign-out) ends the start that the reads taken ahead were for.
  */
 export function startUpStore(store: KeyValueStore, hint: FirstScreenHintStore): KeyValueStore {
+  let languageRead: Promise<string | null> | null = null;
   const kept = (key: string, value: string | null) => {
     if (key === SESSION_KEY) hint.write({ signedIn: value !== null });
     else if (key === LANGUAGE_KEY) hint.write({ locale: AppLanguage.fromStorage(value).locale });
   };
-  return {
-    read: async (key) => {
-      const value = await store.read(key);
-      kept(key, value);
-      return value;
+  const wrapped: KeyValueStore = {
+    read: (key) => {
+      const reading = store.read(key).then((value) => {
+        kept(key, value);
+        return value;
+      });
+      if (key === LANGUAGE_KEY) languageRead ??= reading;
+      return reading;
     },
     write: async (key, value) => {
       if (key === SESSION_KEY) store.endReadAhead?.();
@@ -36,4 +40,13 @@ export function startUpStore(store: KeyValueStore, hint: FirstScreenHintStore): 
     takeFinishedRead: store.takeFinishedRead && ((key) => store.takeFinishedRead!(key)),
     endReadAhead: store.endReadAhead && (() => store.endReadAhead!()),
   };
+  _firstLanguageReads.set(wrapped, () => languageRead);
+  return wrapped;
+}
+
+const _firstLanguageReads = new WeakMap<KeyValueStore, () => Promise<string | null> | null>();
+
+/** The first read of the language choice made through a start-up store; null before there is one. */
+export function firstLanguageRead(store: KeyValueStore): Promise<string | null> | null {
+  return _firstLanguageReads.get(store)?.() ?? null;
 }
