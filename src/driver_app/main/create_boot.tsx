@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 import { afterPaint } from '../core/after_paint';
+import type { TimerHandle } from '../core/clock';
 import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
@@ -42,14 +43,21 @@ function startScreen(ports: FirstScreenPorts, chosen: 'en' | 'hi' | null): First
   return { kind: 'start', texts: { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] } };
 }
 
-function delay(scheduler: FirstScreenPorts['scheduler'], ms: number): Promise<void> {
-  return new Promise((resolve) => scheduler.setTimeout(resolve, ms));
+/** Settles with `work`, or once `ms` have passed, whichever comes first. */
+function withinLimit(scheduler: FirstScreenPorts['scheduler'], ms: number, work: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = scheduler.setTimeout(resolve, ms);
+    void work.then(() => {
+      scheduler.clear(timer);
+      resolve();
+    });
+  });
 }
 
 /**
- * The start screen only once nothing can be stored (no store exists yet) or the store
- * has answered that no session is; the loading page for a session, which the app then
- * checks properly. `locale` is the language the hint holds; undefined asks the store.
+ * The store's answer: the start screen when no session is stored, the loading page
+ * for one (the app then checks it properly). `locale` is the language the hint holds;
+ * undefined asks the store for it too.
  */
 async function askStore(
   ports: FirstScreenPorts,
@@ -74,6 +82,7 @@ async function askStore(
   return LOADING;
 }
 
+/** The start screen only once nothing can be stored yet or the store says no session is. */
 async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void): Promise<FirstScreen> {
   // What the app kept from the last run answers at once; a browser's encrypted store
   // takes most of a second to open on a slow phone.
@@ -114,7 +123,7 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
     onSignedInHint?.();
   });
-  const faces = Promise.race([loadFaces(), delay(scheduler, FIRST_SCREEN_LIMITS.facesMs)]);
+  const faces = withinLimit(scheduler, FIRST_SCREEN_LIMITS.facesMs, loadFaces());
 
   let current: FirstScreen | null = null;
   const listeners = new Set<() => void>();
@@ -122,10 +131,14 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     current = screen;
     listeners.forEach((listener) => listener());
   };
+  // A store that is slow to answer gets the loading page, and the app's code is asked for.
+  const storeLimit = scheduler.setTimeout(() => {
+    void faces.then(() => current === null && show(LOADING));
+  }, FIRST_SCREEN_LIMITS.storeMs);
   // Never rejects: every read falls back to "signed out" and the phone's language.
-  void Promise.all([settled, faces]).then(([screen]) => show(screen));
-  void Promise.all([delay(scheduler, FIRST_SCREEN_LIMITS.storeMs), faces]).then(() => {
-    if (current === null) show(LOADING);
+  void Promise.all([settled, faces]).then(([screen]) => {
+    scheduler.clear(storeLimit);
+    show(screen);
   });
 
   let app: Promise<LoadedApp> | null = null;
@@ -160,14 +173,15 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     useEffect(() => {
       if (!shown) return;
       let live = true;
-      let asked = false;
+      let timer: TimerHandle | null = null;
       const ask = () => {
-        if (asked) return;
-        asked = true;
+        if (timer === null) return;
+        scheduler.clear(timer);
+        timer = null;
         void startApp().then((module) => live && setLoaded(module));
       };
+      timer = scheduler.setTimeout(ask, FIRST_SCREEN_LIMITS.paintMs);
       const cancelPaint = afterPaint(ask);
-      const timer = scheduler.setTimeout(ask, FIRST_SCREEN_LIMITS.paintMs);
       return () => {
         live = false;
         cancelPaint();

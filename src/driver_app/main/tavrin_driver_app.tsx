@@ -56,14 +56,15 @@ function useAppLocale(): 'en' | 'hi' {
   return fixed ?? phone;
 }
 
-/** True once `ms` have passed since the first render: a face that never arrives holds nothing up. */
-function useLimitPassed(ms: number): boolean {
+/** True once `ms` have passed while `waiting`: a face that never arrives holds nothing up. */
+function useLimitPassed(ms: number, waiting: boolean): boolean {
   const { scheduler } = useGraph().ports;
   const [passed, setPassed] = useState(false);
   useEffect(() => {
+    if (!waiting) return;
     const timer = scheduler.setTimeout(() => setPassed(true), ms);
     return () => scheduler.clear(timer);
-  }, [scheduler, ms]);
+  }, [scheduler, ms, waiting]);
   return passed;
 }
 
@@ -84,8 +85,8 @@ export function TavrinDriverApp() {
   // back to the system font. The other faces load meanwhile and after, without holding it up.
   const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
   useFonts(otherFaces);
-  const facesLate = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs);
-  const ready = fontsLoaded || fontError !== null || facesLate;
+  const loaded = fontsLoaded || fontError !== null;
+  const ready = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs, !loaded) || loaded;
   // Known insets let the provider draw the app in its first pass rather than one later.
   const [safeArea] = useState(firstSafeAreaMetrics);
   return (

@@ -7,7 +7,7 @@ export function manualScheduler() {
   const scheduler: Scheduler = {
     now: () => now,
     setTimeout: (callback, ms) => {
-      const handle = { id: Symbol('timer') };
+      const handle = { id: {} };
       timers.push({ at: now + ms, callback, handle });
       return handle;
     },
