@@ -1,5 +1,6 @@
-import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
+import { useContext, useEffect } from 'react';
 
+import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 import { useAppEntry, useSelector } from '../core/graph/graph_react';
 import { locationPermissionProvider } from '../core/location_providers';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
@@ -7,20 +8,30 @@ import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { SignedInRoot } from './deferred_screens';
 import { rootArea } from './root_decision';
+import { StoredLanguageKnown } from './stored_language';
 
 /** Chooses between the signed-out start and the signed-in area. */
 export function AppRoot() {
-  const { placeholder } = useFirstScreenHandOver();
+  const handOver = useFirstScreenHandOver();
   // Asked once per run as the app starts; the result only rebuilds the root.
   const permission = useAppEntry(locationPermissionProvider);
   useSelector(permission, (p) => p.state);
   const controller = useAppEntry(driverAuthControllerProvider);
   const state = useSelector(controller, (c) => c.state);
-  const area = rootArea(state);
+  // At start the first screen stays until the app speaks the stored language too.
+  const area = useContext(StoredLanguageKnown) ? rootArea(state) : ({ kind: 'loading' } as const);
+  const signedIn = area.kind === 'signedIn';
+  useEffect(() => {
+    if (!signedIn) return;
+    // Taps made on the first start screen belong to it: a start that turns out signed in
+    // drops them, so a later sign-out's start screen does not act on them by itself.
+    handOver.takeStartTap();
+    handOver.takeLanguageTap();
+  }, [signedIn, handOver]);
   switch (area.kind) {
     case 'loading':
       // At start the program's first screen stays until the stored session is read.
-      return placeholder ?? <LoadingScreen />;
+      return handOver.placeholder ?? <LoadingScreen />;
     case 'signedOut':
       return <StartDrivingScreen />;
     case 'signedIn':

@@ -3,6 +3,8 @@
 // other screen) is a separate chunk, fetched at once.
 import { loadAsync } from 'expo-font';
 
+import { systemScheduler } from '../core/clock';
+
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
@@ -20,7 +22,7 @@ holdDeferredChunksForSharedCode();
 
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
-  ports: { keyValueStore, localeService, firstScreenHint },
+  ports: { keyValueStore, localeService, firstScreenHint, scheduler: systemScheduler },
   loadApp: ({ signedIn }) =>
     Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();

@@ -3,6 +3,7 @@ import { AppGraph, type AppGraphOptions, type BackendReactions, type DriverIdSou
 import type { PlatformPorts } from '../core/platform_ports';
 import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import { updateGateProvider } from '../features/update/update_providers';
+import { startUpStore } from './start_up_store';
 
 /** The signed-in driver's id follows the session holder. */
 const sessionDriverId: DriverIdSource = {
@@ -29,8 +30,9 @@ export function createAppGraph(
   settings: BuildSettings,
   overrides?: AppGraphOptions['overrides'],
 ): AppGraph {
+  const keyValueStore = startUpStore(ports.keyValueStore, ports.firstScreenHint);
   return new AppGraph({
-    ports,
+    ports: { ...ports, keyValueStore },
     settings,
     overrides,
     driverIdSource: sessionDriverId,

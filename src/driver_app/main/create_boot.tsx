@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 import { afterPaint } from '../core/after_paint';
+import type { TimerHandle } from '../core/clock';
 import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
@@ -11,6 +12,7 @@ import { coreTexts } from '../l10n/texts/core_texts';
 import { languageTexts } from '../l10n/texts/language_texts';
 import { resolveLocale } from '../l10n/locale_resolution';
 import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from './first_screen';
+import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
 
 export interface LoadedApp {
   readonly Main: ComponentType<{ ports: PlatformPorts; handOver: FirstScreenHandOver }>;
@@ -18,8 +20,8 @@ export interface LoadedApp {
   readonly ports: PlatformPorts;
 }
 
-/** The two services the first screen reads: the stored session and language, and the phone's languages. */
-export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeService' | 'firstScreenHint'>;
+/** The services the first screen uses: the stored session and language, the phone's languages, timers. */
+export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeService' | 'firstScreenHint' | 'scheduler'>;
 
 export interface BootOptions {
   readonly ports: FirstScreenPorts;
@@ -27,55 +29,120 @@ export interface BootOptions {
   readonly loadApp: (shown: { readonly signedIn: boolean }) => Promise<LoadedApp>;
   /** Loads the first screen's font faces; never rejects. */
   readonly loadFaces: () => Promise<void>;
-  /** Told at once when the last run says a driver was signed in, to fetch what they will need. */
+  /** Told at once when a driver may be signed in, to fetch what they will need. */
   readonly onSignedInHint?: () => void;
 }
 
-interface FirstScreen {
-  readonly signedIn: boolean;
-  readonly texts: FirstStartTexts;
+type FirstScreen = { readonly kind: 'loading' } | { readonly kind: 'start'; readonly texts: FirstStartTexts };
+
+const LOADING: FirstScreen = { kind: 'loading' };
+
+function startScreen(ports: FirstScreenPorts, chosen: 'en' | 'hi' | null): FirstScreen {
+  const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
+  // Three features' texts, not the whole catalogue, so the entry stays small.
+  return { kind: 'start', texts: { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] } };
 }
 
-/** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
-async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => void): Promise<FirstScreen> {
+/** Settles with `work`, or once `ms` have passed, whichever comes first. */
+function withinLimit(scheduler: FirstScreenPorts['scheduler'], ms: number, work: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = scheduler.setTimeout(resolve, ms);
+    void work.then(() => {
+      scheduler.clear(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * The store's answer: the start screen when no session is stored, the loading page
+ * for one (the app then checks it properly). `locale` is the language the hint holds;
+ * undefined asks the store for it too.
+ */
+async function askStore(
+  ports: FirstScreenPorts,
+  locale: 'en' | 'hi' | null | undefined,
+  signedIn: () => void,
+): Promise<FirstScreen> {
+  const [session, chosen] = await Promise.all([
+    ports.keyValueStore.read(SESSION_KEY).then(
+      (value) => value !== null,
+      // The app lands on the start screen too when the store cannot be read.
+      () => false,
+    ),
+    locale !== undefined
+      ? locale
+      : new SecureLanguageRepository(ports.keyValueStore).read().then(
+          (language) => language.locale,
+          () => null,
+        ),
+  ]);
+  if (!session) return startScreen(ports, chosen);
+  signedIn();
+  return LOADING;
+}
+
+/** The start screen only once nothing can be stored yet or the store says no session is. */
+async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void): Promise<FirstScreen> {
   // What the app kept from the last run answers at once; a browser's encrypted store
   // takes most of a second to open on a slow phone.
-  const hint = await ports.firstScreenHint.read().catch(() => null);
+  let hint = null;
+  try {
+    hint = ports.firstScreenHint.read();
+  } catch {
+    // No hint: the store decides.
+  }
   if (hint?.signedIn) {
+    signedIn();
+    return LOADING;
+  }
+  if (!hint) {
+    const exists = await ports.firstScreenHint.storeExists().catch(() => null);
+    // A first run: no session and no language can be stored.
+    if (exists === false) return startScreen(ports, null);
+  }
+  // "Signed out" may be out of date (another tab signed in, a hint that could not be
+  // written): the start screen waits for the store, so it never shows for a stored driver.
+  return askStore(ports, hint?.locale, signedIn);
+}
+
+/**
+ * The program's entry component. The first screen is chosen (the hint, else the
+ * store) and its two faces loaded in parallel; it shows as soon as both are there,
+ * or the loading page once a limit has passed. The app's code (preloaded by the
+ * page on the web) runs once that screen is painted, so evaluating it cannot hold
+ * the first frame up, and the app takes over carrying out a tap made meanwhile.
+ */
+export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOptions): ComponentType {
+  const { scheduler } = ports;
+  let signedIn = false;
+  const settled = settleFirstScreen(ports, () => {
+    signedIn = true;
     // Read now, while the app's code is still on its way, what the app reads first: the
     // session and language at start-up, then the driver's last known status.
     ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
     onSignedInHint?.();
-  }
-  const [signedIn, chosen] = hint
-    ? [hint.signedIn, hint.locale]
-    : await Promise.all([
-        ports.keyValueStore.read(SESSION_KEY).then(
-          (session) => session !== null,
-          () => false,
-        ),
-        new SecureLanguageRepository(ports.keyValueStore).read().then(
-          (language) => language.locale,
-          () => null,
-        ),
-      ]);
-  const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
-  // Three features' texts, not the whole catalogue, so the entry stays small.
-  const texts = { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] };
-  return { signedIn, texts };
-}
+  });
+  const faces = withinLimit(scheduler, FIRST_SCREEN_LIMITS.facesMs, loadFaces());
 
-/**
- * The program's entry component. The stored session, the language and the two
- * faces are asked for now, in parallel, and the first screen shows as soon as
- * they are there. The app's code (preloaded by the page on the web) runs once
- * that screen is painted, so evaluating it cannot hold the first frame up, and
- * the app takes over carrying out a tap made meanwhile.
- */
-export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOptions): ComponentType {
-  const firstScreen = Promise.all([readFirstScreen(ports, onSignedInHint), loadFaces()]).then(([screen]) => screen);
+  let current: FirstScreen | null = null;
+  const listeners = new Set<() => void>();
+  const show = (screen: FirstScreen) => {
+    current = screen;
+    listeners.forEach((listener) => listener());
+  };
+  // A store that is slow to answer gets the loading page, and the app's code is asked for.
+  const storeLimit = scheduler.setTimeout(() => {
+    void faces.then(() => current === null && show(LOADING));
+  }, FIRST_SCREEN_LIMITS.storeMs);
+  // Never rejects: every read falls back to "signed out" and the phone's language.
+  void Promise.all([settled, faces]).then(([screen]) => {
+    scheduler.clear(storeLimit);
+    show(screen);
+  });
+
   let app: Promise<LoadedApp> | null = null;
-  const startApp = (shown: FirstScreen) => (app ??= loadApp({ signedIn: shown.signedIn }));
+  const startApp = () => (app ??= loadApp({ signedIn }));
   let startTapped = false;
   let languageTapped = false;
   const taps = {
@@ -92,36 +159,48 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
   };
 
   return function Boot() {
-    const [screen, setScreen] = useState<FirstScreen | null>(null);
+    const [screen, setScreen] = useState<FirstScreen | null>(current);
     const [loaded, setLoaded] = useState<LoadedApp | null>(null);
     useEffect(() => {
-      let live = true;
-      // Never rejects: every read above falls back to "signed out" and the phone's language.
-      void firstScreen.then((read) => live && setScreen(read));
+      const listener = () => setScreen(current);
+      listeners.add(listener);
+      listener();
       return () => {
-        live = false;
+        listeners.delete(listener);
       };
     }, []);
+    const shown = screen !== null;
     useEffect(() => {
-      if (!screen) return;
+      if (!shown) return;
       let live = true;
-      afterPaint(() => void startApp(screen).then((module) => live && setLoaded(module)));
+      let timer: TimerHandle | null = null;
+      const ask = () => {
+        if (timer === null) return;
+        scheduler.clear(timer);
+        timer = null;
+        void startApp().then((module) => live && setLoaded(module));
+      };
+      timer = scheduler.setTimeout(ask, FIRST_SCREEN_LIMITS.paintMs);
+      const cancelPaint = afterPaint(ask);
       return () => {
         live = false;
+        cancelPaint();
+        scheduler.clear(timer);
       };
-    }, [screen]);
+    }, [shown]);
 
     let placeholder: ReactElement | null = null;
     if (screen) {
-      placeholder = screen.signedIn ? (
-        <FirstLoadingScreen />
-      ) : (
-        <FirstStartScreen
-          texts={screen.texts}
-          onStart={() => (startTapped = true)}
-          onLanguage={() => (languageTapped = true)}
-        />
-      );
+      placeholder =
+        screen.kind === 'loading' ? (
+          <FirstLoadingScreen />
+        ) : (
+          <FirstStartScreen
+            texts={screen.texts}
+            onStart={() => (startTapped = true)}
+            onLanguage={() => (languageTapped = true)}
+          />
+        );
     }
     if (!loaded) return placeholder;
     return <loaded.Main ports={loaded.ports} handOver={{ placeholder, ...taps }} />;

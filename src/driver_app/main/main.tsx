@@ -10,6 +10,8 @@ import { languageViewModelProvider } from '../features/language/language_provide
 import { GraphProvider } from '../core/graph/graph_react';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { type StartUpResult, startUp } from './start_up';
+import { firstLanguageRead } from './start_up_store';
+import { StoredLanguageKnown, storedLanguageApplied } from './stored_language';
 import { TavrinDriverApp } from './tavrin_driver_app';
 import AppIcons from '#/tavrin_shared/theme/app_icons';
 
@@ -18,6 +20,8 @@ export { preloadSignedInArea } from './deferred_screens';
 export interface Started {
   readonly graph: AppGraph;
   readonly startUp: StartUpResult;
+  /** Settles once the app speaks the stored language. */
+  readonly languageApplied: Promise<void>;
 }
 
 const _started = new WeakMap<PlatformPorts, Promise<Started>>();
@@ -35,8 +39,13 @@ export function start(ports: PlatformPorts): Promise<Started> {
       const graph = createAppGraph(ports, buildSettings);
       // The stored session and language are read while the app's first frame is drawn, not after it.
       graph.read(driverAuthControllerProvider);
-      graph.read(languageViewModelProvider);
-      return { graph, startUp: result };
+      const language = graph.read(languageViewModelProvider);
+      const languageApplied = storedLanguageApplied(
+        language,
+        firstLanguageRead(graph.ports.keyValueStore),
+        ports.scheduler,
+      );
+      return { graph, startUp: result, languageApplied };
     })();
     _started.set(ports, started);
   }
@@ -46,9 +55,14 @@ export function start(ports: PlatformPorts): Promise<Started> {
 /** The app once its code is here: start-up first, then the graph and the screens. */
 export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; handOver?: FirstScreenHandOver }) {
   const [app, setApp] = useState<Started | null>(null);
+  const [languageKnown, setLanguageKnown] = useState(false);
   useEffect(() => {
     let live = true;
-    void start(ports).then((value) => live && setApp(value));
+    void start(ports).then((value) => {
+      if (!live) return;
+      setApp(value);
+      void value.languageApplied.then(() => live && setLanguageKnown(true));
+    });
     return () => {
       live = false;
     };
@@ -58,7 +72,9 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
     <ScreenErrorBoundary hooks={app.startUp.crashHooks}>
       <GraphProvider value={app.graph}>
         <FirstScreenContext.Provider value={handOver}>
-          <TavrinDriverApp />
+          <StoredLanguageKnown.Provider value={languageKnown}>
+            <TavrinDriverApp />
+          </StoredLanguageKnown.Provider>
         </FirstScreenContext.Provider>
       </GraphProvider>
     </ScreenErrorBoundary>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import type { Scheduler } from '../core/clock';
 import { buildSettings } from '../core/config/build_settings';
 import { createAppGraph } from './create_app_graph';
 import { GraphProvider } from '../core/graph/graph_react';
@@ -10,7 +11,9 @@ import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakeLocaleService } from '#/platform/locale/fake';
 
+import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
 import { TavrinDriverApp } from './tavrin_driver_app';
+import { manualScheduler } from './testing/manual_scheduler';
 
 // Null lets the real loader run; a pair pins what the font hook reports.
 const mockFonts: { state: [boolean, Error | null] | null } = { state: null };
@@ -19,10 +22,13 @@ jest.mock('expo-font', () => {
   return { ...actual, useFonts: (map: object) => mockFonts.state ?? actual.useFonts(map) };
 });
 
-function mount(phone: readonly string[], stored: Record<string, string> = {}) {
+function mount(phone: readonly string[], stored: Record<string, string> = {}, scheduler?: Scheduler) {
   const store = new FakeKeyValueStore(stored);
   const locales = new FakeLocaleService(phone);
-  const graph = createAppGraph(createFakePorts({ keyValueStore: store, localeService: locales }), buildSettings);
+  const graph = createAppGraph(
+    createFakePorts({ keyValueStore: store, localeService: locales, ...(scheduler ? { scheduler } : {}) }),
+    buildSettings,
+  );
   render(
     <GraphProvider value={graph}>
       <TavrinDriverApp />
@@ -120,6 +126,17 @@ describe('TavrinDriverApp fonts', () => {
     mount(['en-IN']);
     expect(screen.getByTestId('fonts-loading')).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('faces that never arrive hold the app back only until their limit', async () => {
+    mockFonts.state = [false, null];
+    const time = manualScheduler();
+    mount(['en-IN'], {}, time.scheduler);
+    await settle();
+    expect(screen.getByTestId('fonts-loading')).toBeTruthy();
+    act(() => time.pass(FIRST_SCREEN_LIMITS.facesMs));
+    await settle();
+    expect(menuButton()).toBeTruthy();
   });
 
   test('a failed font load still opens the app', async () => {

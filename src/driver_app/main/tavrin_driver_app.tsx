@@ -15,7 +15,6 @@ import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { useAppEntry, useGraph, useSelector } from '../core/graph/graph_react';
-import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
 import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { languageViewModelProvider } from '../features/language/language_providers';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
@@ -23,6 +22,7 @@ import { UpdateGate } from '../features/update/view/update_gate';
 import { OfflineBannerFrame } from '../features/connectivity/view/offline_banner';
 import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
 import { AppRoot } from './app_root';
+import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
 import { DocumentViewScreen, RegistrationScreen, RideScreen } from './deferred_screens';
 import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
 import { rootLinking } from './linking';
@@ -56,17 +56,16 @@ function useAppLocale(): 'en' | 'hi' {
   return fixed ?? phone;
 }
 
-/** Keeps what the next start's first frame needs (signed in or not, the chosen language) where it reads at once. */
-function useFirstScreenHintWriter(): void {
-  const ports = useGraph().ports;
-  const controller = useAppEntry(driverAuthControllerProvider);
-  const state = useSelector(controller, (c) => c.state);
-  const viewModel = useAppEntry(languageViewModelProvider);
-  const chosen = useSelector(viewModel, (vm) => vm.language.locale);
+/** True once `ms` have passed while `waiting`: a face that never arrives holds nothing up. */
+function useLimitPassed(ms: number, waiting: boolean): boolean {
+  const { scheduler } = useGraph().ports;
+  const [passed, setPassed] = useState(false);
   useEffect(() => {
-    if (state.kind === 'loading') return;
-    ports.firstScreenHint.write({ signedIn: state.kind === 'value' && state.value !== null, locale: chosen });
-  }, [ports, state, chosen]);
+    if (!waiting) return;
+    const timer = scheduler.setTimeout(() => setPassed(true), ms);
+    return () => scheduler.clear(timer);
+  }, [scheduler, ms, waiting]);
+  return passed;
 }
 
 /** In a browser the page names its language, so a screen reader picks the right voice. */
@@ -80,14 +79,14 @@ function useDocumentLanguage(locale: 'en' | 'hi'): void {
 /** The application object: theme, fonts, language and the navigator with all routes. */
 export function TavrinDriverApp() {
   const locale = useAppLocale();
-  useFirstScreenHintWriter();
   useDocumentLanguage(locale);
   const { placeholder } = useFirstScreenHandOver();
   // Nothing with text shows before the first screen's faces are there; a failed load falls
   // back to the system font. The other faces load meanwhile and after, without holding it up.
   const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
   useFonts(otherFaces);
-  const ready = fontsLoaded || fontError !== null;
+  const loaded = fontsLoaded || fontError !== null;
+  const ready = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs, !loaded) || loaded;
   // Known insets let the provider draw the app in its first pass rather than one later.
   const [safeArea] = useState(firstSafeAreaMetrics);
   return (

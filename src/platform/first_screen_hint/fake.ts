@@ -1,13 +1,32 @@
 import type { FirstScreenHint, FirstScreenHintStore } from './types';
 
 export class FakeFirstScreenHint implements FirstScreenHintStore {
-  constructor(public hint: FirstScreenHint | null = null) {}
+  /** What is kept, part by part, as the page keeps it. */
+  kept: Partial<FirstScreenHint>;
 
-  async read(): Promise<FirstScreenHint | null> {
+  constructor(
+    hint: FirstScreenHint | null = null,
+    /** What the store check answers; a promise that never settles stands for one that hangs. */
+    public exists: boolean | null | Promise<boolean | null> = null,
+  ) {
+    this.kept = hint ?? {};
+  }
+
+  /** The hint as the next start reads it. */
+  get hint(): FirstScreenHint | null {
+    const { signedIn, locale } = this.kept;
+    return signedIn === undefined ? null : { signedIn, locale: locale ?? null };
+  }
+
+  read(): FirstScreenHint | null {
     return this.hint;
   }
 
-  write(hint: FirstScreenHint): void {
-    this.hint = hint;
+  storeExists(): Promise<boolean | null> {
+    return Promise.resolve(this.exists);
+  }
+
+  write(change: Partial<FirstScreenHint>): void {
+    this.kept = { ...this.kept, ...change };
   }
 }

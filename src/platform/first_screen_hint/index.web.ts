@@ -3,8 +3,10 @@ import type { FirstScreenHint, FirstScreenHintStore } from './types';
 
 const KEY = 'tavrin.first-screen';
 
-/** A browser that never ran the app: no session and no chosen language to wait for. */
-const NOTHING_STORED: FirstScreenHint = { signedIn: false, locale: null };
+/** How long the list of databases may take before the store has to be asked instead. */
+export const STORE_CHECK_LIMIT_MS = 500;
+
+type SetTimer = (callback: () => void, ms: number) => unknown;
 
 function storage(): Storage | null {
   try {
@@ -14,43 +16,55 @@ function storage(): Storage | null {
   }
 }
 
-function kept(): FirstScreenHint | null {
+/** The parts kept so far; an unreadable value counts as nothing kept. */
+function keptParts(): Partial<FirstScreenHint> {
   try {
-    const value = JSON.parse(storage()?.getItem(KEY) ?? 'null') as Partial<FirstScreenHint> | null;
-    if (value === null || typeof value !== 'object' || typeof value.signedIn !== 'boolean') return null;
-    const locale = value.locale === 'en' || value.locale === 'hi' ? value.locale : null;
-    return { signedIn: value.signedIn, locale };
+    const value = JSON.parse(storage()?.getItem(KEY) ?? 'null') as Record<string, unknown> | null;
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+    const parts: { signedIn?: boolean; locale?: 'en' | 'hi' | null } = {};
+    if (typeof value.signedIn === 'boolean') parts.signedIn = value.signedIn;
+    if (value.locale === 'en' || value.locale === 'hi' || value.locale === null) parts.locale = value.locale;
+    return parts;
   } catch {
-    return null;
+    return {};
   }
 }
 
 /**
  * Whether the encrypted store's database exists, without opening it (opening and
- * unsealing is what takes long). Null when the browser cannot list databases.
+ * unsealing is what takes long). Null when the browser cannot list databases, or
+ * does not within the limit.
  */
-async function storeExists(factory: IDBFactory | undefined): Promise<boolean | null> {
-  if (!factory || typeof factory.databases !== 'function') return null;
-  try {
-    const databases = await factory.databases();
-    return databases.some((database) => database.name === SECURE_DB_NAME);
-  } catch {
-    return null;
-  }
+function storeExists(factory: IDBFactory | undefined, setTimer: SetTimer): Promise<boolean | null> {
+  if (!factory || typeof factory.databases !== 'function') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    setTimer(() => resolve(null), STORE_CHECK_LIMIT_MS);
+    try {
+      factory.databases().then(
+        (databases) => resolve(databases.some((database) => database.name === SECURE_DB_NAME)),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
 }
 
-export function createWebFirstScreenHint(factory: IDBFactory | undefined = globalThis.indexedDB) {
+export function createWebFirstScreenHint(
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+  setTimer: SetTimer = (callback, ms) => setTimeout(callback, ms),
+) {
   return {
-    async read() {
-      const hint = kept();
-      if (hint) return hint;
-      // No hint yet (a first run, or a build from before the hint): only a store that
-      // exists can hold a session worth waiting for.
-      return (await storeExists(factory)) === false ? NOTHING_STORED : null;
+    read() {
+      const { signedIn, locale } = keptParts();
+      return signedIn === undefined ? null : { signedIn, locale: locale ?? null };
     },
-    write(hint) {
+    storeExists: () => storeExists(factory, setTimer),
+    write(change) {
       try {
-        storage()?.setItem(KEY, JSON.stringify({ signedIn: hint.signedIn, locale: hint.locale }));
+        // Each part is written when the store's copy of it changes, maybe by another tab
+        // than the other part: the part not named keeps what is kept.
+        storage()?.setItem(KEY, JSON.stringify({ ...keptParts(), ...change }));
       } catch {
         // A full or refused storage only costs the next start its head start.
       }

@@ -7,11 +7,19 @@ export interface FirstScreenHint {
 
 /**
  * A guess for the very first frame, kept outside the encrypted store because that
- * store takes long to open in a browser. It holds no secret; the app's own read of
- * the store decides what shows after the first frame.
+ * store takes long to open in a browser. It holds no secret and mirrors what the
+ * encrypted store held when this device last read or wrote it; the store itself
+ * decides what shows.
  */
 export interface FirstScreenHintStore {
-  /** Null when the store itself must be read: nothing was kept, or the store opens quickly anyway. */
-  read(): Promise<FirstScreenHint | null>;
-  write(hint: FirstScreenHint): void;
+  /** What was kept; null when nothing usable was, or the store opens quickly anyway. */
+  read(): FirstScreenHint | null;
+  /**
+   * Whether the encrypted store exists, found without opening it: false means nothing
+   * can be stored yet. Null when that cannot be told, also when the check does not
+   * answer within a short limit.
+   */
+  storeExists(): Promise<boolean | null>;
+  /** Records what the encrypted store now holds for one part; the other part stays as kept. */
+  write(change: Partial<FirstScreenHint>): void;
 }

@@ -1,8 +1,8 @@
-import { createWebFirstScreenHint } from './index.web';
+import { STORE_CHECK_LIMIT_MS, createWebFirstScreenHint } from './index.web';
 
 /** localStorage as the page has it, for a node test. */
 class MemoryStorage {
-  private readonly items = new Map<string, string>();
+  readonly items = new Map<string, string>();
   getItem(key: string) {
     return this.items.get(key) ?? null;
   }
@@ -15,6 +15,18 @@ function databases(list: () => Promise<{ name?: string }[]>): IDBFactory {
   return { databases: list } as unknown as IDBFactory;
 }
 
+/** Timers the test fires by hand. */
+function manualTimers() {
+  const due: { callback: () => void; ms: number }[] = [];
+  return {
+    setTimer: (callback: () => void, ms: number) => due.push({ callback, ms }),
+    fireAll: () => due.splice(0).forEach((timer) => timer.callback()),
+    due,
+  };
+}
+
+const page = () => (globalThis as unknown as { localStorage: MemoryStorage }).localStorage;
+
 describe('the web first-screen hint', () => {
   beforeEach(() => {
     (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();
@@ -23,31 +35,76 @@ describe('the web first-screen hint', () => {
     delete (globalThis as { localStorage?: unknown }).localStorage;
   });
 
-  test('what the app kept answers, whatever databases exist', async () => {
-    const hint = createWebFirstScreenHint(databases(async () => [{ name: 'tavrin.secure' }]));
+  test('nothing kept reads as none; what was written is read back', () => {
+    const hint = createWebFirstScreenHint(databases(async () => []));
+    expect(hint.read()).toBeNull();
     hint.write({ signedIn: true, locale: 'hi' });
-    await expect(hint.read()).resolves.toEqual({ signedIn: true, locale: 'hi' });
+    expect(hint.read()).toEqual({ signedIn: true, locale: 'hi' });
   });
 
-  test.each<[string, IDBFactory | undefined, unknown]>([
+  test('each part is written on its own: another tab’s part stays as it was', () => {
+    const thisTab = createWebFirstScreenHint(databases(async () => []));
+    const otherTab = createWebFirstScreenHint(databases(async () => []));
+    otherTab.write({ signedIn: true });
+    thisTab.write({ locale: 'hi' });
+    expect(otherTab.read()).toEqual({ signedIn: true, locale: 'hi' });
+    otherTab.write({ locale: null });
+    thisTab.write({ signedIn: false });
+    expect(thisTab.read()).toEqual({ signedIn: false, locale: null });
+  });
+
+  test('a language kept without a sign-in state is no hint yet, and stays for when one comes', () => {
+    const hint = createWebFirstScreenHint(databases(async () => []));
+    hint.write({ locale: 'hi' });
+    expect(hint.read()).toBeNull();
+    hint.write({ signedIn: false });
+    expect(hint.read()).toEqual({ signedIn: false, locale: 'hi' });
+  });
+
+  test.each<[string, unknown]>([
+    ['{"signedIn":"yes"}', null],
+    ['not json', null],
+    ['null', null],
+    ['[]', null],
+    ['{"signedIn":false,"locale":"ta"}', { signedIn: false, locale: null }],
+  ])('a damaged hint %s keeps only its sound parts', (text, expected) => {
+    page().setItem('tavrin.first-screen', text);
+    const hint = createWebFirstScreenHint(databases(async () => []));
+    expect(hint.read()).toEqual(expected);
+    hint.write({ signedIn: true });
+    expect(hint.read()).toEqual({ signedIn: true, locale: null });
+  });
+
+  test.each<[string, IDBFactory | undefined, boolean | null]>([
+    ['no encrypted store at all', databases(async () => [{ name: 'other' }]), false],
+    ['the encrypted store', databases(async () => [{ name: 'tavrin.secure' }]), true],
+    ['a refused list', databases(async () => Promise.reject(new Error('denied'))), null],
     [
-      'no encrypted store at all: a first run, signed out',
-      databases(async () => [{ name: 'other' }]),
-      { signedIn: false, locale: null },
+      'a list that throws',
+      databases(() => {
+        throw new Error('no');
+      }),
+      null,
     ],
-    ['a store from a build before the hint: read it', databases(async () => [{ name: 'tavrin.secure' }]), null],
-    ['the list is refused: read the store', databases(async () => Promise.reject(new Error('denied'))), null],
-    ['no way to list databases: read the store', {} as IDBFactory, null],
-    ['no IndexedDB: read the store', undefined, null],
-  ])('without a hint, %s', async (_name, factory, expected) => {
-    await expect(createWebFirstScreenHint(factory).read()).resolves.toEqual(expected);
+    ['no way to list databases', {} as IDBFactory, null],
+    ['no IndexedDB', undefined, null],
+  ])('the store check with %s', async (_name, factory, expected) => {
+    await expect(createWebFirstScreenHint(factory).storeExists()).resolves.toBe(expected);
   });
 
-  test.each(['{"signedIn":"yes"}', 'not json', 'null', '[]'])('a damaged hint %s counts as none', async (text) => {
-    (globalThis as unknown as { localStorage: MemoryStorage }).localStorage.setItem('tavrin.first-screen', text);
-    await expect(createWebFirstScreenHint(databases(async () => [])).read()).resolves.toEqual({
-      signedIn: false,
-      locale: null,
-    });
+  test('a list of databases that never answers counts as unknown once the limit passes', async () => {
+    const timers = manualTimers();
+    const hint = createWebFirstScreenHint(
+      databases(() => new Promise(() => undefined)),
+      timers.setTimer,
+    );
+    let answer: boolean | null | 'none' = 'none';
+    void hint.storeExists().then((exists) => (answer = exists));
+    await Promise.resolve();
+    expect(answer).toBe('none');
+    expect(timers.due.map((timer) => timer.ms)).toEqual([STORE_CHECK_LIMIT_MS]);
+    timers.fireAll();
+    await Promise.resolve();
+    expect(answer).toBeNull();
   });
 });

@@ -75,4 +75,18 @@ describe('readAheadStore', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(other.takeFinishedRead!('status')).toBeUndefined();
   });
+
+  test('once the start is over, nothing read ahead is handed on and nothing more is read ahead', async () => {
+    const inner = new CountingStore({ session: 'a', status: 'd-1:submitted' });
+    const store = readAheadStore(inner);
+    store.readAhead!(['session', 'status']);
+    await new Promise((resolve) => setImmediate(resolve));
+    inner.values.set('status', 'd-1:verified');
+    store.endReadAhead!();
+    expect(store.takeFinishedRead!('status')).toBeUndefined();
+    expect(await store.read('status')).toBe('d-1:verified');
+    store.readAhead!(['session']);
+    expect(inner.reads).toBe(3);
+    expect(store.takeFinishedRead!('session')).toBeUndefined();
+  });
 });

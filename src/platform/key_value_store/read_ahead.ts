@@ -5,10 +5,12 @@ import type { KeyValueStore } from './types';
  * free (a browser's encrypted store answers slowly once start-up keeps the thread
  * busy). A read taken ahead is handed to the first read of its key, once; a write or
  * delete of the key drops it, so nobody is handed a value older than their own change.
+ * It is good only for the start it was begun for: once that is over, none is handed on.
  */
 export function readAheadStore(inner: KeyValueStore): KeyValueStore {
   const ahead = new Map<string, Promise<string | null>>();
   const finished = new Map<string, { readonly value: string | null }>();
+  let ended = false;
   const drop = (key: string) => {
     ahead.delete(key);
     finished.delete(key);
@@ -30,6 +32,8 @@ export function readAheadStore(inner: KeyValueStore): KeyValueStore {
       return inner.delete(key);
     },
     readAhead: (keys) => {
+      // Begun late, a read would be handed to whoever reads next, at another start.
+      if (ended) return;
       for (const key of keys) {
         if (ahead.has(key)) continue;
         const reading = inner.read(key);
@@ -46,6 +50,11 @@ export function readAheadStore(inner: KeyValueStore): KeyValueStore {
       const read = finished.get(key);
       if (read) drop(key);
       return read;
+    },
+    endReadAhead: () => {
+      ended = true;
+      ahead.clear();
+      finished.clear();
     },
   };
 }
