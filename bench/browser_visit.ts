@@ -65,7 +65,11 @@ export async function openProfile(dir: string): Promise<BrowserContext> {
 }
 
 /** Records, in the page, when each watch first shows. */
-const watchScript = (watches: Readonly<Record<string, Watch>>) => `
+const watchScript = (watches: Readonly<Record<string, Watch>>) => {
+  if (Object.values(watches).some((parts) => parts.some((part) => part.startsWith('text=') && part.includes("'")))) {
+    throw new Error('a watched text may not hold an apostrophe');
+  }
+  return `
   (() => {
     const watches = ${JSON.stringify(watches)};
     const marks = (window.__benchMarks = {});
@@ -74,9 +78,12 @@ const watchScript = (watches: Readonly<Record<string, Watch>>) => `
         for (const el of document.querySelectorAll(part)) if (el.getClientRects().length > 0) return true;
         return false;
       }
+      // An element whose own text is exactly this, found by the browser's XPath engine (cheap for the page).
       const text = part.slice(5);
-      for (const el of document.querySelectorAll('div,span,button,[role=button]')) {
-        if (el.childElementCount === 0 && el.textContent === text && el.getClientRects().length > 0) return true;
+      const literal = "'" + text + "'";
+      const found = document.evaluate('//body//*[not(*) and .=' + literal + ']', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+      for (let index = 0; index < found.snapshotLength; index += 1) {
+        if (found.snapshotItem(index).getClientRects().length > 0) return true;
       }
       return false;
     };
@@ -88,10 +95,22 @@ const watchScript = (watches: Readonly<Record<string, Watch>>) => `
         }
       }
     };
+    // Looked at once per frame after a change (the frame's time is when it shows), so the
+    // watching costs the page little.
+    let queued = false;
+    const queue = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        look();
+      });
+    };
     addEventListener('pointerdown', () => { marks.tap ??= performance.now(); }, { capture: true });
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    new MutationObserver(queue).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   })();
 `;
+};
 
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as { __benchMarks?: Record<string, number> }).__benchMarks ?? {});
@@ -106,7 +125,7 @@ async function waitForMark(page: Page, name: string, timeout = 120_000): Promise
 
 async function tapAt(cdp: CDPSession, page: Page, selector: string): Promise<void> {
   const box = await page.evaluate((wanted) => {
-    for (const el of document.querySelectorAll(wanted)) {
+    for (const el of Array.from(document.querySelectorAll(wanted))) {
       const rect = el.getBoundingClientRect();
       if (rect.width > 0 && rect.height > 0) return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     }
