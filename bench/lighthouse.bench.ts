@@ -49,6 +49,7 @@ async function audit(url: string, profile: string, keepStorage: boolean): Promis
     });
     if (!runner) throw new Error(`Lighthouse gave no result for ${url}`);
     const lhr = runner.lhr as unknown as Result;
+    const ms = (id: string) => `${Math.round(lhr.audits[id]?.numericValue ?? Number.NaN)} ms`;
     const unused = lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0;
     const phases =
       lhr.audits['lcp-breakdown-insight']?.details?.items ??
@@ -62,7 +63,9 @@ async function audit(url: string, profile: string, keepStorage: boolean): Promis
       performance: Math.round(lhr.categories.performance.score * 100),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
       cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
-      notes: `unused JS ${(unused / 1024).toFixed(0)} KB${phaseText ? `; LCP ${phaseText}` : ''}`,
+      notes:
+        `FCP ${ms('first-contentful-paint')}, TBT ${ms('total-blocking-time')}, speed index ${ms('speed-index')}, ` +
+        `unused JS ${(unused / 1024).toFixed(0)} KB${phaseText ? `; LCP ${phaseText}` : ''}`,
     };
   } finally {
     chrome.kill();
