@@ -45,6 +45,8 @@ export interface Visit {
   readonly profile?: CpuProfile;
   /** The navigation's start on the profile's clock (microseconds). */
   readonly navigationStartUs?: number;
+  /** Taps that nothing answered, each followed by another. */
+  readonly lostTaps: number;
 }
 
 export const newProfileDir = (label: string) => mkdtempSync(join(tmpdir(), `bench-profile-${label}-`));
@@ -173,10 +175,20 @@ export async function visit(dir: string, setup: VisitSetup): Promise<Visit> {
       await cdp.send('Profiler.start');
     }
     await page.goto(setup.url, { waitUntil: 'commit' });
+    let lostTaps = 0;
     if (setup.tap) {
       await waitForMark(page, setup.tap.when);
-      await tapAt(cdp, page, setup.tap.selector);
-      await waitForMark(page, setup.tap.until, 30_000);
+      // A tap nothing answers within 5 s counts as lost, and the driver taps again.
+      for (;;) {
+        await tapAt(cdp, page, setup.tap.selector);
+        try {
+          await waitForMark(page, setup.tap.until, 5_000);
+          break;
+        } catch (error) {
+          lostTaps += 1;
+          if (lostTaps >= 3) throw error;
+        }
+      }
     }
     const names = Object.keys(setup.watches);
     await waitForMark(page, setup.until ?? names[names.length - 1]);
@@ -186,7 +198,7 @@ export async function visit(dir: string, setup: VisitSetup): Promise<Visit> {
     // Chunks fetched right after the first frame belong to the first screen too; and the
     // profile keeps what it fetched for the next visit, as a driver's browser would.
     await page.waitForLoadState('networkidle');
-    return { marks, transferBytes, scripts, profile, navigationStartUs };
+    return { marks, transferBytes, scripts, profile, navigationStartUs, lostTaps };
   } finally {
     await context.close();
   }

@@ -140,6 +140,7 @@ export async function run(report: Report, options: BenchOptions): Promise<Figure
       storedSession: { app: [], empty: [] },
     };
     const tapMoments: number[] = [];
+    let lostTaps = 0;
     const firstVisits: Partial<Record<Side, Visit>> = {};
 
     // One untimed round warms the servers and the machine's file cache.
@@ -153,7 +154,10 @@ export async function run(report: Report, options: BenchOptions): Promise<Figure
         // Fresh profile: the tap.
         const fresh = await visit(profileDir(`${side}-fresh`), setups.tap(side));
         times.tap[side].push(fresh.marks[endMark('tap', side)]);
-        if (side === 'app') tapMoments.push(fresh.marks.tap - fresh.marks.first);
+        if (side === 'app') {
+          tapMoments.push(fresh.marks.tap - fresh.marks.first);
+          lostTaps += fresh.lostTaps;
+        }
         firstVisits[side] ??= fresh;
 
         // Kept profile: signed in on earlier days (two earlier starts, so the browser has
@@ -183,7 +187,10 @@ export async function run(report: Report, options: BenchOptions): Promise<Figure
       );
       figures.push({ name: `${KINDS[kind]}, vs empty app`, value: appMs / emptyMs, budget: 2.0, unit: 'x' });
     }
-    report(`  the tap came ${median(tapMoments).toFixed(0)} ms after "Start Driving" showed (median)`);
+    report(
+      `  the tap came ${median(tapMoments).toFixed(0)} ms after "Start Driving" showed (median); ` +
+        `${lostTaps} of ${pairs} first taps went unanswered for 5 s and were repeated (the time includes the wait)`,
+    );
 
     const appJs = gzipOfScripts(appDir, firstVisits.app!.scripts);
     const emptyJs = gzipOfScripts(EMPTY_WEB, firstVisits.empty!.scripts);
