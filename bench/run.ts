@@ -6,13 +6,16 @@ import { join } from 'node:path';
 
 export type Report = (line: string) => void;
 
-/** One measured figure; `budget` is the most it may be (lower is better). */
+/** One measured figure; `budget` is the most it may be (lower is better), or the least with `atLeast`. */
 export interface Figure {
   readonly name: string;
   readonly value: number;
   readonly budget: number;
   readonly unit: string;
+  readonly atLeast?: boolean;
 }
+
+const isOver = (figure: Figure) => (figure.atLeast ? figure.value < figure.budget : figure.value > figure.budget);
 
 export interface BenchOptions {
   readonly quick: boolean;
@@ -23,9 +26,9 @@ export interface BenchModule {
 }
 
 function format(figure: Figure): string {
-  const over = figure.value > figure.budget;
   const value = `${figure.value.toFixed(2)}${figure.unit}`;
-  return `${over ? 'OVER' : 'ok  '}  ${figure.name}: ${value} (budget ${figure.budget}${figure.unit})`;
+  const budget = `${figure.atLeast ? 'at least ' : ''}${figure.budget}${figure.unit}`;
+  return `${isOver(figure) ? 'OVER' : 'ok  '}  ${figure.name}: ${value} (budget ${budget})`;
 }
 
 async function main(): Promise<void> {
@@ -44,7 +47,7 @@ async function main(): Promise<void> {
   }
   console.log('\n# budgets');
   for (const figure of figures) console.log(format(figure));
-  const over = figures.filter((figure) => figure.value > figure.budget);
+  const over = figures.filter(isOver);
   console.log(`${figures.length - over.length} within budget, ${over.length} over`);
   if (over.length > 0) process.exitCode = 1;
 }

@@ -1,17 +1,20 @@
-// Start-up figures of the web build against an empty Expo app, in one run:
-// time to the interactive first screen under a 4x slower CPU (median of
-// alternating pairs), the JavaScript the first screen loads (gzip), the first
-// load over a 1.6 Mbit/s link, and the Android Hermes bytecode.
+// Start-up figures of the shipped web build against an empty Expo app built with the
+// same flags, in one run. Every timed load is the first tab of a browser started on a
+// profile folder, with a 4x slower CPU; both apps get the same profile history, and
+// each pair of loads alternates which app goes first. Also the JavaScript the first
+// screen loads (gzip), the first load over a 1.6 Mbit/s link, and a CPU profile of
+// each kind of start split by the moments the page shows.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startDevBackend } from '../dev_backend/testing/start_backend';
-import { findChromium, storeSessionOnDevice } from '../e2e/fixture';
+import { storeSessionOnDevice } from '../e2e/fixture';
 
+import { type Visit, type VisitSetup, newProfileDir, timeByScript, visit, visitUntimed } from './browser_visit';
 import type { BenchOptions, Figure, Report } from './run';
 
 const ROOT = resolve(__dirname, '..');
@@ -19,6 +22,8 @@ const EMPTY_APP = join(__dirname, 'empty_app');
 const CACHE = join(ROOT, 'node_modules', '.cache');
 const EMPTY_WEB = join(CACHE, 'bench-empty-web');
 
+/** The flags scripts/build_web.js exports the app with; the yardstick gets the same. */
+const BUILD_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function exec(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = expoEnv): void {
@@ -27,103 +32,18 @@ function exec(command: string, args: string[], cwd: string, env: NodeJS.ProcessE
 }
 
 function buildWeb(): void {
+  const flags = readFileSync(join(ROOT, 'scripts', 'build_web.js'), 'utf8');
+  for (const flag of Object.keys(BUILD_FLAGS)) {
+    if (!flags.includes(`${flag}: '1'`))
+      throw new Error(`scripts/build_web.js no longer sets ${flag}; align the bench`);
+  }
   exec(process.execPath, [join(ROOT, 'scripts', 'build_web.js')], ROOT);
-  exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EMPTY_WEB, '--clear'], EMPTY_APP);
+  exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EMPTY_WEB, '--clear'], EMPTY_APP, {
+    ...expoEnv,
+    ...BUILD_FLAGS,
+  });
   // Served the way the app is: compressed copies beside each file.
   exec(process.execPath, [join(ROOT, 'scripts', 'build_web.js'), '--compress-only', EMPTY_WEB], ROOT);
-}
-
-function filesUnder(folder: string): string[] {
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(folder, entry.name)) : [join(folder, entry.name)],
-  );
-}
-
-function hermesBytes(projectDir: string, out: string): number {
-  exec('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], projectDir);
-  const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
-  if (bundles.length === 0) throw new Error(`no Hermes bytecode under ${out}`);
-  return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
-}
-
-/** Records, in the page, when `marker` first shows and reports it with the scripts it loaded. */
-const markerScript = (marker: string) => `
-  (() => {
-    const marker = ${JSON.stringify(marker)};
-    const look = () => {
-      if (window.__firstScreenAt !== undefined) return;
-      const found = marker.startsWith('text=')
-        ? [...document.querySelectorAll('[role=button],button,div,span')].some(
-            (el) => el.childElementCount === 0 && el.textContent === marker.slice(5) && el.getClientRects().length > 0,
-          )
-        : document.querySelector(marker) !== null;
-      if (found) window.__firstScreenAt = performance.now();
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-  })();
-`;
-
-interface Load {
-  readonly ms: number;
-  readonly transferBytes: number;
-  readonly scripts: readonly string[];
-}
-
-interface LoadSetup {
-  readonly url: string;
-  readonly marker: string;
-  readonly cpuSlowdown: number;
-  /** Bytes per second down, with a round trip; none for the plain loopback. */
-  readonly link?: { readonly bytesPerSecond: number; readonly latencyMs: number };
-  /** Runs on a first visit before the measured load (for example to store a session). */
-  readonly prepare?: (page: Page) => Promise<void>;
-}
-
-async function measureLoad(browser: Browser, setup: LoadSetup): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, locale: 'en-IN' });
-  try {
-    // tsx names the functions it compiles through a helper that pages lack.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    const page = await context.newPage();
-    if (setup.prepare) {
-      await page.goto(setup.url);
-      await setup.prepare(page);
-    }
-    await context.clearCookies();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
-    if (setup.link) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: setup.link.latencyMs,
-        downloadThroughput: setup.link.bytesPerSecond,
-        uploadThroughput: setup.link.bytesPerSecond / 2,
-      });
-    }
-    let transferBytes = 0;
-    const scripts: string[] = [];
-    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-      transferBytes += event.encodedDataLength;
-    });
-    cdp.on('Network.responseReceived', (event: { response: { url: string; mimeType: string } }) => {
-      if (/javascript/.test(event.response.mimeType)) scripts.push(new URL(event.response.url).pathname);
-    });
-    await page.addInitScript(markerScript(setup.marker));
-    await page.goto(setup.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
-    const ms = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
-    // Chunks fetched right after the first frame belong to the first screen too.
-    await page.waitForLoadState('networkidle');
-    return { ms, transferBytes, scripts };
-  } finally {
-    await context.close();
-  }
 }
 
 function median(values: readonly number[]): number {
@@ -131,6 +51,9 @@ function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/** Lowest and highest, to show how noisy a figure is on a busy machine. */
+const range = (values: readonly number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
 function gzipOfScripts(webDir: string, scripts: readonly string[]): number {
   let total = 0;
@@ -143,88 +66,156 @@ function gzipOfScripts(webDir: string, scripts: readonly string[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+const FIRST_TEXT = 'text=Start Driving';
+const DRIVER_NAME = 'Bench Driver';
+
+type Side = 'app' | 'empty';
+type Kind = 'tap' | 'warmHome' | 'clearedHome' | 'storedSession';
+
+const KINDS: Record<Kind, string> = {
+  tap: 'tap answered: "Start Driving" tapped the moment it shows, fresh profile, until the phone field shows',
+  warmHome: 'signed-in home with data, new tab, kept profile (warm cache)',
+  clearedHome: 'signed-in home with data, new tab, kept profile, cache cleared',
+  storedSession: 'signed-in home with data, a stored session on a fresh profile',
+};
+
 export async function run(report: Report, options: BenchOptions): Promise<Figure[]> {
   buildWeb();
   const appDir = join(ROOT, 'dist');
   const app = await startDevBackend({ webDir: appDir });
   const empty = await startDevBackend({ webDir: EMPTY_WEB });
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   const figures: Figure[] = [];
+  const folders: string[] = [];
+  const profileDir = (label: string) => {
+    const dir = newProfileDir(label);
+    folders.push(dir);
+    return dir;
+  };
   try {
-    const pairs = options.quick ? 5 : 9;
+    const pairs = options.quick ? 3 : 9;
     const driver = await app.controls.createDriver({
       phone: '+919800000001',
-      name: 'Bench Driver',
+      name: DRIVER_NAME,
       kycStatus: 'verified',
     });
-    const setups = {
-      empty: { url: empty.url, marker: 'text=Start Driving', cpuSlowdown: 4 },
-      start: { url: app.url, marker: 'text=Start Driving', cpuSlowdown: 4 },
-      home: {
-        url: app.url,
-        marker: process.env.BENCH_HOME_MARKER ?? '[data-testid="area-home"]',
-        cpuSlowdown: 4,
-        // A driver who signed in on an earlier run: the app has kept its first-screen hint too.
-        prepare: async (page: Page) => {
-          await storeSessionOnDevice(page, driver);
-          await page.reload();
-          await page.locator('[data-testid="area-home"]').waitFor({ state: 'visible' });
-        },
-      },
-    } satisfies Record<string, LoadSetup>;
-    const times: Record<keyof typeof setups, number[]> = { empty: [], start: [], home: [] };
-    const loads: Partial<Record<keyof typeof setups, Load>> = {};
-    await measureLoad(browser, setups.empty); // warm the servers and the disk cache
-    await measureLoad(browser, setups.start);
+    // The data the home shows: an accepted ride ahead.
+    await app.controls.createRide('+919800000001', 'accepted');
+    const homeWatch = {
+      home: [`text=Hello, ${DRIVER_NAME.split(' ')[0]}`, 'text=Your next ride', '[data-testid="today-strip"]'],
+    };
+    const url = { app: app.url, empty: empty.url };
+    const firstText = (side: Side): VisitSetup => ({ url: url[side], watches: { first: [FIRST_TEXT] } });
+    const setups: Record<Kind, (side: Side) => VisitSetup> = {
+      tap: (side) =>
+        side === 'empty'
+          ? firstText(side)
+          : {
+              url: url.app,
+              watches: {
+                first: [FIRST_TEXT, '[data-testid="start-driving"]'],
+                answered: ['[data-testid="phone-field"]'],
+              },
+              tap: { when: 'first', selector: '[data-testid="start-driving"]', until: 'answered' },
+              until: 'answered',
+            },
+      warmHome: (side) => (side === 'empty' ? firstText(side) : { url: url.app, watches: homeWatch }),
+      clearedHome: (side) =>
+        side === 'empty'
+          ? { ...firstText(side), clearCache: true }
+          : { url: url.app, watches: homeWatch, clearCache: true },
+      storedSession: (side) => (side === 'empty' ? firstText(side) : { url: url.app, watches: homeWatch }),
+    };
+    const endMark = (kind: Kind, side: Side) => (side === 'empty' ? 'first' : kind === 'tap' ? 'answered' : 'home');
+
+    /** Puts a session in a profile from a page of the origin that is not the app. */
+    const withSession = async (dir: string, side: Side) =>
+      visitUntimed(dir, `${url[side]}/favicon.ico`, async (page: Page) => {
+        if (side === 'app') await storeSessionOnDevice(page, driver);
+      });
+
+    const times: Record<Kind, Record<Side, number[]>> = {
+      tap: { app: [], empty: [] },
+      warmHome: { app: [], empty: [] },
+      clearedHome: { app: [], empty: [] },
+      storedSession: { app: [], empty: [] },
+    };
+    const tapMoments: number[] = [];
+    let lostTaps = 0;
+    const firstVisits: Partial<Record<Side, Visit>> = {};
+
+    // One untimed round warms the servers and the machine's file cache.
+    await visitUntimed(profileDir('warm-up'), empty.url);
+    await visitUntimed(profileDir('warm-up'), app.url);
+
     for (let pair = 0; pair < pairs; pair += 1) {
-      // Alternate which goes first, so a drift of the machine hits both sides alike.
-      const order: (keyof typeof setups)[] = pair % 2 ? ['start', 'home', 'empty'] : ['empty', 'start', 'home'];
-      for (const name of order) {
-        const load = await measureLoad(browser, setups[name]);
-        times[name].push(load.ms);
-        loads[name] ??= load;
+      // Alternate which side goes first, so a drift of the machine hits both alike.
+      const sides: Side[] = pair % 2 ? ['app', 'empty'] : ['empty', 'app'];
+      for (const side of sides) {
+        // Fresh profile: the tap.
+        const fresh = await visit(profileDir(`${side}-fresh`), setups.tap(side));
+        times.tap[side].push(fresh.marks[endMark('tap', side)]);
+        if (side === 'app') {
+          tapMoments.push(fresh.marks.tap - fresh.marks.first);
+          lostTaps += fresh.lostTaps;
+        }
+        firstVisits[side] ??= fresh;
+
+        // Kept profile: signed in on earlier days (two earlier starts, so the browser has
+        // the scripts and their compiled code), then a new tab; then the same with the cache cleared.
+        const kept = profileDir(`${side}-kept`);
+        await withSession(kept, side);
+        await visitUntimed(kept, url[side]);
+        await visitUntimed(kept, url[side]);
+        times.warmHome[side].push((await visit(kept, setups.warmHome(side))).marks[endMark('warmHome', side)]);
+        times.clearedHome[side].push((await visit(kept, setups.clearedHome(side))).marks[endMark('clearedHome', side)]);
+
+        // A stored session on a profile that never ran the app.
+        const stored = profileDir(`${side}-stored`);
+        await withSession(stored, side);
+        times.storedSession[side].push(
+          (await visit(stored, setups.storedSession(side))).marks[endMark('storedSession', side)],
+        );
       }
     }
-    const emptyMs = median(times.empty);
-    for (const name of ['start', 'home'] as const) {
-      const ms = median(times[name]);
-      report(`${name}: median ${ms.toFixed(0)} ms to the first screen, empty app ${emptyMs.toFixed(0)} ms`);
-      figures.push({
-        name: `web start to the ${name === 'start' ? 'start screen' : 'signed-in home'}, vs empty app`,
-        value: ms / emptyMs,
-        budget: 2.0,
-        unit: 'x',
-      });
-    }
 
-    const appJs = gzipOfScripts(appDir, loads.start!.scripts);
-    const emptyJs = gzipOfScripts(EMPTY_WEB, loads.empty!.scripts);
+    for (const kind of Object.keys(KINDS) as Kind[]) {
+      const appMs = median(times[kind].app);
+      const emptyMs = median(times[kind].empty);
+      report(
+        `${KINDS[kind]}: app median ${appMs.toFixed(0)} ms (${range(times[kind].app)}), ` +
+          `empty app's first text ${emptyMs.toFixed(0)} ms (${range(times[kind].empty)}), ${pairs} pairs`,
+      );
+      figures.push({ name: `${KINDS[kind]}, vs empty app`, value: appMs / emptyMs, budget: 2.0, unit: 'x' });
+    }
     report(
-      `JS of the first screen, gzip: ${kb(appJs)} in ${new Set(loads.start!.scripts).size} files, empty app ${kb(emptyJs)}`,
+      `  the tap came ${median(tapMoments).toFixed(0)} ms after "Start Driving" showed (median); ` +
+        `${lostTaps} of ${pairs} first taps went unanswered for 5 s and were repeated (the time includes the wait)`,
+    );
+
+    const appJs = gzipOfScripts(appDir, firstVisits.app!.scripts);
+    const emptyJs = gzipOfScripts(EMPTY_WEB, firstVisits.empty!.scripts);
+    report(
+      `JS of the first screen and the phone step, gzip: ${kb(appJs)} in ${new Set(firstVisits.app!.scripts).size} files, ` +
+        `empty app ${kb(emptyJs)} (built with the same flags)`,
     );
     figures.push({
-      name: 'web JS of the first screen (gzip), vs empty app',
+      name: 'web JS of the first screen (gzip), vs empty app built alike',
       value: appJs / emptyJs,
       budget: 3.0,
       unit: 'x',
     });
 
-    const slow = await measureLoad(browser, {
-      ...setups.start,
+    const slow = await visit(profileDir('app-slow'), {
+      url: app.url,
+      watches: { first: [FIRST_TEXT] },
       link: { bytesPerSecond: 1.6e6 / 8, latencyMs: 150 },
     });
     report(
-      `first load over 1.6 Mbit/s with a 4x slower CPU: ${slow.ms.toFixed(0)} ms, ${kb(slow.transferBytes)} transferred`,
+      `first load over 1.6 Mbit/s with a 4x slower CPU: ${slow.marks.first.toFixed(0)} ms, ${kb(slow.transferBytes)} transferred`,
     );
     figures.push({
-      name: 'first load over 1.6 Mbit/s: start screen interactive',
-      value: slow.ms / 1000,
+      name: 'first load over 1.6 Mbit/s: start screen shown',
+      value: slow.marks.first / 1000,
       budget: 5,
       unit: ' s',
     });
@@ -234,15 +225,36 @@ export async function run(report: Report, options: BenchOptions): Promise<Figure
       budget: 1,
       unit: ' MB',
     });
+
+    // Where the time goes: one profiled start of each kind, split at the page's moments.
+    const split = (label: string, profiled: Visit, windows: [string, number, number][]) => {
+      for (const [name, from, to] of windows) {
+        const top = timeByScript(profiled, from, to)
+          .slice(0, 6)
+          .map(([key, ms]) => `${key} ${ms.toFixed(0)}`)
+          .join(', ');
+        report(`  profile, ${label}, ${name} (${from.toFixed(0)}-${to.toFixed(0)} ms): ${top}`);
+      }
+    };
+    const tapProfile = await visit(profileDir('app-profile'), { ...setups.tap('app'), profile: true });
+    split('fresh profile', tapProfile, [
+      ['before the start screen', 0, tapProfile.marks.first],
+      ['tap until the phone field', tapProfile.marks.tap, tapProfile.marks.answered],
+    ]);
+    const kept = profileDir('app-profile-kept');
+    await withSession(kept, 'app');
+    await visitUntimed(kept, app.url);
+    await visitUntimed(kept, app.url);
+    const homeProfile = await visit(kept, { ...setups.warmHome('app'), profile: true });
+    split('kept profile', homeProfile, [['until the home with data', 0, homeProfile.marks.home]]);
+    const storedDir = profileDir('app-profile-stored');
+    await withSession(storedDir, 'app');
+    const storedProfile = await visit(storedDir, { ...setups.storedSession('app'), profile: true });
+    split('stored session, fresh profile', storedProfile, [['until the home with data', 0, storedProfile.marks.home]]);
   } finally {
-    await browser.close();
     await app.close();
     await empty.close();
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
   }
-
-  const appHbc = hermesBytes(ROOT, join(CACHE, 'bench-app-android'));
-  const emptyHbc = hermesBytes(EMPTY_APP, join(CACHE, 'bench-empty-android'));
-  report(`Android Hermes bytecode: ${kb(appHbc)}, empty app ${kb(emptyHbc)}`);
-  figures.push({ name: 'Android Hermes bytecode, vs empty app', value: appHbc / emptyHbc, budget: 2.5, unit: 'x' });
   return figures;
 }

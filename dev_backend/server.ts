@@ -44,7 +44,8 @@ export interface DevServer {
 export const API_PREFIX = '/api';
 export const DEV_PREFIX = '/__dev';
 export const PUSH_STREAM_PATH = '/api/dev-push/stream';
-const PUSH_PING_MS = 15_000;
+/** How often the push stream sends a comment, so proxies keep it open. */
+export const PUSH_PING_MS = 15_000;
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
