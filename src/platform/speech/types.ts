@@ -1,0 +1,14 @@
+export type SpeechLanguage = 'en' | 'hi';
+
+/** A short alert and a spoken sentence, for news the driver hears without looking. */
+export interface SpeechOutput {
+  /**
+   * False until the platform lets the app speak: a browser allows it only after the
+   * driver's first tap on the page. A phone may always speak.
+   */
+  canSpeak(): boolean;
+  /** Plays the alert and speaks the text, cutting off whatever was being said. */
+  announce(text: string, language: SpeechLanguage): void;
+  /** Stops speaking at once. */
+  stop(): void;
+}
