@@ -5,6 +5,8 @@ export class FakeSpeechOutput implements SpeechOutput {
   stops = 0;
   ready = true;
 
+  constructor(readonly startsAfterFirstTap = false) {}
+
   canSpeak(): boolean {
     return this.ready;
   }

@@ -6,6 +6,7 @@ import type { SpeechOutput } from './types';
 const _voices = { en: 'en-IN', hi: 'hi-IN' } as const;
 
 export const speechOutput = {
+  startsAfterFirstTap: false,
   canSpeak: () => true,
   announce(text, language) {
     void Speech.stop();

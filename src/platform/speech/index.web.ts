@@ -41,6 +41,7 @@ function _chime(): void {
 }
 
 export const speechOutput = {
+  startsAfterFirstTap: true,
   canSpeak() {
     if (typeof globalThis.speechSynthesis === 'undefined') return false;
     const activation = (globalThis.navigator as { userActivation?: UserActivation } | undefined)?.userActivation;
