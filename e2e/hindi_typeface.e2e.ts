@@ -15,12 +15,14 @@ const DEVANAGARI_FILE = /\/assets\/devanagari\/NotoSansDevanagari_(\d00)\w+\.[0-
 
 /** The Devanagari faces the page has finished loading, by weight of the family they stand in for. */
 const loadedDevanagari = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.fonts)
+  page.evaluate(() => {
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    return faces
       .filter((face) => face.unicodeRange.toUpperCase().includes('U+900-97F') && face.status === 'loaded')
       .map((face) => face.family.replace(/"/g, ''))
-      .sort(),
-  );
+      .sort();
+  });
 
 describe('the Hindi typeface in the browser', () => {
   let app: AppSession;

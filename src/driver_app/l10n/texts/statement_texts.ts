@@ -3,7 +3,6 @@
 import { defineTexts } from './define_texts';
 
 export interface StatementTexts {
-  readonly statementButton: string;
   readonly statementTitle: string;
   readonly monthName: (month: number, year: number) => string;
   readonly previousMonth: string;
@@ -52,7 +51,6 @@ const _monthsHi = ['जनवरी', 'फ़रवरी', 'मार्च', '
 
 export const statementTexts = defineTexts<StatementTexts>({
   en: {
-    statementButton: 'Statement',
     statementTitle: 'Monthly statement',
     monthName: (month, year) => `${_monthsEn[month - 1] ?? ''} ${year}`,
     previousMonth: 'Previous month',
@@ -83,7 +81,6 @@ export const statementTexts = defineTexts<StatementTexts>({
     documentTitle: (month) => `Statement ${month}`,
   },
   hi: {
-    statementButton: 'स्टेटमेंट',
     statementTitle: 'मासिक स्टेटमेंट',
     monthName: (month, year) => `${_monthsHi[month - 1] ?? ''} ${year}`,
     previousMonth: 'पिछला महीना',

@@ -1,4 +1,3 @@
-import { IndiaCalendar } from '#/driver_app/core/india_calendar';
 import type { Payout } from '#/driver_app/features/rides/domain/earnings';
 import type { Ride, TripKind } from '#/driver_app/features/rides/domain/ride';
 
@@ -57,9 +56,19 @@ export interface StatementInput {
   readonly payouts: readonly Payout[];
 }
 
+// India keeps one offset all year. Worked out here rather than taken from the shared
+// calendar, so the statement's chunk shares no module with the rest of the signed-in area.
+const _indiaOffsetMs = 330 * 60_000;
+
+/** The calendar day in India that holds the moment. */
+export function indiaDateOf(moment: Date | number): { year: number; month: number; day: number } {
+  const shifted = new Date((typeof moment === 'number' ? moment : moment.getTime()) + _indiaOffsetMs);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
 export function monthOf(moment: Date | number): StatementMonth {
-  const day = IndiaCalendar.dayOf(moment);
-  return { year: day.year, month: day.month };
+  const { year, month } = indiaDateOf(moment);
+  return { year, month };
 }
 
 export function sameMonth(a: StatementMonth, b: StatementMonth): boolean {

@@ -2,15 +2,9 @@ import { Fragment, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { useAppEntry, useAutoDisposed, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import { clockProvider } from '#/driver_app/core/core_providers';
+import type { Clock } from '#/driver_app/core/clock';
+import { useAutoDisposed, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { LaterPorts } from '#/driver_app/core/later_ports';
-import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
-import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
-import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
-import { earningsViewModelProvider, myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
-import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
-import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
@@ -22,56 +16,23 @@ import { type StatementSources, StatementViewModel } from '../view_model/stateme
 export interface StatementScreenProps {
   readonly onClose: () => void;
   readonly loadPorts: () => Promise<LaterPorts>;
+  readonly sources: StatementSources;
+  readonly clock: Clock;
 }
 
-/** The month's statement as a page, with the way to keep it as a PDF or print it. */
-export default function StatementScreen(props: StatementScreenProps) {
-  const earnings = useDriverEntry(earningsViewModelProvider);
-  const rides = useDriverEntry(myRidesViewModelProvider);
-  const documents = useDriverEntry(documentRegistrationViewModelProvider);
-  if (!earnings || !rides || !documents) return null;
-  return <StatementBody {...props} earnings={earnings} rides={rides} documents={documents} />;
-}
-
-function StatementBody({
-  onClose,
-  loadPorts,
-  earnings,
-  rides,
-  documents,
-}: StatementScreenProps & {
-  earnings: EarningsViewModel;
-  rides: MyRidesViewModel;
-  documents: DocumentRegistrationViewModel;
-}) {
+/**
+ * The month's statement as a page, with the way to keep it as a PDF or print it. What it
+ * reads comes in by props, so its chunk shares no module with the rest of the signed-in area.
+ */
+export default function StatementScreen({ onClose, loadPorts, sources, clock }: StatementScreenProps) {
   const l10n = useL10n();
   const texts = textsFor(l10n.localeName);
   const t = useSkylineTokens();
   const look = useComponentStyles();
-  const clock = useAppEntry(clockProvider);
-  const auth = useAppEntry(driverAuthControllerProvider);
-  const viewModel = useAutoDisposed(() => {
-    const sources: StatementSources = {
-      rides: () => rides.rides,
-      payouts: () => earnings.payouts,
-      driverName: () => auth.session?.driver.name || documents.kyc.fullName,
-      bank: () => documents.kyc.bankAccount,
-      subscribe: (onChange) => {
-        for (const source of [rides, earnings, documents]) source.addListener(onChange);
-        return () => {
-          for (const source of [rides, earnings, documents]) source.removeListener(onChange);
-        };
-      },
-    };
-    return new StatementViewModel(sources, {
-      clock,
-      exporter: () => loadPorts().then((ports) => ports.statementExport),
-    });
-  });
-  // The bank account comes with the documents record, which may not have been read this run.
-  useEffect(() => {
-    if (!documents.hasLoaded) void documents.load();
-  }, [documents]);
+  const viewModel = useAutoDisposed(
+    () =>
+      new StatementViewModel(sources, { clock, exporter: () => loadPorts().then((ports) => ports.statementExport) }),
+  );
   const state = useSelector(
     viewModel,
     (vm) => ({

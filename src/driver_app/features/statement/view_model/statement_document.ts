@@ -1,11 +1,9 @@
 // The statement as texts, shared by the screen and the printed page, so both say the same.
-import { IndiaCalendar } from '#/driver_app/core/india_calendar';
-import { TripKindText } from '#/driver_app/features/rides/format/ride_labels';
+import type { TripKind } from '#/driver_app/features/rides/domain/ride';
 import type { AppLocalizations, LocaleName } from '#/driver_app/l10n/app_localizations';
-import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { type StatementTexts, statementTexts } from '#/driver_app/l10n/texts/statement_texts';
 
-import { type MonthlyStatement, monthKey } from '../domain/monthly_statement';
+import { indiaDateOf, type MonthlyStatement, monthKey } from '../domain/monthly_statement';
 
 export interface StatementRow {
   readonly key: string;
@@ -67,10 +65,26 @@ export function exactRupees(paise: number): string {
   return `${whole < 0 ? '-' : ''}₹${_group(String(rupees))}.${rest}`;
 }
 
+const _monthKeys = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
 /** The India calendar day, as "3 Jan 2027". */
 function _date(at: Date, l10n: AppLocalizations): string {
-  const day = IndiaCalendar.dayOf(at);
-  return `${day.day} ${CalendarNames.monthShort(l10n, day.month)} ${day.year}`;
+  const { year, month, day } = indiaDateOf(at);
+  return `${day} ${l10n.fmtMonthShort(_monthKeys[month - 1]!)} ${year}`;
+}
+
+// The labels the ride screens use, read from the catalogue the driver already has.
+function _tripKind(kind: TripKind, l10n: AppLocalizations): string {
+  switch (kind) {
+    case 'roundTrip':
+      return l10n.tripKindRoundTrip;
+    case 'oneWay':
+      return l10n.tripKindOneWay;
+    case 'multiStop':
+      return l10n.tripKindMultiStop;
+    case 'other':
+      return l10n.tripKindOther;
+  }
 }
 
 export function monthLabel(statement: Pick<MonthlyStatement, 'month'>, language: LocaleName): string {
@@ -94,7 +108,7 @@ export function statementPage(statement: MonthlyStatement, l10n: AppLocalization
     rows: statement.trips.map((trip) => ({
       key: trip.rideId,
       date: _date(trip.at, l10n),
-      kind: trip.cancellationFee ? texts.cancellationFee : TripKindText.labelIn(trip.tripType, l10n),
+      kind: trip.cancellationFee ? texts.cancellationFee : _tripKind(trip.tripType, l10n),
       fare: exactRupees(trip.farePaise),
       share: trip.sharePaise === null ? texts.shareUnknown : exactRupees(trip.sharePaise),
       fees: trip.feesPaise === null ? texts.shareUnknown : exactRupees(trip.feesPaise),
