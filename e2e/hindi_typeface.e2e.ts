@@ -11,7 +11,7 @@ jest.setTimeout(E2E_TIMEOUT_MS * 2);
 /** Set TYPEFACE_SHOTS to a folder to keep a screenshot of each stage. */
 const shotsDir = process.env.TYPEFACE_SHOTS;
 
-const DEVANAGARI_FILE = /\/assets\/devanagari\/NotoSansDevanagari_(\d00)\w+\.[0-9a-f]+\.ttf$/;
+const DEVANAGARI_FILE = /\/assets\/devanagari\/(\d00)\.[0-9a-f]+\.ttf$/;
 
 /** The Devanagari faces the page has finished loading, by weight of the family they stand in for. */
 const loadedDevanagari = (page: Page) =>

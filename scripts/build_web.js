@@ -164,7 +164,7 @@ function declareFaces(folder) {
 // under the app's own family names, limited to the Devanagari code points: the browser
 // fetches a weight only for text in Hindi, so a driver reading English never downloads it.
 // The rupee sign stays out of the range, as English screens show it too.
-const DEVANAGARI_RANGE = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+25CC,U+A830-A839,U+A8E0-A8FF';
+const DEVANAGARI_RANGE = 'U+900-97F,U+1CD0-1CF9,U+200C-200D,U+A8E0-A8FF';
 const DEVANAGARI_PACKAGE = join(root, 'node_modules', '@expo-google-fonts', 'noto-sans-devanagari');
 const DEVANAGARI_WEIGHTS = {
   400: '400Regular',
@@ -181,8 +181,9 @@ function copyDevanagariFaces(folder) {
     const source = join(DEVANAGARI_PACKAGE, style, `NotoSansDevanagari_${style}.ttf`);
     if (!existsSync(source)) continue;
     const bytes = readFileSync(source);
-    const hash = createHash('md5').update(bytes).digest('hex');
-    const target = join(folder, 'assets', 'devanagari', `NotoSansDevanagari_${style}.${hash}.ttf`);
+    const hash = createHash('md5').update(bytes).digest('hex').slice(0, 12);
+    // Short names: every rule that names them is part of the page.
+    const target = join(folder, 'assets', 'devanagari', `${weight}.${hash}.ttf`);
     mkdirSync(join(folder, 'assets', 'devanagari'), { recursive: true });
     writeFileSync(target, bytes);
     paths[weight] = `/${pagePath(folder, target)}`;
@@ -202,7 +203,7 @@ function devanagariRules(folder) {
     const url = name && faces[name[2]];
     if (!url) continue;
     rules.push(
-      `@font-face{font-family:"${name[1]}";src:url("${url}") format("truetype");font-display:swap;unicode-range:${DEVANAGARI_RANGE}}`,
+      `@font-face{font-family:"${name[1]}";src:url("${url}");font-display:swap;unicode-range:${DEVANAGARI_RANGE}}`,
     );
   }
   return rules;

@@ -8,7 +8,7 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { L10n } from '#/driver_app/l10n/l10n';
 
 import { spokenOffersSettingProvider } from '../spoken_offers_providers';
-import { OfferAnnouncer } from '../view_model/offer_announcer';
+import { isListening, OfferAnnouncer } from '../view_model/offer_announcer';
 
 /**
  * Reads new offers out while the driver is on duty and no trip is under way, whichever

@@ -2,7 +2,7 @@ import type { Scheduler } from '#/driver_app/core/clock';
 import { Ride, RidePlace, type TripKind } from '#/driver_app/features/rides/domain/ride';
 import type { LocaleName } from '#/driver_app/l10n/app_localizations';
 
-import { OfferAnnouncer, offerSentence } from './offer_announcer';
+import { isListening, OfferAnnouncer, offerSentence } from './offer_announcer';
 
 /** Timers run only when the test moves time. */
 class ManualScheduler implements Scheduler {
@@ -183,5 +183,19 @@ describe('offerSentence', () => {
     ['no distance given', { tripType: 'other', distanceM: null, farePaise: 34_750 }, 'en', 'New ride, ₹348'],
   ])('%s', (_name, fields, language, sentence) => {
     expect(offerSentence(offer('x', fields), language)).toBe(sentence);
+  });
+});
+
+describe('isListening', () => {
+  const ready = { settingLoaded: true, settingOn: true, onDuty: true, tripsUnderWay: 0, canSpeak: true };
+  test.each<[string, Partial<typeof ready>, boolean]>([
+    ['on duty with nothing under way', {}, true],
+    ['a trip under way', { tripsUnderWay: 1 }, false],
+    ['off duty', { onDuty: false }, false],
+    ['the switch off', { settingOn: false }, false],
+    ['the switch not read yet (it may be off)', { settingLoaded: false }, false],
+    ['a browser before the first tap', { canSpeak: false }, false],
+  ])('%s', (_name, change, listening) => {
+    expect(isListening({ ...ready, ...change })).toBe(listening);
   });
 });

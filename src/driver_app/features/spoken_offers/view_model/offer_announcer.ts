@@ -23,6 +23,21 @@ export interface OfferAnnouncerOptions {
   readonly quietMs?: number;
 }
 
+/** What decides whether offers are read out now. */
+export interface ListeningState {
+  readonly settingLoaded: boolean;
+  readonly settingOn: boolean;
+  readonly onDuty: boolean;
+  /** Rides the driver has arrived for or started. */
+  readonly tripsUnderWay: number;
+  readonly canSpeak: boolean;
+}
+
+/** On duty, nothing under way, the switch on (once read) and the platform able to speak. */
+export function isListening(state: ListeningState): boolean {
+  return state.settingLoaded && state.settingOn && state.onDuty && state.tripsUnderWay === 0 && state.canSpeak;
+}
+
 /** How many offer ids are remembered as told; the oldest are forgotten first. */
 const _rememberedOffers = 500;
 

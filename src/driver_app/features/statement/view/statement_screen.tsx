@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -7,7 +7,6 @@ import { useAutoDisposed, useSelector } from '#/driver_app/core/graph/graph_reac
 import type { LaterPorts } from '#/driver_app/core/later_ports';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
-import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { TavrinBackButton, TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 
 import { type StatementPage, statementPage, textsFor } from '../view_model/statement_document';
@@ -82,20 +81,20 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock }: 
               testID="statement-newer"
             />
           </View>
-          <SkylineCard>
+          <StatementCard>
             <StatementFact label={texts.driver} value={page.driverName} testID="statement-driver" />
             <StatementFact label={texts.bankAccount} value={page.bankLine} testID="statement-bank" />
-          </SkylineCard>
+          </StatementCard>
 
           <StatementHeading text={texts.trips} />
           {page.noTrips ? (
-            <SkylineCard>
+            <StatementCard>
               <Text style={t.body({ size: 15, color: t.ink })} testID="statement-no-trips">
                 {page.noTrips}
               </Text>
-            </SkylineCard>
+            </StatementCard>
           ) : (
-            <SkylineCard padding={0} testID="statement-trips">
+            <StatementCard padding={0} testID="statement-trips">
               {page.rows.map((row, index) => (
                 <Fragment key={row.key}>
                   {index > 0 ? <View style={[styles.divider, { backgroundColor: t.outline }]} /> : null}
@@ -111,11 +110,11 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock }: 
                   </View>
                 </Fragment>
               ))}
-            </SkylineCard>
+            </StatementCard>
           )}
 
           <StatementHeading text={texts.payouts} />
-          <SkylineCard padding={page.payoutRows.length === 0 ? 20 : 0} testID="statement-payouts">
+          <StatementCard padding={page.payoutRows.length === 0 ? 20 : 0} testID="statement-payouts">
             {page.payoutRows.length === 0 ? (
               <Text style={t.body({ size: 15 })}>{texts.noPayouts}</Text>
             ) : (
@@ -132,10 +131,10 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock }: 
                 </Fragment>
               ))
             )}
-          </SkylineCard>
+          </StatementCard>
 
           <StatementHeading text={texts.totals} />
-          <SkylineCard testID="statement-totals">
+          <StatementCard testID="statement-totals">
             {page.totals.map((line) => (
               <View key={line.key} style={styles.totalRow}>
                 <Text style={[t.body({ size: 15, color: t.ink }), styles.grow]}>{line.label}</Text>
@@ -144,7 +143,7 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock }: 
                 </Text>
               </View>
             ))}
-          </SkylineCard>
+          </StatementCard>
 
           {state.error ? (
             <Text style={t.body({ size: 13, color: t.danger })} testID="statement-error" role="alert">
@@ -184,6 +183,19 @@ function useExportMode(loadPorts: () => Promise<LaterPorts>): 'pdf' | 'print' | 
   return mode;
 }
 
+/**
+ * A plain card in the theme's surface colour. The shared card would move into the chunk
+ * every driver loads, as this chunk and the signed-in area would then share it.
+ */
+function StatementCard({ children, padding = 20, testID }: { children: ReactNode; padding?: number; testID?: string }) {
+  const t = useSkylineTokens();
+  return (
+    <View style={[styles.card, { backgroundColor: t.surface, borderColor: t.outline, padding }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 function StatementHeading({ text }: { text: string }) {
   const t = useSkylineTokens();
   return (
@@ -207,6 +219,7 @@ function StatementFact({ label, value, testID }: { label: string; value: string;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  card: { borderRadius: 24, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   content: { padding: 16, paddingBottom: 32, alignItems: 'center' },
   column: { width: '100%', maxWidth: 640, gap: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
