@@ -32,7 +32,13 @@ export function useSpokenOffers(duty: DutyViewModel | null, rides: MyRidesViewMo
       if (wasOn && !setting.on) speech.stop();
       wasOn = setting.on;
       announcer.update({
-        listening: setting.loaded && setting.on && duty.online && rides.ongoing.length === 0 && speech.canSpeak(),
+        listening: isListening({
+          settingLoaded: setting.loaded,
+          settingOn: setting.on,
+          onDuty: duty.online,
+          tripsUnderWay: rides.ongoing.length,
+          canSpeak: speech.canSpeak(),
+        }),
         offers: duty.requests,
       });
     };
