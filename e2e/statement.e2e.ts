@@ -114,7 +114,7 @@ describe('the monthly statement in the browser', () => {
       // The exact total rounds to the whole rupees the Earnings tab shows for the month.
       const fares = paiseOf(await screen.getByTestId('statement-total-fares').innerText());
       expect(paiseOf(tileText)).toBe(Math.round(fares / 100) * 100);
-      const share = paiseOf(await screen.getByTestId('statement-total-share').innerText());
+      const share = paiseOf(await screen.getByTestId('statement-total-driverShare').innerText());
       const fees = paiseOf(await screen.getByTestId('statement-total-fees').innerText());
       expect(share + fees).toBe(fares);
       expect(paiseOf(await screen.getByTestId('statement-total-payouts').innerText())).toBeGreaterThan(0);

@@ -22,7 +22,7 @@ export interface StatementPayoutRow {
 }
 
 export interface StatementTotalLine {
-  readonly key: 'fares' | 'share' | 'fees' | 'payouts';
+  readonly key: 'fares' | 'driverShare' | 'fees' | 'payouts';
   readonly label: string;
   readonly amount: string;
 }
@@ -126,7 +126,7 @@ export function statementPage(statement: MonthlyStatement, l10n: AppLocalization
         label: texts.totalFares(statement.totals.trips),
         amount: exactRupees(statement.totals.farePaise),
       },
-      { key: 'share', label: texts.yourShare, amount: exactRupees(statement.totals.sharePaise) },
+      { key: 'driverShare', label: texts.yourShare, amount: exactRupees(statement.totals.sharePaise) },
       { key: 'fees', label: texts.fees, amount: exactRupees(statement.totals.feesPaise) },
       { key: 'payouts', label: texts.paidToBank, amount: exactRupees(statement.totals.payoutsPaise) },
     ],
