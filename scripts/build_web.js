@@ -4,7 +4,7 @@
 // `node scripts/build_web.js --compress-only <folder>` only writes the compressed copies.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
-const { existsSync, readFileSync, readdirSync, statSync, writeFileSync, rmSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, rmSync } = require('node:fs');
 const { extname, join } = require('node:path');
 const { brotliCompressSync, gzipSync, constants } = require('node:zlib');
 
@@ -155,8 +155,58 @@ function declareFaces(folder) {
     );
   }
   if (rules.length === 0) return 0;
+  rules.push(...devanagariRules(folder));
   writeFileSync(page, html.replace('</head>', `<style id="${FACES_STYLE_ID}">${rules.join('')}</style></head>`));
   return rules.length;
+}
+
+// The app's faces have no Devanagari. A Devanagari family of the same weights is declared
+// under the app's own family names, limited to the Devanagari code points: the browser
+// fetches a weight only for text in Hindi, so a driver reading English never downloads it.
+// The rupee sign stays out of the range, as English screens show it too.
+const DEVANAGARI_RANGE = 'U+900-97F,U+1CD0-1CF9,U+200C-200D,U+A8E0-A8FF';
+const DEVANAGARI_PACKAGE = join(root, 'node_modules', '@expo-google-fonts', 'noto-sans-devanagari');
+const DEVANAGARI_WEIGHTS = {
+  400: '400Regular',
+  500: '500Medium',
+  600: '600SemiBold',
+  700: '700Bold',
+  800: '800ExtraBold',
+};
+
+/** Copies the Devanagari weights into the build, named by their content so caches never serve an old one. */
+function copyDevanagariFaces(folder) {
+  const paths = {};
+  for (const [weight, style] of Object.entries(DEVANAGARI_WEIGHTS)) {
+    const source = join(DEVANAGARI_PACKAGE, style, `NotoSansDevanagari_${style}.ttf`);
+    if (!existsSync(source)) continue;
+    const bytes = readFileSync(source);
+    const hash = createHash('md5').update(bytes).digest('hex').slice(0, 12);
+    // Short names: every rule that names them is part of the page.
+    const target = join(folder, 'assets', 'devanagari', `${weight}.${hash}.ttf`);
+    mkdirSync(join(folder, 'assets', 'devanagari'), { recursive: true });
+    writeFileSync(target, bytes);
+    paths[weight] = `/${pagePath(folder, target)}`;
+  }
+  return paths;
+}
+
+/** One rule per Latin face the app names, pointing at the Devanagari face of its weight. */
+function devanagariRules(folder) {
+  const faces = copyDevanagariFaces(folder);
+  const rules = [];
+  for (const file of filesIn(folder).sort()) {
+    const name =
+      /[\\/]@expo-google-fonts[\\/](?:plus-jakarta-sans|instrument-sans)[\\/].*[\\/]([A-Za-z]+_(\d00)[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(
+        file,
+      );
+    const url = name && faces[name[2]];
+    if (!url) continue;
+    rules.push(
+      `@font-face{font-family:"${name[1]}";src:url("${url}");font-display:swap;unicode-range:${DEVANAGARI_RANGE}}`,
+    );
+  }
+  return rules;
 }
 
 const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;

@@ -13,6 +13,8 @@ import { useRefreshWhenBackOnline } from '../features/connectivity/view/offline_
 import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
 import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { LaterPortsScope } from '../core/graph/later_ports_react';
+import { loadLaterPorts } from './later_ports';
 import { signedInArea } from './root_decision';
 
 export { DocumentViewScreen } from '../features/documents/view/document_view_screen';
@@ -63,5 +65,9 @@ export function SignedInRoot({ driver }: { driver: Driver }) {
   const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
   // The driver's scope follows the session a moment later than the root does.
   if (!onboarding) return <LoadingScreen />;
-  return <SignedInArea driver={driver} onboarding={onboarding} />;
+  return (
+    <LaterPortsScope load={loadLaterPorts}>
+      <SignedInArea driver={driver} onboarding={onboarding} />
+    </LaterPortsScope>
+  );
 }

@@ -30,6 +30,8 @@ import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_pa
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
+import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_spoken_offers';
+
 import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
 import { HomeSnackBarHost } from './home_snack_bar';
@@ -59,6 +61,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const { duty, rides, earnings, onboarding } = viewModels;
   const graph = useGraph();
   const push = useAppEntry(pushServiceProvider);
+  useSpokenOffers(duty, rides);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
   const t = useSkylineTokens();
   const insets = useSafeAreaInsets();

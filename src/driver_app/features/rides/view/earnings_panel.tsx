@@ -19,6 +19,7 @@ import { useOpenRide } from './open_ride';
 import { TripRow } from './trip_row';
 import { DecorativeIcon, type IconSource, PanelMessage, SectionHeader } from './widgets';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { StatementButton } from '#/driver_app/features/statement/view/statement_button';
 
 /** The period tiles stand in one row from this list width up. */
 export const tilesInOneRowMinWidth = 480;
@@ -121,6 +122,7 @@ const _EarningsPanel = function EarningsPanel({
               <View style={styles.row}>{tiles[2]}</View>
             </View>
           )}
+          <StatementButton />
           {loaded ? <_MoneyCard payments={figures.payments} /> : null}
           {state.payoutsLoaded ? (
             <View style={styles.section}>

@@ -1,0 +1,11 @@
+import type { LaterPorts } from '#/driver_app/core/later_ports';
+
+import { FakeSpeechOutput } from './speech/fake';
+import { FakeStatementExport } from './statement_export/fake';
+
+export function createFakeLaterPorts(): {
+  speech: FakeSpeechOutput;
+  statementExport: FakeStatementExport;
+} & LaterPorts {
+  return { speech: new FakeSpeechOutput(), statementExport: new FakeStatementExport() };
+}

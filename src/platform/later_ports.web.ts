@@ -1,0 +1,8 @@
+import type { LaterPorts } from '#/driver_app/core/later_ports';
+
+import { speechOutput } from './speech/index.web';
+import { statementExport } from './statement_export/index.web';
+
+export function createLaterPorts(): LaterPorts {
+  return { speech: speechOutput, statementExport };
+}
