@@ -37,6 +37,7 @@ import { HomeNavigation } from './home_navigation';
 import { HomeSnackBarHost } from './home_snack_bar';
 import { afterPaint } from '#/driver_app/core/after_paint';
 import { useHomeTabRouter } from './home_tab_router';
+import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
 import { type HomeTab, homeTabs, railMinWidth } from './home_tabs';
 
 interface _ViewModels {
@@ -239,11 +240,17 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       ) : null}
       <View style={styles.panels}>
         <HomeSnackBarHost>
-          {homeTabs.map((name) => (
-            <View key={name} testID={`home-panel-${name}`} style={[styles.panel, name === tab ? null : styles.hidden]}>
-              {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
-            </View>
-          ))}
+          <ShownHomeTabContext.Provider value={tab}>
+            {homeTabs.map((name) => (
+              <View
+                key={name}
+                testID={`home-panel-${name}`}
+                style={[styles.panel, name === tab ? null : styles.hidden]}
+              >
+                {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
+              </View>
+            ))}
+          </ShownHomeTabContext.Provider>
         </HomeSnackBarHost>
       </View>
       {layout === 'bar' ? (

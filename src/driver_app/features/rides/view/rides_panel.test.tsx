@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { HomeTabName } from '#/driver_app/core/navigation/root_stack_params';
+import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
 
 import {
   type HomeHarnessOptions,
@@ -99,12 +103,21 @@ describe('RidesPanel', () => {
     const harness = homeGraph({ myRides: [aRide({ id: 'u-1', status: 'accepted' })] });
     await signIn(harness.graph);
     const { rides } = viewModels(harness.graph);
-    const { navigation } = renderInRoot(harness.graph, () => <RidesPanel />);
-    act(() => navigation.current!.setParams({ tab: 'home' }));
+    let showTab: (tab: HomeTabName) => void = () => undefined;
+    const Shell = () => {
+      const [tab, setTab] = useState<HomeTabName>('home');
+      showTab = setTab;
+      return (
+        <ShownHomeTabContext.Provider value={tab}>
+          <RidesPanel />
+        </ShownHomeTabContext.Provider>
+      );
+    };
+    renderInRoot(harness.graph, () => <Shell />);
     await settle();
     act(() => rides.upsert(aRide({ id: 'u-1', status: 'arrived', arrivedAt: '2026-03-10T09:55:00+05:30' })));
     await settle();
-    act(() => navigation.current!.setParams({ tab: 'rides' }));
+    act(() => showTab('rides'));
     expect(selected()).toBe('ongoing');
     act(() => {
       rides.upsert(aRide({ id: 'u-2', status: 'accepted' }));

@@ -1,10 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
+import { useHomeTabShown } from '#/driver_app/core/navigation/shown_home_tab';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -88,9 +87,8 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
     }),
     _sameLists,
   );
-  // The home shell names the tab it shows in the address; it mounts this panel before the driver opens it.
-  const tabShown = useRoute<RouteProp<RootStackParams, 'Root'>>().params?.tab;
-  const shown = tabShown === undefined || tabShown === 'rides';
+  // The home shell mounts this panel before the driver opens it.
+  const shown = useHomeTabShown('rides');
   const [picked, setPicked] = useState<RidesTab | null>(null);
   // The opening tab is chosen once, the first time the driver sees the rides; after that the
   // tab moves only when the driver taps one, not when a ride changes stage.
