@@ -62,7 +62,8 @@ async function start(settings: StreamSettings): Promise<void> {
 
 async function stop(): Promise<void> {
   try {
-    if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK)) await Location.stopLocationUpdatesAsync(STREAM_TASK);
+    if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK))
+      await Location.stopLocationUpdatesAsync(STREAM_TASK);
   } finally {
     if (_wakeLockHeld) {
       _wakeLockHeld = false;
