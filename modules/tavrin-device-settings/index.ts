@@ -1,11 +1,14 @@
 import { requireNativeModule } from 'expo';
 
-/** The phone's display-over-other-apps and battery-optimisation settings. */
+/** The phone's display-over-other-apps and battery-optimisation settings, and the position stream's wake lock. */
 export interface TavrinDeviceSettings {
   canDrawOverlays(): boolean;
   isIgnoringBatteryOptimizations(): boolean;
   openOverlaySettings(): void;
   requestIgnoreBatteryOptimizations(): void;
+  /** Keeps the CPU awake until released; holding it twice is holding it once. */
+  holdPositionWakeLock(): void;
+  releasePositionWakeLock(): void;
 }
 
 let _module: TavrinDeviceSettings | null = null;

@@ -1,7 +1,11 @@
+import Constants from 'expo-constants';
 import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { deviceSettings } from '../../../modules/tavrin-device-settings';
 import { phoneFixOf } from './phone_fix';
+import { phoneStreamStart } from './phone_stream_options';
 import type { GeoFix, GeoPermission, GeoWatch, Geolocation, StreamSettings } from './types';
 
 // The stream runs as expo-location's background task, which Android keeps alive
@@ -38,23 +42,34 @@ async function foregroundPermission(response: Location.LocationPermissionRespons
   return 'denied';
 }
 
-function start(settings: StreamSettings): Promise<void> {
-  return Location.startLocationUpdatesAsync(STREAM_TASK, {
-    accuracy: settings.accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Highest,
-    timeInterval: settings.intervalMs,
-    distanceInterval: settings.distanceFilterM,
-    mayShowUserSettingsDialog: false,
-    foregroundService: {
-      notificationTitle: settings.notification.title,
-      notificationBody: settings.notification.text,
-      notificationColor: settings.notification.color,
-      killServiceOnDestroy: true,
-    },
-  });
+let _wakeLockHeld = false;
+
+async function start(settings: StreamSettings): Promise<void> {
+  const plan = phoneStreamStart(settings, STREAM_TASK, Constants.expoConfig?.android?.package ?? null);
+  if (plan.channel) {
+    // Also renames an existing channel, so the name follows the app language of this moment.
+    await Notifications.setNotificationChannelAsync(plan.channel.id, {
+      name: plan.channel.name,
+      importance: Notifications.AndroidImportance.LOW,
+    }).catch(() => undefined);
+  }
+  if (plan.wakeLock && !_wakeLockHeld) {
+    deviceSettings().holdPositionWakeLock();
+    _wakeLockHeld = true;
+  }
+  await Location.startLocationUpdatesAsync(STREAM_TASK, plan.task);
 }
 
 async function stop(): Promise<void> {
-  if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK)) await Location.stopLocationUpdatesAsync(STREAM_TASK);
+  try {
+    if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK))
+      await Location.stopLocationUpdatesAsync(STREAM_TASK);
+  } finally {
+    if (_wakeLockHeld) {
+      _wakeLockHeld = false;
+      deviceSettings().releasePositionWakeLock();
+    }
+  }
 }
 
 export const geolocation = {

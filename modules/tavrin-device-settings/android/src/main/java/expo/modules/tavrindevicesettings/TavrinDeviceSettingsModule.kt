@@ -15,6 +15,9 @@ class TavrinDeviceSettingsModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
+  // Held while the position stream runs, so a position taken with the screen off is also sent.
+  private var positionWakeLock: PowerManager.WakeLock? = null
+
   override fun definition() = ModuleDefinition {
     Name("TavrinDeviceSettings")
 
@@ -34,6 +37,26 @@ class TavrinDeviceSettingsModule : Module() {
 
     Function("requestIgnoreBatteryOptimizations") {
       open(Intent(Settings.ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS, Uri.parse("package:${context.packageName}")))
+    }
+
+    Function("holdPositionWakeLock") {
+      val lock = positionWakeLock ?: run {
+        val power = context.getSystemService(Context.POWER_SERVICE) as PowerManager
+        power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, "tavrin:position-stream").also {
+          it.setReferenceCounted(false)
+          positionWakeLock = it
+        }
+      }
+      if (!lock.isHeld) lock.acquire()
+    }
+
+    Function("releasePositionWakeLock") {
+      positionWakeLock?.let { if (it.isHeld) it.release() }
+    }
+
+    OnDestroy {
+      positionWakeLock?.let { if (it.isHeld) it.release() }
+      positionWakeLock = null
     }
   }
 
