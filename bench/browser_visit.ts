@@ -232,9 +232,13 @@ export function timeByScript(visit: Visit, fromMs: number, toMs: number): [strin
     const ms = (at - navigationStartUs) / 1000;
     if (ms < fromMs || ms > toMs) continue;
     const frame = nodes.get(profile.samples[index]);
+    const name = frame?.functionName || '(program)';
+    // Frames with no script file are the profiler's own buckets, or the bench's watcher and browser built-ins.
     const key = frame?.url
       ? (frame.url.split('/').pop() ?? frame.url).replace(/-[0-9a-f]{16,}\.js$/, '.js')
-      : `(${frame?.functionName || 'program'})`;
+      : name.startsWith('(')
+        ? name
+        : `${name} (no script file)`;
     const interval = (profile.timeDeltas[index + 1] ?? profile.timeDeltas[index]) / 1000;
     totals.set(key, (totals.get(key) ?? 0) + interval);
   }

@@ -101,7 +101,8 @@ export async function run(report: Report, options: BenchOptions): Promise<Figure
     // The data the home shows: an accepted ride ahead.
     await app.controls.createRide('+919800000001', 'accepted');
     const homeWatch = {
-      home: [`text=Hello, ${DRIVER_NAME.split(' ')[0]}`, 'text=Your next ride', '[data-testid="today-strip"]'],
+      // The selector first: a text is only looked for once the cheap part shows.
+      home: ['[data-testid="today-strip"]', `text=Hello, ${DRIVER_NAME.split(' ')[0]}`, 'text=Your next ride'],
     };
     const url = { app: app.url, empty: empty.url };
     const firstText = (side: Side): VisitSetup => ({ url: url[side], watches: { first: [FIRST_TEXT] } });
