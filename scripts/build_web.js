@@ -181,8 +181,9 @@ function copyDevanagariFaces(folder) {
     const source = join(DEVANAGARI_PACKAGE, style, `NotoSansDevanagari_${style}.ttf`);
     if (!existsSync(source)) continue;
     const bytes = readFileSync(source);
-    const hash = createHash('md5').update(bytes).digest('hex').slice(0, 12);
-    // Short names: every rule that names them is part of the page.
+    const hash = createHash('md5').update(bytes).digest('hex').slice(0, 16);
+    // Short names, as every rule that names them is part of the page; 16 hex digits mark
+    // them as named by content, so the server lets browsers keep them.
     const target = join(folder, 'assets', 'devanagari', `${weight}.${hash}.ttf`);
     mkdirSync(join(folder, 'assets', 'devanagari'), { recursive: true });
     writeFileSync(target, bytes);
