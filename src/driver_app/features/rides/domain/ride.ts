@@ -219,44 +219,8 @@ export class RideRating {
 
 // ---------------------------------------------------------------- the ride
 
-/** What a ride is made of; everything but id, scheduled time and pickup may be left out. */
-export interface RideInit {
-  readonly id: string;
-  readonly tripType?: TripKind;
-  readonly status?: RideStatus;
-  readonly rawStatus?: string | null;
-  readonly approximate?: boolean;
-  readonly scheduledAt: Date;
-  /** Defaults to one hour after `scheduledAt`. */
-  readonly endsAt?: Date;
-  readonly farePaise?: number;
-  readonly fareEstimated?: boolean;
-  readonly pickup: RidePlace;
-  readonly destination?: RidePlace | null;
-  readonly stops?: readonly RideStop[];
-  readonly hours?: number | null;
-  readonly estimatedMinutes?: number | null;
-  readonly car?: RideCar | null;
-  readonly customer?: RideCustomer | null;
-  readonly distanceM?: number | null;
-  readonly acceptedAt?: Date | null;
-  readonly arrivedAt?: Date | null;
-  readonly startedAt?: Date | null;
-  readonly completedAt?: Date | null;
-  readonly cancelledAt?: Date | null;
-  readonly cancelledBy?: string | null;
-  readonly cancelReason?: string | null;
-  readonly noShowAt?: Date | null;
-  readonly myRating?: RideRating | null;
-  readonly paymentStatus?: RidePaymentStatus;
-  readonly paidAt?: Date | null;
-  readonly sharePaise?: number | null;
-  readonly cancellationFeePaise?: number | null;
-  readonly bookedFarePaise?: number | null;
-}
-
-/** An immutable ride; a changed ride is a new value. Rides are the same ride when their ids match. */
-export class Ride {
+/** What a ride holds. `_madeFields` (rides made in code) and `_WireRide` (rides read from a reply) fill it. */
+export interface RideData {
   readonly id: string;
   readonly tripType: TripKind;
   readonly status: RideStatus;
@@ -294,39 +258,64 @@ export class Ride {
   /** Every rule treats null as 0. */
   readonly cancellationFeePaise: number | null;
   readonly bookedFarePaise: number | null;
+}
 
+type _RequiredField = 'id' | 'scheduledAt' | 'pickup';
+
+/** What a ride is made of; everything but id, scheduled time and pickup may be left out. */
+export type RideInit = Pick<RideData, _RequiredField> & {
+  readonly [K in Exclude<keyof RideData, _RequiredField>]?: RideData[K] | null;
+};
+
+/** How a ride made in code fills each field from its init; a field missing here fails the type check. */
+const _madeFields: { readonly [K in keyof RideData]-?: (init: RideInit) => RideData[K] } = {
+  id: (init) => init.id,
+  tripType: (init) => init.tripType ?? 'other',
+  status: (init) => init.status ?? 'unknown',
+  rawStatus: (init) => init.rawStatus ?? null,
+  approximate: (init) => init.approximate ?? false,
+  scheduledAt: (init) => init.scheduledAt,
+  endsAt: (init) => init.endsAt ?? new Date(init.scheduledAt.getTime() + _hourMs),
+  farePaise: (init) => init.farePaise ?? 0,
+  fareEstimated: (init) => init.fareEstimated ?? false,
+  pickup: (init) => init.pickup,
+  destination: (init) => init.destination ?? null,
+  stops: (init) => Object.freeze([...(init.stops ?? [])]),
+  hours: (init) => init.hours ?? null,
+  estimatedMinutes: (init) => init.estimatedMinutes ?? null,
+  car: (init) => init.car ?? null,
+  customer: (init) => init.customer ?? null,
+  distanceM: (init) => init.distanceM ?? null,
+  acceptedAt: (init) => init.acceptedAt ?? null,
+  arrivedAt: (init) => init.arrivedAt ?? null,
+  startedAt: (init) => init.startedAt ?? null,
+  completedAt: (init) => init.completedAt ?? null,
+  cancelledAt: (init) => init.cancelledAt ?? null,
+  cancelledBy: (init) => init.cancelledBy ?? null,
+  cancelReason: (init) => init.cancelReason ?? null,
+  noShowAt: (init) => init.noShowAt ?? null,
+  myRating: (init) => init.myRating ?? null,
+  paymentStatus: (init) => init.paymentStatus ?? 'none',
+  paidAt: (init) => init.paidAt ?? null,
+  sharePaise: (init) => init.sharePaise ?? null,
+  cancellationFeePaise: (init) => init.cancellationFeePaise ?? null,
+  bookedFarePaise: (init) => init.bookedFarePaise ?? null,
+};
+
+/** The field names in the order rides are built. */
+const _fieldNames = Object.keys(_madeFields) as readonly (keyof RideData)[];
+const _madeList = _fieldNames.map((name) => _madeFields[name] as (init: RideInit) => unknown);
+
+// The fields come from `RideData`; the class adds the rules.
+export interface Ride extends RideData {}
+
+/** An immutable ride; a changed ride is a new value. Rides are the same ride when their ids match. */
+export class Ride {
   constructor(init: RideInit) {
-    this.id = init.id;
-    this.tripType = init.tripType ?? 'other';
-    this.status = init.status ?? 'unknown';
-    this.rawStatus = init.rawStatus ?? null;
-    this.approximate = init.approximate ?? false;
-    this.scheduledAt = init.scheduledAt;
-    this.endsAt = init.endsAt ?? new Date(init.scheduledAt.getTime() + _hourMs);
-    this.farePaise = init.farePaise ?? 0;
-    this.fareEstimated = init.fareEstimated ?? false;
-    this.pickup = init.pickup;
-    this.destination = init.destination ?? null;
-    this.stops = Object.freeze([...(init.stops ?? [])]);
-    this.hours = init.hours ?? null;
-    this.estimatedMinutes = init.estimatedMinutes ?? null;
-    this.car = init.car ?? null;
-    this.customer = init.customer ?? null;
-    this.distanceM = init.distanceM ?? null;
-    this.acceptedAt = init.acceptedAt ?? null;
-    this.arrivedAt = init.arrivedAt ?? null;
-    this.startedAt = init.startedAt ?? null;
-    this.completedAt = init.completedAt ?? null;
-    this.cancelledAt = init.cancelledAt ?? null;
-    this.cancelledBy = init.cancelledBy ?? null;
-    this.cancelReason = init.cancelReason ?? null;
-    this.noShowAt = init.noShowAt ?? null;
-    this.myRating = init.myRating ?? null;
-    this.paymentStatus = init.paymentStatus ?? 'none';
-    this.paidAt = init.paidAt ?? null;
-    this.sharePaise = init.sharePaise ?? null;
-    this.cancellationFeePaise = init.cancellationFeePaise ?? null;
-    this.bookedFarePaise = init.bookedFarePaise ?? null;
+    const self = this as unknown as Record<string, unknown>;
+    for (let index = 0; index < _fieldNames.length; index += 1) {
+      self[_fieldNames[index]!] = _madeList[index]!(init);
+    }
   }
 
   /**
@@ -451,13 +440,19 @@ function readRating(value: unknown): RideRating | null {
 }
 
 /**
- * Builds a ride straight from its reply object, field by field in the
- * constructor's order, so a reply of thousands of rides makes no throw-away init
- * object per ride. A plain constructor function (sharing the class's prototype)
- * keeps the fields inside the object, as `new Ride` does.
+ * Builds a ride straight from its reply object, every field of `RideData` in
+ * `_madeFields` order, so a reply of thousands of rides makes no throw-away
+ * init object per ride. A plain constructor function (sharing the class's
+ * prototype) keeps the fields inside the object, as `new Ride` does.
+ *
+ * Written out rather than walking a table of field readers as the constructor
+ * does: `npx tsx bench/run.ts rides_decode` measured such a walk (shipped code,
+ * 1,000 rides) at 2.02-2.07x JSON.parse, 4.04x under --jitless, over the 2x and
+ * 4x budgets; this form at 1.66-1.69x and 3.25-3.31x. ride_reader.test.ts checks
+ * that both ways give a ride the same fields in the same order.
  */
 const _WireRide = function (
-  this: Writable<Ride>,
+  this: Writable<RideData>,
   value: JsonObject,
   id: string,
   scheduledAt: Date,

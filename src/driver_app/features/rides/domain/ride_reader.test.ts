@@ -301,3 +301,12 @@ describe('Ride.tryParse', () => {
     expect(read).toBeGreaterThan(500);
   });
 });
+
+describe('the two ways a ride is built', () => {
+  test('a ride read from a reply holds the fields of one made in code, in the same order', () => {
+    const read = Ride.tryParse(sample)!;
+    const made = new Ride({ id: 'r-1', scheduledAt: read.scheduledAt, pickup: read.pickup });
+    expect(Object.keys(read)).toEqual(Object.keys(made));
+    expect(Object.keys(new Ride({ ...read }))).toEqual(Object.keys(made));
+  });
+});
