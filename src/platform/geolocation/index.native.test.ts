@@ -81,6 +81,22 @@ describe('the phone position stream', () => {
     },
   );
 
+  test('a stream the phone refuses to start lets go of the wake lock', async () => {
+    start.mockRejectedValueOnce(new Error('not authorised'));
+    const errors: unknown[] = [];
+    const subscription = new LocationService(geolocation).positionStream().listen(
+      () => undefined,
+      (e) => errors.push(e),
+    );
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(phone.holdPositionWakeLock).toHaveBeenCalledTimes(1);
+    expect(phone.releasePositionWakeLock).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+    await settle();
+    expect(phone.releasePositionWakeLock).toHaveBeenCalledTimes(1);
+  });
+
   test('the channel is "Live location", in Hindi its own name', () => {
     const name = () => new LocationService(geolocation).streamSettings().notification.channelName;
     expect(name()).toBe('Live location');

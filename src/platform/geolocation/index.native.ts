@@ -57,7 +57,19 @@ async function start(settings: StreamSettings): Promise<void> {
     deviceSettings().holdPositionWakeLock();
     _wakeLockHeld = true;
   }
-  await Location.startLocationUpdatesAsync(STREAM_TASK, plan.task);
+  try {
+    await Location.startLocationUpdatesAsync(STREAM_TASK, plan.task);
+  } catch (error) {
+    // No stream, no reason to keep the CPU awake.
+    releaseWakeLock();
+    throw error;
+  }
+}
+
+function releaseWakeLock(): void {
+  if (!_wakeLockHeld) return;
+  _wakeLockHeld = false;
+  deviceSettings().releasePositionWakeLock();
 }
 
 async function stop(): Promise<void> {
@@ -65,10 +77,7 @@ async function stop(): Promise<void> {
     if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK))
       await Location.stopLocationUpdatesAsync(STREAM_TASK);
   } finally {
-    if (_wakeLockHeld) {
-      _wakeLockHeld = false;
-      deviceSettings().releasePositionWakeLock();
-    }
+    releaseWakeLock();
   }
 }
 
