@@ -1,11 +1,16 @@
 import { requireNativeModule } from 'expo';
 
-/** The phone's display-over-other-apps and battery-optimisation settings, and the position stream's wake lock. */
+/**
+ * The phone's display-over-other-apps and battery-optimisation settings, and what the
+ * position stream's foreground service needs beyond expo-location: its channel's name and a wake lock.
+ */
 export interface TavrinDeviceSettings {
   canDrawOverlays(): boolean;
   isIgnoringBatteryOptimizations(): boolean;
   openOverlaySettings(): void;
   requestIgnoreBatteryOptimizations(): void;
+  /** Creates a quiet notification channel, or renames the one with that id. */
+  nameNotificationChannel(id: string, name: string): void;
   /** Keeps the CPU awake until released; holding it twice is holding it once. */
   holdPositionWakeLock(): void;
   releasePositionWakeLock(): void;

@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
 
 import { LocationService } from '#/driver_app/core/services/location_service';
 import { L10n } from '#/driver_app/l10n/l10n';
@@ -17,17 +16,17 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { LOW: 2 },
-  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-}));
 jest.mock('expo-constants', () => ({ expoConfig: { android: { package: 'in.velmoraorlemi.driver' } } }));
-const wakeLock = { holdPositionWakeLock: jest.fn(), releasePositionWakeLock: jest.fn() };
+const phone = {
+  nameNotificationChannel: jest.fn(),
+  holdPositionWakeLock: jest.fn(),
+  releasePositionWakeLock: jest.fn(),
+};
 jest.mock('../../../modules/tavrin-device-settings', () => ({ deviceSettings: jest.fn() }));
 
 const start = Location.startLocationUpdatesAsync as jest.Mock;
 const stop = Location.stopLocationUpdatesAsync as jest.Mock;
-const channel = Notifications.setNotificationChannelAsync as jest.Mock;
+const channel = phone.nameNotificationChannel;
 const lastKnown = Location.getLastKnownPositionAsync as jest.Mock;
 const current = Location.getCurrentPositionAsync as jest.Mock;
 
@@ -37,7 +36,7 @@ const settle = async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (deviceSettings as jest.Mock).mockReturnValue(wakeLock);
+  (deviceSettings as jest.Mock).mockReturnValue(phone);
 });
 afterEach(() => L10n.reset());
 
@@ -52,9 +51,9 @@ describe('the phone position stream', () => {
       await settle();
 
       expect(channel.mock.calls).toEqual([
-        ['in.velmoraorlemi.driver:tavrin-position-stream', { name: texts.locationChannelName, importance: 2 }],
+        ['in.velmoraorlemi.driver:tavrin-position-stream', texts.locationChannelName],
       ]);
-      expect(wakeLock.holdPositionWakeLock).toHaveBeenCalledTimes(1);
+      expect(phone.holdPositionWakeLock).toHaveBeenCalledTimes(1);
       expect(start.mock.calls).toEqual([
         [
           'tavrin-position-stream',
@@ -78,9 +77,25 @@ describe('the phone position stream', () => {
       subscription.cancel();
       await settle();
       expect(stop).toHaveBeenCalledWith('tavrin-position-stream');
-      expect(wakeLock.releasePositionWakeLock).toHaveBeenCalledTimes(1);
+      expect(phone.releasePositionWakeLock).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a stream the phone refuses to start lets go of the wake lock', async () => {
+    start.mockRejectedValueOnce(new Error('not authorised'));
+    const errors: unknown[] = [];
+    const subscription = new LocationService(geolocation).positionStream().listen(
+      () => undefined,
+      (e) => errors.push(e),
+    );
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(phone.holdPositionWakeLock).toHaveBeenCalledTimes(1);
+    expect(phone.releasePositionWakeLock).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+    await settle();
+    expect(phone.releasePositionWakeLock).toHaveBeenCalledTimes(1);
+  });
 
   test('the channel is "Live location", in Hindi its own name', () => {
     const name = () => new LocationService(geolocation).streamSettings().notification.channelName;

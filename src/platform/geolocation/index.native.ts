@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { deviceSettings } from '../../../modules/tavrin-device-settings';
@@ -47,17 +46,30 @@ let _wakeLockHeld = false;
 async function start(settings: StreamSettings): Promise<void> {
   const plan = phoneStreamStart(settings, STREAM_TASK, Constants.expoConfig?.android?.package ?? null);
   if (plan.channel) {
-    // Also renames an existing channel, so the name follows the app language of this moment.
-    await Notifications.setNotificationChannelAsync(plan.channel.id, {
-      name: plan.channel.name,
-      importance: Notifications.AndroidImportance.LOW,
-    }).catch(() => undefined);
+    // Also renames the channel when it exists, so its name follows the app language of this moment.
+    try {
+      deviceSettings().nameNotificationChannel(plan.channel.id, plan.channel.name);
+    } catch {
+      // The service then names the channel after the app.
+    }
   }
   if (plan.wakeLock && !_wakeLockHeld) {
     deviceSettings().holdPositionWakeLock();
     _wakeLockHeld = true;
   }
-  await Location.startLocationUpdatesAsync(STREAM_TASK, plan.task);
+  try {
+    await Location.startLocationUpdatesAsync(STREAM_TASK, plan.task);
+  } catch (error) {
+    // No stream, no reason to keep the CPU awake.
+    releaseWakeLock();
+    throw error;
+  }
+}
+
+function releaseWakeLock(): void {
+  if (!_wakeLockHeld) return;
+  _wakeLockHeld = false;
+  deviceSettings().releasePositionWakeLock();
 }
 
 async function stop(): Promise<void> {
@@ -65,10 +77,7 @@ async function stop(): Promise<void> {
     if (await Location.hasStartedLocationUpdatesAsync(STREAM_TASK))
       await Location.stopLocationUpdatesAsync(STREAM_TASK);
   } finally {
-    if (_wakeLockHeld) {
-      _wakeLockHeld = false;
-      deviceSettings().releasePositionWakeLock();
-    }
+    releaseWakeLock();
   }
 }
 

@@ -1,5 +1,7 @@
 package expo.modules.tavrindevicesettings
 
+import android.app.NotificationChannel
+import android.app.NotificationManager
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
@@ -37,6 +39,12 @@ class TavrinDeviceSettingsModule : Module() {
 
     Function("requestIgnoreBatteryOptimizations") {
       open(Intent(Settings.ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS, Uri.parse("package:${context.packageName}")))
+    }
+
+    // Creating a channel that exists renames it and leaves the rest as the driver set it.
+    Function("nameNotificationChannel") { id: String, name: String ->
+      val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
+      manager.createNotificationChannel(NotificationChannel(id, name, NotificationManager.IMPORTANCE_LOW))
     }
 
     Function("holdPositionWakeLock") {
