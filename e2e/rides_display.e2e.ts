@@ -55,17 +55,26 @@ describe('rides as the driver sees them in the browser', () => {
     await verifiedDriver(app, phone);
     const next = await backend.controls.createRide(phone, 'accepted', { scheduledInMinutes: 30 });
     const done = await backend.controls.createRide(phone, 'completed', { completedMinutesAgo: 5 });
-    expect(String((next.ride.pickup as { address: string }).address)).toMatch(/^\d+(\/\d+)?, /);
+    expect(String((done.ride.pickup as { address: string }).address)).toMatch(/^\d+(\/\d+)?, /);
+    // One of the world's longest street names.
+    backend.world.rides.ride(String(next.ride.id))!.pickup.address = '340/7, Gandhi Bazaar Main Road, Basavanagudi';
     await page.reload();
 
     const home = page.getByTestId('home-panel-home');
     await home.getByTestId('route-place').first().waitFor({ timeout: 15_000 });
-    expect(await home.getByTestId('route-place').first().textContent()).toBe(streetOf(next.ride));
+    expect(await home.getByTestId('route-place').first().textContent()).toBe('Gandhi Bazaar Main Road');
 
     await page.getByTestId('home-tab-rides').click();
     const upcoming = page.getByTestId('rides-list-upcoming').filter({ visible: true });
-    await upcoming.getByTestId('route-place').first().waitFor();
-    expect(await upcoming.getByTestId('route-place').first().textContent()).toBe(streetOf(next.ride));
+    const place = upcoming.getByTestId('route-place').first();
+    await place.waitFor();
+    expect(await place.textContent()).toBe('Gandhi Bazaar Main Road');
+    // On a page zoomed to 200 % the street takes the lines it needs rather than end in an ellipsis.
+    await page.setViewportSize({ width: 206, height: 458 });
+    await place.scrollIntoViewIfNeeded();
+    expect(await place.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+    await shot(page, 'short-names-zoomed');
+    await page.setViewportSize({ width: 412, height: 915 });
 
     await page.getByTestId('home-tab-earnings').click();
     const row = shown(page, `trip-row-${String(done.ride.id)}`);
@@ -168,6 +177,11 @@ describe('rides as the driver sees them in the browser', () => {
       const line = await fact.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
       expect((await box(fact)).height).toBeLessThanOrEqual(line + 1);
       await shot(page, `long-fact-${lang}-${width}`);
+      // A page zoomed to 200 % gives a fact a second line, no more.
+      await page.setViewportSize({ width: 206, height: 458 });
+      await fact.scrollIntoViewIfNeeded();
+      expect((await box(fact)).height).toBeGreaterThan(line + 1);
+      expect((await box(fact)).height).toBeLessThanOrEqual(2 * line + 1);
     },
   );
 

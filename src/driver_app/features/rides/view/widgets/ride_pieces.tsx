@@ -1,6 +1,6 @@
 // The small display pieces rides are drawn with. None keeps state or navigates.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TripKindText } from '#/driver_app/features/rides/format/ride_labels';
@@ -69,12 +69,26 @@ export function TripKindBadge({ kind }: { kind: TripKind }) {
   );
 }
 
+/** Narrower than this in points of text size, a window cuts the usual line counts short. */
+const _narrowWidth = 300;
+
+/**
+ * Whether the window is narrow for its text: a page zoomed to 150 % or more, or the largest text
+ * size. Ride pieces give their texts more lines there, so what a card says stays readable.
+ */
+export function useNarrowWindow(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / (fontScale || 1) < _narrowWidth;
+}
+
+/** One line, cut with an ellipsis; two in a narrow window, where a car's type and gearbox take that. */
 export function RideFact({ icon, text }: { icon: IconSource; text: string }) {
   const t = useSkylineTokens();
+  const lines = useNarrowWindow() ? 2 : 1;
   return (
     <View style={styles.fact}>
       <DecorativeIcon source={icon} size={15} color={t.inkFaint} />
-      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={lines} ellipsizeMode="tail">
         {text}
       </Text>
     </View>

@@ -7,6 +7,8 @@ import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared';
 
+import { useNarrowWindow } from './ride_pieces';
+
 export type RouteMarker = 'start' | 'stop' | 'end';
 
 export interface RouteRow {
@@ -91,6 +93,9 @@ export function RouteTimeline({ ride, compact }: { ride: Ride; compact: boolean 
   const t = useSkylineTokens();
   const l10n = useL10n();
   const rows = routeRows(ride, compact, l10n);
+  // A street name takes more than two lines of a card on a zoomed page.
+  const narrow = useNarrowWindow();
+  const placeLines = compact ? (narrow ? 4 : 2) : 6;
   return (
     <View>
       {rows.map((row, index) => {
@@ -106,7 +111,7 @@ export function RouteTimeline({ ride, compact }: { ride: Ride; compact: boolean 
             <View style={[styles.texts, last ? null : styles.gap]}>
               <Text
                 style={compact ? t.title(14) : t.title(15)}
-                numberOfLines={compact ? 2 : 6}
+                numberOfLines={placeLines}
                 ellipsizeMode="tail"
                 testID="route-place"
               >
