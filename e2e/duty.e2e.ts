@@ -17,20 +17,35 @@ async function switchDuty(page: Page, online: boolean): Promise<number> {
   return Date.now() - started;
 }
 
+/** A verified driver at home, signed in on the device. */
+async function openHome(phone: string): Promise<AppSession> {
+  const app = await openApp();
+  const { page, backend } = app;
+  const created = await backend.controls.createDriver({ phone, name: 'Kavya Nair', kycStatus: 'verified' });
+  await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+  await storeSessionOnDevice(page, created);
+  await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+  await page.reload();
+  await page.getByTestId('area-home').waitFor({ state: 'visible' });
+  return app;
+}
+
+async function waitForBackend(probe: () => Promise<boolean>, what: string, ms = 20_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await probe())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 describe('the duty switch in the browser', () => {
   let app: AppSession;
   afterEach(async () => app?.close());
 
   test('going on duty settles as fast while sharing the position for a ride as without a ride', async () => {
-    app = await openApp();
-    const { page, backend } = app;
     const phone = '+919876500012';
-    const created = await backend.controls.createDriver({ phone, name: 'Kavya Nair', kycStatus: 'verified' });
-    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
-    await storeSessionOnDevice(page, created);
-    await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
-    await page.reload();
-    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    app = await openHome(phone);
+    const { page, backend } = app;
 
     const withoutRide = await switchDuty(page, true);
     expect((await backend.controls.driverState(phone)).online).toBe(true);
@@ -48,5 +63,25 @@ describe('the duty switch in the browser', () => {
     // The fault waited out the whole limit; a busy machine adds seconds to both taps alike.
     expect(withRide).toBeLessThan(POSITION_TIME_LIMIT_MS);
     expect(withRide).toBeLessThan(withoutRide + 4_000);
+  });
+
+  test('a failed off-duty call: off duty at once on the phone, and the backend hears of it from a later try', async () => {
+    const phone = '+919876500013';
+    app = await openHome(phone);
+    const { page, backend } = app;
+    await switchDuty(page, true);
+    await backend.controls.addFault({ path: '/api/driver/duty', method: 'PUT', count: 2, status: 503 });
+    const mark = backend.requestLog.length;
+    await switchDuty(page, false);
+    expect(await page.getByTestId('duty-card').getAttribute('aria-checked')).toBe('false');
+    await waitForBackend(
+      async () => (await backend.controls.driverState(phone)).online === false,
+      'the driver off duty',
+    );
+    expect(backend.requestLog.slice(mark).filter((line) => line.includes('PUT /api/driver/duty'))).toEqual([
+      expect.stringContaining(' 503 '),
+      expect.stringContaining(' 503 '),
+      expect.stringContaining(' 200 '),
+    ]);
   });
 });
