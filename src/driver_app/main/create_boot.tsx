@@ -6,6 +6,7 @@ import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
 import { LANGUAGE_KEY, SecureLanguageRepository } from '../features/language/data/language_repository';
+import { APPEARANCE_KEY, SecureAppearanceRepository } from '../features/appearance/data/appearance_repository';
 import { authTexts } from '../l10n/texts/auth_texts';
 import { coreTexts } from '../l10n/texts/core_texts';
 import { languageTexts } from '../l10n/texts/language_texts';
@@ -34,6 +35,8 @@ export interface BootOptions {
 interface FirstScreen {
   readonly signedIn: boolean;
   readonly texts: FirstStartTexts;
+  /** The look chosen in the app; null follows the phone. */
+  readonly appearance: 'light' | 'dark' | null;
 }
 
 /** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
@@ -44,11 +47,11 @@ async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => v
   if (hint?.signedIn) {
     // Read now, while the app's code is still on its way, what the app reads first: the
     // session and language at start-up, then the driver's last known status.
-    ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
+    ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, APPEARANCE_KEY, KYC_STATUS_KEY]);
     onSignedInHint?.();
   }
-  const [signedIn, chosen] = hint
-    ? [hint.signedIn, hint.locale]
+  const [signedIn, chosen, appearance] = hint
+    ? [hint.signedIn, hint.locale, hint.appearance ?? null]
     : await Promise.all([
         ports.keyValueStore.read(SESSION_KEY).then(
           (session) => session !== null,
@@ -58,11 +61,15 @@ async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => v
           (language) => language.locale,
           () => null,
         ),
+        new SecureAppearanceRepository(ports.keyValueStore).read().then(
+          (chosen) => chosen.brightness,
+          () => null,
+        ),
       ]);
   const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
   // Three features' texts, not the whole catalogue, so the entry stays small.
   const texts = { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] };
-  return { signedIn, texts };
+  return { signedIn, texts, appearance };
 }
 
 /**
@@ -114,10 +121,11 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     let placeholder: ReactElement | null = null;
     if (screen) {
       placeholder = screen.signedIn ? (
-        <FirstLoadingScreen />
+        <FirstLoadingScreen appearance={screen.appearance} />
       ) : (
         <FirstStartScreen
           texts={screen.texts}
+          appearance={screen.appearance}
           onStart={() => (startTapped = true)}
           onLanguage={() => (languageTapped = true)}
         />

@@ -2,13 +2,20 @@
 // start and the loading page, drawn with React Native views, two font faces and
 // inline glyphs only. They look like the app's own start and loading pages, which
 // take their place as soon as the rest of the app is loaded.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
-import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { type SkylineColors, SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { skylineNightColors } from '#/tavrin_shared/theme/night/night_tokens';
 import { InlineGlyph } from '#/tavrin_shared/widgets/inline_glyph';
 
-const t = SkylineTokens.fallback;
+const day = SkylineTokens.fallback;
+
+/** The chosen look, or the phone's when the choice is to follow it. */
+function usePalette(appearance: 'light' | 'dark' | null | undefined): SkylineColors {
+  const phone = useColorScheme();
+  return (appearance ?? phone) === 'dark' ? skylineNightColors : day;
+}
 
 export interface FirstStartTexts {
   readonly appTitle: string;
@@ -23,11 +30,14 @@ export interface FirstStartScreenProps {
   /** A tap on "Start Driving"; the app carries it out once it is loaded. */
   readonly onStart: () => void;
   readonly onLanguage: () => void;
+  /** The look chosen in the app; null follows the phone. */
+  readonly appearance?: 'light' | 'dark' | null;
 }
 
-export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScreenProps) {
+export function FirstStartScreen({ texts, onStart, onLanguage, appearance }: FirstStartScreenProps) {
+  const t = usePalette(appearance);
   return (
-    <View style={styles.page} testID="first-start-screen">
+    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-start-screen">
       <View style={styles.bar}>
         <View style={styles.page} />
         <Pressable
@@ -43,19 +53,19 @@ export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScree
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <InlineGlyph name="taxi" size={88} color={t.primaryDeep} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={[styles.title, { color: t.ink }]}>
             {texts.appTitle}
           </Text>
-          <Text style={styles.tagline}>{texts.authStartTagline}</Text>
+          <Text style={[styles.tagline, { color: t.inkMuted }]}>{texts.authStartTagline}</Text>
           <View style={styles.action}>
             <Pressable
               onPress={onStart}
               accessibilityRole="button"
               accessibilityLabel={texts.authStartDriving}
-              style={styles.button}
+              style={[styles.button, { backgroundColor: t.primaryDeep }]}
               testID="start-driving"
             >
-              <Text style={styles.buttonLabel}>{texts.authStartDriving}</Text>
+              <Text style={[styles.buttonLabel, { color: t.onPrimary }]}>{texts.authStartDriving}</Text>
             </Pressable>
           </View>
         </View>
@@ -64,18 +74,19 @@ export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScree
   );
 }
 
-export function FirstLoadingScreen() {
+export function FirstLoadingScreen({ appearance }: { readonly appearance?: 'light' | 'dark' | null }) {
+  const t = usePalette(appearance);
   return (
-    <View style={[styles.page, styles.centred]} testID="loading-screen">
-      <ActivityIndicator accessibilityLabel="Loading" color={t.primaryDeep} />
+    <View style={[styles.page, styles.centred, { backgroundColor: t.canvas }]} testID="loading-screen">
+      <ActivityIndicator accessibilityLabel="Loading" color={t === day ? t.primaryDeep : t.accent} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: t.canvas },
+  page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: t.canvas },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignItems: 'center' },
@@ -86,7 +97,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 28,
     lineHeight: 34,
-    color: t.ink,
   },
   tagline: {
     marginTop: 12,
@@ -94,18 +104,16 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.plusJakartaSans(500),
     fontSize: 16,
     lineHeight: 22,
-    color: t.inkMuted,
   },
   action: { alignSelf: 'stretch', marginTop: 32 },
   button: {
     borderRadius: 18,
     alignSelf: 'stretch',
     minHeight: 56,
-    backgroundColor: t.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, color: t.onPrimary, textAlign: 'center' },
+  buttonLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, textAlign: 'center' },
 });

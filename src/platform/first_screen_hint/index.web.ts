@@ -19,7 +19,8 @@ function kept(): FirstScreenHint | null {
     const value = JSON.parse(storage()?.getItem(KEY) ?? 'null') as Partial<FirstScreenHint> | null;
     if (value === null || typeof value !== 'object' || typeof value.signedIn !== 'boolean') return null;
     const locale = value.locale === 'en' || value.locale === 'hi' ? value.locale : null;
-    return { signedIn: value.signedIn, locale };
+    const appearance = value.appearance === 'light' || value.appearance === 'dark' ? value.appearance : null;
+    return { signedIn: value.signedIn, locale, ...(appearance ? { appearance } : {}) };
   } catch {
     return null;
   }
@@ -50,7 +51,7 @@ export function createWebFirstScreenHint(factory: IDBFactory | undefined = globa
     },
     write(hint) {
       try {
-        storage()?.setItem(KEY, JSON.stringify({ signedIn: hint.signedIn, locale: hint.locale }));
+        storage()?.setItem(KEY, JSON.stringify({ signedIn: hint.signedIn, locale: hint.locale, appearance: hint.appearance ?? null }));
       } catch {
         // A full or refused storage only costs the next start its head start.
       }

@@ -1,0 +1,21 @@
+import { appEntry } from '#/driver_app/core/graph/entries';
+
+import { SecureAppearanceRepository } from './data/appearance_repository';
+import { AppAppearance } from './domain/app_appearance';
+import { AppearanceViewModel } from './view_model/appearance_view_model';
+
+export const appearanceRepositoryProvider = appEntry(
+  'appearanceRepositoryProvider',
+  (graph) => new SecureAppearanceRepository(graph.ports.keyValueStore),
+);
+
+export const appearanceViewModelProvider = appEntry('appearanceViewModelProvider', (graph) => {
+  const viewModel = new AppearanceViewModel(graph.read(appearanceRepositoryProvider));
+  // The browser's hint answers long before its encrypted store opens.
+  graph.ports.firstScreenHint.read().then(
+    (hint) => viewModel.seed(AppAppearance.forBrightness(hint?.appearance)),
+    () => undefined,
+  );
+  void viewModel.load();
+  return viewModel;
+});

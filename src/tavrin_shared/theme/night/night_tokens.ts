@@ -1,0 +1,43 @@
+// The night palette. Chosen for a dark cabin rather than flipped from the day one:
+// a blue-black canvas (pure black smears on cheap OLED screens), text a little
+// below white so it does not glare, and the blues and signal colours lifted until
+// they read on the dark surfaces at the same contrast the day palette has.
+import type { DeepSignalColors } from '../deep_signal/deep_signal_tokens';
+import type { SkylineColors } from '../skyline/skyline_tokens';
+
+export const skylineNightColors: SkylineColors = {
+  canvas: '#0B1621',
+  surface: '#132230',
+  surfaceMuted: '#1B2C3C',
+  primaryDeep: '#25698E',
+  primary: '#7FC4E3',
+  primaryTint: '#1D3B52',
+  onPrimary: '#FFFFFF',
+  accent: '#4DB2DA',
+  ink: '#DDE7F0',
+  inkMuted: '#A7B8C9',
+  inkFaint: '#91A5B8',
+  outline: '#273A4C',
+  outlineStrong: '#5E7489',
+  success: '#5FCF9F',
+  danger: '#FF8A85',
+  shadow: '#000000',
+};
+
+export const deepSignalNightColors: DeepSignalColors = {
+  background: skylineNightColors.canvas,
+  surface: skylineNightColors.surface,
+  raised: skylineNightColors.surfaceMuted,
+  foreground: skylineNightColors.ink,
+  accent: skylineNightColors.accent,
+  subtle: skylineNightColors.surface,
+  outline: skylineNightColors.outline,
+  line: skylineNightColors.outlineStrong,
+  lineStrong: skylineNightColors.outlineStrong,
+  lineMedium: skylineNightColors.outlineStrong,
+  highlight: skylineNightColors.primaryTint,
+  well: skylineNightColors.surfaceMuted,
+  inverse: skylineNightColors.ink,
+  onInverse: skylineNightColors.canvas,
+  focus: skylineNightColors.accent,
+};
