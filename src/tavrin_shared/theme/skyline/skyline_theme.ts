@@ -115,6 +115,8 @@ export interface SkylineComponentStyles {
   readonly radio: { readonly selectedColor: Color; readonly color: Color };
   readonly checkbox: {
     readonly checkedColor: Color;
+    readonly checkColor: Color;
+    readonly background: Color;
     readonly borderColor: Color;
     readonly borderWidth: number;
     readonly radius: number;
@@ -235,8 +237,15 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
       radius: 12,
       labelStyle: t.label({ size: 14 }),
     },
-    radio: { selectedColor: t.primaryDeep, color: t.outlineStrong },
-    checkbox: { checkedColor: t.primaryDeep, borderColor: t.outlineStrong, borderWidth: 1.5, radius: 6 },
+    radio: { selectedColor: night ? t.primary : t.primaryDeep, color: t.outlineStrong },
+    checkbox: {
+      checkedColor: night ? t.primary : t.primaryDeep,
+      checkColor: night ? t.canvas : t.onPrimary,
+      background: t.surface,
+      borderColor: t.outlineStrong,
+      borderWidth: 1.5,
+      radius: 6,
+    },
     switch: { thumbColor: night ? t.ink : white, trackOnColor: t.primaryDeep, trackOffColor: t.outline },
     progress: { color: t.accent, trackColor: t.primaryTint },
     datePicker: { background: t.surface, radius: 24, headerColor: t.primaryDeep, headerTextColor: t.onPrimary },
