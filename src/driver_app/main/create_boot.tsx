@@ -6,7 +6,8 @@ import type { PlatformPorts } from '../core/platform_ports';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
 import { LANGUAGE_KEY, SecureLanguageRepository } from '../features/language/data/language_repository';
-import { APPEARANCE_KEY, SecureAppearanceRepository } from '../features/appearance/data/appearance_repository';
+import { APPEARANCE_KEY, storedBrightness } from '../features/appearance/data/appearance_key';
+import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 import { authTexts } from '../l10n/texts/auth_texts';
 import { coreTexts } from '../l10n/texts/core_texts';
 import { languageTexts } from '../l10n/texts/language_texts';
@@ -30,24 +31,30 @@ export interface BootOptions {
   readonly loadFaces: () => Promise<void>;
   /** Told at once when the last run says a driver was signed in, to fetch what they will need. */
   readonly onSignedInHint?: () => void;
+  /** The phone's dark theme setting, for a driver who left the look to it. */
+  readonly colorScheme?: PhoneColorScheme;
 }
 
 interface FirstScreen {
   readonly signedIn: boolean;
   readonly texts: FirstStartTexts;
-  /** The look chosen in the app; null follows the phone. */
-  readonly appearance: 'light' | 'dark' | null;
+  /** The look chosen in the app, or else the phone's. */
+  readonly dark: boolean;
 }
 
 /** Whether a session is stored (the app checks it properly later) and the texts in the driver's language. */
-async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => void): Promise<FirstScreen> {
+async function readFirstScreen(
+  ports: FirstScreenPorts,
+  onSignedInHint?: () => void,
+  colorScheme?: PhoneColorScheme,
+): Promise<FirstScreen> {
   // What the app kept from the last run answers at once; a browser's encrypted store
   // takes most of a second to open on a slow phone.
   const hint = await ports.firstScreenHint.read().catch(() => null);
   if (hint?.signedIn) {
     // Read now, while the app's code is still on its way, what the app reads first: the
     // session and language at start-up, then the driver's last known status.
-    ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, APPEARANCE_KEY, KYC_STATUS_KEY]);
+    ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
     onSignedInHint?.();
   }
   const [signedIn, chosen, appearance] = hint
@@ -61,15 +68,12 @@ async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => v
           (language) => language.locale,
           () => null,
         ),
-        new SecureAppearanceRepository(ports.keyValueStore).read().then(
-          (chosen) => chosen.brightness,
-          () => null,
-        ),
+        ports.keyValueStore.read(APPEARANCE_KEY).then(storedBrightness, () => null),
       ]);
   const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
   // Three features' texts, not the whole catalogue, so the entry stays small.
   const texts = { ...coreTexts[locale], ...authTexts[locale], ...languageTexts[locale] };
-  return { signedIn, texts, appearance };
+  return { signedIn, texts, dark: (appearance ?? colorScheme?.()) === 'dark' };
 }
 
 /**
@@ -79,8 +83,8 @@ async function readFirstScreen(ports: FirstScreenPorts, onSignedInHint?: () => v
  * that screen is painted, so evaluating it cannot hold the first frame up, and
  * the app takes over carrying out a tap made meanwhile.
  */
-export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOptions): ComponentType {
-  const firstScreen = Promise.all([readFirstScreen(ports, onSignedInHint), loadFaces()]).then(([screen]) => screen);
+export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorScheme }: BootOptions): ComponentType {
+  const firstScreen = Promise.all([readFirstScreen(ports, onSignedInHint, colorScheme), loadFaces()]).then(([screen]) => screen);
   let app: Promise<LoadedApp> | null = null;
   const startApp = (shown: FirstScreen) => (app ??= loadApp({ signedIn: shown.signedIn }));
   let startTapped = false;
@@ -121,11 +125,11 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     let placeholder: ReactElement | null = null;
     if (screen) {
       placeholder = screen.signedIn ? (
-        <FirstLoadingScreen appearance={screen.appearance} />
+        <FirstLoadingScreen dark={screen.dark} />
       ) : (
         <FirstStartScreen
           texts={screen.texts}
-          appearance={screen.appearance}
+          dark={screen.dark}
           onStart={() => (startTapped = true)}
           onLanguage={() => (languageTapped = true)}
         />

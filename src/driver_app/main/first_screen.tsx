@@ -2,19 +2,32 @@
 // start and the loading page, drawn with React Native views, two font faces and
 // inline glyphs only. They look like the app's own start and loading pages, which
 // take their place as soon as the rest of the app is loaded.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
-import { type SkylineColors, SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
-import { skylineNightColors } from '#/tavrin_shared/theme/night/night_tokens';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import {
+  nightAccent,
+  nightCanvas,
+  nightInk,
+  nightInkMuted,
+  nightOnPrimary,
+  nightPrimaryDeep,
+} from '#/tavrin_shared/theme/night/night_first_colors';
 import { InlineGlyph } from '#/tavrin_shared/widgets/inline_glyph';
 
 const day = SkylineTokens.fallback;
+const nightColours = {
+  canvas: nightCanvas,
+  ink: nightInk,
+  inkMuted: nightInkMuted,
+  primaryDeep: nightPrimaryDeep,
+  onPrimary: nightOnPrimary,
+  accent: nightAccent,
+};
 
-/** The chosen look, or the phone's when the choice is to follow it. */
-function usePalette(appearance: 'light' | 'dark' | null | undefined): SkylineColors {
-  const phone = useColorScheme();
-  return (appearance ?? phone) === 'dark' ? skylineNightColors : day;
+function palette(dark: boolean | undefined) {
+  return dark ? nightColours : day;
 }
 
 export interface FirstStartTexts {
@@ -30,12 +43,12 @@ export interface FirstStartScreenProps {
   /** A tap on "Start Driving"; the app carries it out once it is loaded. */
   readonly onStart: () => void;
   readonly onLanguage: () => void;
-  /** The look chosen in the app; null follows the phone. */
-  readonly appearance?: 'light' | 'dark' | null;
+  /** The night look: chosen in the app, or the phone's. */
+  readonly dark?: boolean;
 }
 
-export function FirstStartScreen({ texts, onStart, onLanguage, appearance }: FirstStartScreenProps) {
-  const t = usePalette(appearance);
+export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStartScreenProps) {
+  const t = palette(dark);
   return (
     <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-start-screen">
       <View style={styles.bar}>
@@ -74,11 +87,11 @@ export function FirstStartScreen({ texts, onStart, onLanguage, appearance }: Fir
   );
 }
 
-export function FirstLoadingScreen({ appearance }: { readonly appearance?: 'light' | 'dark' | null }) {
-  const t = usePalette(appearance);
+export function FirstLoadingScreen({ dark }: { readonly dark?: boolean }) {
+  const t = palette(dark);
   return (
     <View style={[styles.page, styles.centred, { backgroundColor: t.canvas }]} testID="loading-screen">
-      <ActivityIndicator accessibilityLabel="Loading" color={t === day ? t.primaryDeep : t.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={dark ? t.accent : t.primaryDeep} />
     </View>
   );
 }

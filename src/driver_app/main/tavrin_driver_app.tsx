@@ -55,7 +55,7 @@ function useFirstScreenHintWriter(): void {
   useEffect(() => {
     if (state.kind === 'loading') return;
     const signedIn = state.kind === 'value' && state.value !== null;
-    ports.firstScreenHint.write({ signedIn, locale: chosen, appearance });
+    ports.firstScreenHint.write({ signedIn, locale: chosen, ...(appearance ? { appearance } : {}) });
   }, [ports, state, chosen, appearance]);
 }
 

@@ -5,17 +5,26 @@
 import type { DeepSignalColors } from '../deep_signal/deep_signal_tokens';
 import type { SkylineColors } from '../skyline/skyline_tokens';
 
+import {
+  nightAccent,
+  nightCanvas,
+  nightInk,
+  nightInkMuted,
+  nightOnPrimary,
+  nightPrimaryDeep,
+} from './night_first_colors';
+
 export const skylineNightColors: SkylineColors = {
-  canvas: '#0B1621',
+  canvas: nightCanvas,
   surface: '#132230',
   surfaceMuted: '#1B2C3C',
-  primaryDeep: '#1F5F82',
+  primaryDeep: nightPrimaryDeep,
   primary: '#7FC4E3',
   primaryTint: '#1D3B52',
-  onPrimary: '#FFFFFF',
-  accent: '#4DB2DA',
-  ink: '#DDE7F0',
-  inkMuted: '#A7B8C9',
+  onPrimary: nightOnPrimary,
+  accent: nightAccent,
+  ink: nightInk,
+  inkMuted: nightInkMuted,
   inkFaint: '#91A5B8',
   outline: '#273A4C',
   outlineStrong: '#667C91',

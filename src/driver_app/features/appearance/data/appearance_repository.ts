@@ -1,8 +1,9 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
 import { AppAppearance } from '../domain/app_appearance';
+import { APPEARANCE_KEY } from './appearance_key';
 
-export const APPEARANCE_KEY = 'tavrin.driver.appearance';
+export { APPEARANCE_KEY };
 
 export interface AppearanceRepository {
   read(): Promise<AppAppearance>;
