@@ -6,28 +6,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
-import {
-  nightAccent,
-  nightCanvas,
-  nightInk,
-  nightInkMuted,
-  nightOnPrimary,
-  nightPrimaryDeep,
-} from '#/tavrin_shared/theme/night/night_first_colors';
+import { nightFirstColors } from '#/tavrin_shared/theme/night/night_first_colors';
 import { InlineGlyph } from '#/tavrin_shared/widgets/inline_glyph';
 
 const day = SkylineTokens.fallback;
-const nightColours = {
-  canvas: nightCanvas,
-  ink: nightInk,
-  inkMuted: nightInkMuted,
-  primaryDeep: nightPrimaryDeep,
-  onPrimary: nightOnPrimary,
-  accent: nightAccent,
-};
-
 function palette(dark: boolean | undefined) {
-  return dark ? nightColours : day;
+  return dark ? nightFirstColors : day;
 }
 
 export interface FirstStartTexts {

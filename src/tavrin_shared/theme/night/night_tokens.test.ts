@@ -1,4 +1,5 @@
-import { contrastRatio, over, withOpacity } from '../color';
+import { withOpacity } from '../color';
+import { contrastRatio, over } from '../contrast';
 import { SkylineTheme } from '../skyline/skyline_theme';
 import { deepSignalColorNames } from '../deep_signal/deep_signal_tokens';
 import { skylineColorNames } from '../skyline/skyline_tokens';

@@ -5,26 +5,19 @@
 import type { DeepSignalColors } from '../deep_signal/deep_signal_tokens';
 import type { SkylineColors } from '../skyline/skyline_tokens';
 
-import {
-  nightAccent,
-  nightCanvas,
-  nightInk,
-  nightInkMuted,
-  nightOnPrimary,
-  nightPrimaryDeep,
-} from './night_first_colors';
+import { nightFirstColors as first } from './night_first_colors';
 
 export const skylineNightColors: SkylineColors = {
-  canvas: nightCanvas,
+  canvas: first.canvas,
   surface: '#132230',
   surfaceMuted: '#1B2C3C',
-  primaryDeep: nightPrimaryDeep,
+  primaryDeep: first.primaryDeep,
   primary: '#7FC4E3',
   primaryTint: '#1D3B52',
-  onPrimary: nightOnPrimary,
-  accent: nightAccent,
-  ink: nightInk,
-  inkMuted: nightInkMuted,
+  onPrimary: first.onPrimary,
+  accent: first.accent,
+  ink: first.ink,
+  inkMuted: first.inkMuted,
   inkFaint: '#91A5B8',
   outline: '#273A4C',
   outlineStrong: '#667C91',
