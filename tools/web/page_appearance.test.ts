@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { skylineNightColors } from '../../src/tavrin_shared/theme/night/night_tokens';
 import { SkylineTokens } from '../../src/tavrin_shared/theme/skyline/skyline_tokens';
 import { DAY_CANVAS, HINT_KEY, NIGHT_CANVAS, appearanceHead, withAppearanceHead } from './page_appearance';
@@ -6,10 +9,7 @@ describe('the page head for the first paint', () => {
   test('paints the canvases of the day and night tokens, and reads the key the hint is kept under', () => {
     expect(DAY_CANVAS).toBe(SkylineTokens.fallback.canvas);
     expect(NIGHT_CANVAS).toBe(skylineNightColors.canvas);
-    const source = require('node:fs').readFileSync(
-      require('node:path').join(__dirname, '../../src/platform/first_screen_hint/index.web.ts'),
-      'utf8',
-    ) as string;
+    const source = readFileSync(join(__dirname, '../../src/platform/first_screen_hint/index.web.ts'), 'utf8');
     expect(source).toContain(`const KEY = '${HINT_KEY}'`);
   });
 
@@ -34,6 +34,8 @@ describe('the page head for the first paint', () => {
     const once = withAppearanceHead(page);
     expect(once).toMatch(/^<!DOCTYPE html><html><head><meta name="color-scheme" content="light dark">/);
     expect(withAppearanceHead(once)).toBe(once);
-    expect(once).toContain(`@media (prefers-color-scheme:dark){html:not([data-appearance=light]){background:${NIGHT_CANVAS}`);
+    expect(once).toContain(
+      `@media (prefers-color-scheme:dark){html:not([data-appearance=light]){background:${NIGHT_CANVAS}`,
+    );
   });
 });

@@ -84,7 +84,9 @@ async function readFirstScreen(
  * the app takes over carrying out a tap made meanwhile.
  */
 export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorScheme }: BootOptions): ComponentType {
-  const firstScreen = Promise.all([readFirstScreen(ports, onSignedInHint, colorScheme), loadFaces()]).then(([screen]) => screen);
+  const firstScreen = Promise.all([readFirstScreen(ports, onSignedInHint, colorScheme), loadFaces()]).then(
+    ([screen]) => screen,
+  );
   let app: Promise<LoadedApp> | null = null;
   const startApp = (shown: FirstScreen) => (app ??= loadApp({ signedIn: shown.signedIn }));
   let startTapped = false;

@@ -49,7 +49,11 @@ function ScreenErrorPage({ onRetry }: { readonly onRetry: () => void }) {
       <Text style={[styles.message, { color: t.ink }]} accessibilityRole="alert">
         {texts.genericMessage}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: t.primaryDeep }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: t.primaryDeep }]}
+      >
         <Text style={[styles.buttonText, { color: t.onPrimary }]}>{texts.screenErrorRetry}</Text>
       </Pressable>
     </View>

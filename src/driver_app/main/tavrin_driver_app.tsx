@@ -97,7 +97,10 @@ export function TavrinDriverApp() {
                       documentTitle={{ formatter: () => 'Velmora Orlemi' }}
                     >
                       <Stack.Navigator
-                        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.paper.skyline.canvas } }}
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: theme.paper.skyline.canvas },
+                        }}
                       >
                         <Stack.Screen name="Root" component={AppRoot} />
                         <Stack.Screen name="Registration" component={RegistrationScreen} />

@@ -51,7 +51,10 @@ export function createWebFirstScreenHint(factory: IDBFactory | undefined = globa
     },
     write(hint) {
       try {
-        storage()?.setItem(KEY, JSON.stringify({ signedIn: hint.signedIn, locale: hint.locale, appearance: hint.appearance ?? null }));
+        storage()?.setItem(
+          KEY,
+          JSON.stringify({ signedIn: hint.signedIn, locale: hint.locale, appearance: hint.appearance ?? null }),
+        );
       } catch {
         // A full or refused storage only costs the next start its head start.
       }

@@ -38,7 +38,12 @@ describe('the night theme', () => {
     ...onBackgrounds.flatMap((fg) =>
       backgrounds.map(([name, bg]): [string, string, string, number] => [`${fg} on ${name}`, t[fg], bg, text]),
     ),
-    ...backgrounds.map(([name, bg]): [string, string, string, number] => [`outlineStrong on ${name}`, t.outlineStrong, bg, ui]),
+    ...backgrounds.map(([name, bg]): [string, string, string, number] => [
+      `outlineStrong on ${name}`,
+      t.outlineStrong,
+      bg,
+      ui,
+    ]),
     ['onPrimary on primaryDeep', t.onPrimary, t.primaryDeep, text],
     ['soft onPrimary on primaryDeep (duty card, earnings)', withOpacity(t.onPrimary, 0.75), t.primaryDeep, text],
     ['onAccent on accent (badges)', t.onAccent, t.accent, text],
