@@ -199,4 +199,31 @@ describe('night mode in the browser', () => {
     await next.getByTestId('area-home').waitFor({ state: 'visible' });
     expect(await backgroundAt(next, 200, 30)).toBe(NIGHT);
   });
+
+  test('the onboarding pages and the date picker at night', async () => {
+    app = await openApp({ colorScheme: 'dark', permissions: ['notifications'] });
+    const { page, backend } = app;
+    const created = await backend.controls.createDriver({
+      phone: '+919812377004',
+      name: 'Meera Iyer',
+      kycStatus: 'incomplete',
+    });
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(page, created as never);
+    await page.reload();
+    await visibleText(page, 'Complete your registration').waitFor();
+    expect(await backgroundAt(page, 200, 30)).toBe(NIGHT);
+    await check(page, 'onboarding overview');
+
+    await page.getByTestId('doc-tile-vehicleType').click();
+    await page.getByTestId('vehicle-manual').click();
+    await page.getByTestId('vehicle-continue').click();
+    await page.getByTestId('doc-tile-photoAndName').click();
+    await visibleText(page, 'Photo and name').waitFor();
+    await check(page, 'onboarding photo');
+    await page.getByTestId('photo-dob').click();
+    const openYear = (await page.evaluate(() => new Date().getFullYear())) - 25;
+    await visibleText(page, `January ${openYear}`).waitFor();
+    await check(page, 'date picker');
+  });
 });

@@ -49,7 +49,8 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <InlineGlyph name="taxi" size={88} color={t.primaryDeep} />
+          {/* The app's start screen draws it in its theme's primary: the deep blue by day, the light one at night. */}
+          <InlineGlyph name="taxi" size={88} color={dark ? nightFirstColors.primary : t.primaryDeep} />
           <Text accessibilityRole="header" style={[styles.title, { color: t.ink }]}>
             {texts.appTitle}
           </Text>

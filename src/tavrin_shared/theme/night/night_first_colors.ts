@@ -5,6 +5,7 @@ export const nightFirstColors = {
   ink: '#DDE7F0',
   inkMuted: '#A7B8C9',
   primaryDeep: '#1F5F82',
+  primary: '#7FC4E3',
   onPrimary: '#FFFFFF',
   accent: '#4DB2DA',
 } as const;

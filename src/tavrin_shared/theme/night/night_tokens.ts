@@ -12,7 +12,7 @@ export const skylineNightColors: SkylineColors = {
   surface: '#132230',
   surfaceMuted: '#1B2C3C',
   primaryDeep: first.primaryDeep,
-  primary: '#7FC4E3',
+  primary: first.primary,
   primaryTint: '#1D3B52',
   onPrimary: first.onPrimary,
   accent: first.accent,
