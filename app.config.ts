@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'driver-app',
   version: '1.0.0',
   orientation: 'default',
+  // Lets the phone's dark theme setting reach the app (useColorScheme).
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'in.velmoraorlemi.driver',
     versionCode: 9,

@@ -61,6 +61,8 @@ export interface OpenAppOptions {
   /** Browser permissions granted to the page (geolocation always). */
   readonly permissions?: readonly string[];
   readonly backend?: StartDevBackendOptions;
+  /** The browser's light or dark preference (prefers-color-scheme). */
+  readonly colorScheme?: 'light' | 'dark';
   /** Open the app's page at once (default true). */
   readonly open?: boolean;
 }
@@ -95,6 +97,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       geolocation: options.position ?? DEFAULT_POSITION,
       permissions: ['geolocation', ...(options.permissions ?? [])],
       viewport: { width: 412, height: 915 },
+      colorScheme: options.colorScheme ?? 'light',
     });
     const consoleLines: string[] = [];
     const listen = (opened: Page) =>

@@ -8,6 +8,8 @@ const { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSyn
 const { extname, join } = require('node:path');
 const { brotliCompressSync, gzipSync, constants } = require('node:zlib');
 
+const { withAppearanceHead } = require('../tools/web/page_appearance');
+
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.source-stamp');
@@ -287,6 +289,8 @@ function main() {
   preloadFirstScreenFaces(dist);
   declareFaces(dist);
   nameAppChunks(dist);
+  const page = join(dist, 'index.html');
+  writeFileSync(page, withAppearanceHead(readFileSync(page, 'utf8')));
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);
 }

@@ -26,6 +26,7 @@ import type { DocumentStepsTexts } from './texts/document_steps_texts';
 import type { ConnectivityTexts } from './texts/connectivity_texts';
 import type { LicenceTexts } from './texts/licence_texts';
 import type { EarningsChartTexts } from './texts/earnings_chart_texts';
+import type { AppearanceTexts } from './texts/appearance_texts';
 
 export { joinTexts };
 
@@ -52,7 +53,8 @@ export interface AppTexts
     DocumentStepsTexts,
     ConnectivityTexts,
     LicenceTexts,
-    EarningsChartTexts {}
+    EarningsChartTexts,
+    AppearanceTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [...signedOutPairs, ...signedInPairs];
 

@@ -4,6 +4,7 @@ import type { TextPair } from './texts/define_texts';
 import { addTexts } from './text_extensions';
 import { joinTexts } from './join_texts';
 import { accountTexts } from './texts/account_texts';
+import { appearanceTexts } from './texts/appearance_texts';
 import { calendarTexts } from './texts/calendar_texts';
 import { documentStepsTexts } from './texts/document_steps_texts';
 import { documentsScreenTexts } from './texts/documents_screen_texts';
@@ -37,6 +38,7 @@ export const signedInPairs: ReadonlyArray<TextPair<object>> = [
   documentStepsTexts,
   licenceTexts,
   earningsChartTexts,
+  appearanceTexts,
 ];
 
 /** Adds the signed-in texts to both languages; once is enough, more is harmless. */

@@ -8,6 +8,7 @@ import { systemScheduler } from '../core/clock';
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
+import { phoneColorScheme } from '#/platform/color_scheme/index';
 import {
   holdDeferredChunksForSharedCode,
   preloadDeferredChunks,
@@ -36,4 +37,5 @@ export const Boot = createBoot({
   loadFaces: () => loadAsync(firstScreenFontAssets).catch(() => undefined),
   // The signed-in area's chunk, which the main chunk would ask for only later.
   onSignedInHint: preloadSignedInChunk,
+  colorScheme: phoneColorScheme,
 });

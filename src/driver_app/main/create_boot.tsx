@@ -4,6 +4,7 @@ import { afterPaint } from '../core/after_paint';
 import type { TimerHandle } from '../core/clock';
 import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
 import type { PlatformPorts } from '../core/platform_ports';
+import { APPEARANCE_KEY, storedBrightness } from '../features/appearance/data/appearance_key';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
 import { LANGUAGE_KEY, SecureLanguageRepository } from '../features/language/data/language_repository';
@@ -13,6 +14,7 @@ import { languageTexts } from '../l10n/texts/language_texts';
 import { resolveLocale } from '../l10n/locale_resolution';
 import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from './first_screen';
 import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
+import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
 export interface LoadedApp {
   readonly Main: ComponentType<{ ports: PlatformPorts; handOver: FirstScreenHandOver }>;
@@ -31,6 +33,8 @@ export interface BootOptions {
   readonly loadFaces: () => Promise<void>;
   /** Told at once when a driver may be signed in, to fetch what they will need. */
   readonly onSignedInHint?: () => void;
+  /** The phone's dark theme setting, for a driver who left the look to it. */
+  readonly colorScheme?: PhoneColorScheme;
 }
 
 type FirstScreen = { readonly kind: 'loading' } | { readonly kind: 'start'; readonly texts: FirstStartTexts };
@@ -82,6 +86,38 @@ async function askStore(
   return LOADING;
 }
 
+/**
+ * Whether the first screen is drawn at night: the look the hint holds, else the one
+ * stored (asked for beside the session when there is no hint), else the phone's.
+ */
+function firstLook(
+  ports: FirstScreenPorts,
+  colorScheme?: PhoneColorScheme,
+): { now: boolean; settled: Promise<boolean> } {
+  const phone = colorScheme?.() ?? null;
+  let hint = null;
+  try {
+    hint = ports.firstScreenHint.read();
+  } catch {
+    // No hint: the store decides.
+  }
+  const now = (hint?.appearance ?? phone) === 'dark';
+  if (hint) return { now, settled: Promise.resolve(now) };
+  // A first run has nothing stored, and opening the store there would only make one.
+  const settled = ports.firstScreenHint
+    .storeExists()
+    .catch(() => null)
+    .then((exists) =>
+      exists === false
+        ? now
+        : ports.keyValueStore.read(APPEARANCE_KEY).then(
+            (value) => (storedBrightness(value) ?? phone) === 'dark',
+            () => now,
+          ),
+    );
+  return { now, settled };
+}
+
 /** The start screen only once nothing can be stored yet or the store says no session is. */
 async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void): Promise<FirstScreen> {
   // What the app kept from the last run answers at once; a browser's encrypted store
@@ -113,8 +149,10 @@ async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void):
  * page on the web) runs once that screen is painted, so evaluating it cannot hold
  * the first frame up, and the app takes over carrying out a tap made meanwhile.
  */
-export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOptions): ComponentType {
+export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorScheme }: BootOptions): ComponentType {
   const { scheduler } = ports;
+  const look = firstLook(ports, colorScheme);
+  let dark = look.now;
   let signedIn = false;
   const settled = settleFirstScreen(ports, () => {
     signedIn = true;
@@ -136,8 +174,9 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     void faces.then(() => current === null && show(LOADING));
   }, FIRST_SCREEN_LIMITS.storeMs);
   // Never rejects: every read falls back to "signed out" and the phone's language.
-  void Promise.all([settled, faces]).then(([screen]) => {
+  void Promise.all([settled, faces, look.settled]).then(([screen, , night]) => {
     scheduler.clear(storeLimit);
+    dark = night;
     show(screen);
   });
 
@@ -193,10 +232,11 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint }: BootOp
     if (screen) {
       placeholder =
         screen.kind === 'loading' ? (
-          <FirstLoadingScreen />
+          <FirstLoadingScreen dark={dark} />
         ) : (
           <FirstStartScreen
             texts={screen.texts}
+            dark={dark}
             onStart={() => (startTapped = true)}
             onLanguage={() => (languageTapped = true)}
           />

@@ -6,9 +6,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { nightFirstColors } from '#/tavrin_shared/theme/night/night_first_colors';
 import { InlineGlyph } from '#/tavrin_shared/widgets/inline_glyph';
 
-const t = SkylineTokens.fallback;
+const day = SkylineTokens.fallback;
+function palette(dark: boolean | undefined) {
+  return dark ? nightFirstColors : day;
+}
 
 export interface FirstStartTexts {
   readonly appTitle: string;
@@ -23,11 +27,14 @@ export interface FirstStartScreenProps {
   /** A tap on "Start Driving"; the app carries it out once it is loaded. */
   readonly onStart: () => void;
   readonly onLanguage: () => void;
+  /** The night look: chosen in the app, or the phone's. */
+  readonly dark?: boolean;
 }
 
-export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScreenProps) {
+export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStartScreenProps) {
+  const t = palette(dark);
   return (
-    <View style={styles.page} testID="first-start-screen">
+    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-start-screen">
       <View style={styles.bar}>
         <View style={styles.page} />
         <Pressable
@@ -42,20 +49,21 @@ export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScree
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <InlineGlyph name="taxi" size={88} color={t.primaryDeep} />
-          <Text accessibilityRole="header" style={styles.title}>
+          {/* The app's start screen draws it in its theme's primary: the deep blue by day, the light one at night. */}
+          <InlineGlyph name="taxi" size={88} color={dark ? nightFirstColors.primary : t.primaryDeep} />
+          <Text accessibilityRole="header" style={[styles.title, { color: t.ink }]}>
             {texts.appTitle}
           </Text>
-          <Text style={styles.tagline}>{texts.authStartTagline}</Text>
+          <Text style={[styles.tagline, { color: t.inkMuted }]}>{texts.authStartTagline}</Text>
           <View style={styles.action}>
             <Pressable
               onPress={onStart}
               accessibilityRole="button"
               accessibilityLabel={texts.authStartDriving}
-              style={styles.button}
+              style={[styles.button, { backgroundColor: t.primaryDeep }]}
               testID="start-driving"
             >
-              <Text style={styles.buttonLabel}>{texts.authStartDriving}</Text>
+              <Text style={[styles.buttonLabel, { color: t.onPrimary }]}>{texts.authStartDriving}</Text>
             </Pressable>
           </View>
         </View>
@@ -64,18 +72,19 @@ export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScree
   );
 }
 
-export function FirstLoadingScreen() {
+export function FirstLoadingScreen({ dark }: { readonly dark?: boolean }) {
+  const t = palette(dark);
   return (
-    <View style={[styles.page, styles.centred]} testID="loading-screen">
-      <ActivityIndicator accessibilityLabel="Loading" color={t.primaryDeep} />
+    <View style={[styles.page, styles.centred, { backgroundColor: t.canvas }]} testID="loading-screen">
+      <ActivityIndicator accessibilityLabel="Loading" color={dark ? t.accent : t.primaryDeep} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: t.canvas },
+  page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: t.canvas },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignItems: 'center' },
@@ -86,7 +95,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 28,
     lineHeight: 34,
-    color: t.ink,
   },
   tagline: {
     marginTop: 12,
@@ -94,18 +102,16 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.plusJakartaSans(500),
     fontSize: 16,
     lineHeight: 22,
-    color: t.inkMuted,
   },
   action: { alignSelf: 'stretch', marginTop: 32 },
   button: {
     borderRadius: 18,
     alignSelf: 'stretch',
     minHeight: 56,
-    backgroundColor: t.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, color: t.onPrimary, textAlign: 'center' },
+  buttonLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, textAlign: 'center' },
 });

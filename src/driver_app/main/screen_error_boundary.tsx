@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CrashHooks } from '../core/services/crash_reporting';
 import { stackOf } from '../core/services/crash_reporting';
 import { L10n } from '../l10n/l10n';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 interface Props {
   readonly hooks: CrashHooks;
@@ -35,29 +36,38 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     // Outside the theme and the language scope: plain views, and the language code without a screen uses.
-    const texts = L10n.current;
-    return (
-      <View style={styles.page} testID="screen-error">
-        <Text style={styles.message} accessibilityRole="alert">
-          {texts.genericMessage}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={this._retry} style={styles.button}>
-          <Text style={styles.buttonText}>{texts.screenErrorRetry}</Text>
-        </Pressable>
-      </View>
-    );
+    return <ScreenErrorPage onRetry={this._retry} />;
   }
+}
+
+/** Plain views in the theme's colours (the day ones outside a theme). */
+function ScreenErrorPage({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = L10n.current;
+  const t = useSkylineTokens();
+  return (
+    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="screen-error">
+      <Text style={[styles.message, { color: t.ink }]} accessibilityRole="alert">
+        {texts.genericMessage}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: t.primaryDeep }]}
+      >
+        <Text style={[styles.buttonText, { color: t.onPrimary }]}>{texts.screenErrorRetry}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: '#1B2430' },
+  message: { fontSize: 16, textAlign: 'center' },
   button: {
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 24,
     justifyContent: 'center',
-    backgroundColor: '#0F2438',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,4 +1,7 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
+import { APPEARANCE_KEY } from '#/driver_app/features/appearance/data/appearance_key';
+import { appearanceViewModelProvider } from '#/driver_app/features/appearance/appearance_providers';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
@@ -37,6 +40,19 @@ describe('the first-screen hint follows the store', () => {
     const fresh = new FakeFirstScreenHint({ signedIn: true, locale: 'hi' });
     await tab(new FakeKeyValueStore(), fresh);
     expect(fresh.hint).toEqual({ signedIn: false, locale: null });
+  });
+
+  test('the look kept for the first frame is the one the store holds, and follows a new choice', async () => {
+    const hint = new FakeFirstScreenHint({ signedIn: false, locale: null });
+    const { graph } = await tab(new FakeKeyValueStore({ [APPEARANCE_KEY]: 'dark' }), hint);
+    const appearance = graph.read(appearanceViewModelProvider);
+    await flush();
+    expect(hint.hint).toEqual({ signedIn: false, locale: null, appearance: 'dark' });
+    await appearance.select(AppAppearance.light);
+    expect(hint.hint).toEqual({ signedIn: false, locale: null, appearance: 'light' });
+    // Automatic keeps no look: the phone's applies.
+    await appearance.select(AppAppearance.automatic);
+    expect(hint.hint).toEqual({ signedIn: false, locale: null });
   });
 
   test('a change the store refused leaves the hint as the store still is', async () => {

@@ -1,6 +1,7 @@
 import type { FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
+import { APPEARANCE_KEY, storedBrightness } from '../features/appearance/data/appearance_key';
 import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
 import { LANGUAGE_KEY } from '../features/language/data/language_repository';
 import { AppLanguage } from '../features/language/domain/app_language';
@@ -16,6 +17,7 @@ export function startUpStore(store: KeyValueStore, hint: FirstScreenHintStore): 
   const kept = (key: string, value: string | null) => {
     if (key === SESSION_KEY) hint.write({ signedIn: value !== null });
     else if (key === LANGUAGE_KEY) hint.write({ locale: AppLanguage.fromStorage(value).locale });
+    else if (key === APPEARANCE_KEY) hint.write({ appearance: storedBrightness(value) });
   };
   const wrapped: KeyValueStore = {
     read: (key) => {

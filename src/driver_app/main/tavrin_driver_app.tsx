@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
@@ -10,13 +10,13 @@ import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import { pageDeclaresFaces } from '#/platform/page_faces/index';
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
 import { firstScreenFontAssets } from './first_screen_fonts';
-import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { useAppEntry, useGraph, useSelector } from '../core/graph/graph_react';
 import type { RootStackParams } from '../core/navigation/root_stack_params';
 import { languageViewModelProvider } from '../features/language/language_providers';
+import { AppearanceChrome, useAppTheme } from '../features/appearance/view/app_theme';
 import { usePhoneLocale } from '../features/language/view/use_phone_locale';
 import { UpdateGate } from '../features/update/view/update_gate';
 import { OfflineBannerFrame } from '../features/connectivity/view/offline_banner';
@@ -31,22 +31,9 @@ export type { RootStackParams };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
-const _theme = SkylineTheme.light;
 // A page that declares the faces leaves them to the browser, which fetches a face once text
 // uses it; loading all of them here cost a cheap phone a fifth of a second on the way to home.
 const otherFaces = pageDeclaresFaces() ? {} : fontAssets;
-
-const _navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: _theme.skyline.primary,
-    background: _theme.skyline.canvas,
-    card: _theme.skyline.canvas,
-    text: _theme.skyline.ink,
-    border: _theme.skyline.outline,
-  },
-};
 
 /** The chosen language's locale, or the phone's when the choice is to follow it. */
 function useAppLocale(): 'en' | 'hi' {
@@ -89,22 +76,27 @@ export function TavrinDriverApp() {
   const ready = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs, !loaded) || loaded;
   // Known insets let the provider draw the app in its first pass rather than one later.
   const [safeArea] = useState(firstSafeAreaMetrics);
+  const theme = useAppTheme();
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={_theme} settings={tavrinPaperSettings}>
+      <AppearanceChrome brightness={theme.brightness} />
+      <PaperProvider theme={theme.paper} settings={tavrinPaperSettings}>
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
               <SnackMessenger>
-                <UpdateGate navigationTheme={_navigationTheme}>
+                <UpdateGate navigationTheme={theme.navigation}>
                   <OfflineBannerFrame>
                     <NavigationContainer
-                      theme={_navigationTheme}
+                      theme={theme.navigation}
                       linking={rootLinking}
                       documentTitle={{ formatter: () => 'Velmora Orlemi' }}
                     >
                       <Stack.Navigator
-                        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: _theme.skyline.canvas } }}
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: theme.paper.skyline.canvas },
+                        }}
                       >
                         <Stack.Screen name="Root" component={AppRoot} />
                         <Stack.Screen name="Registration" component={RegistrationScreen} />
@@ -119,7 +111,7 @@ export function TavrinDriverApp() {
           </AppLocalizationsScope>
         ) : (
           (placeholder ?? (
-            <View style={[styles.blank, { backgroundColor: _theme.skyline.canvas }]} testID="fonts-loading" />
+            <View style={[styles.blank, { backgroundColor: theme.paper.skyline.canvas }]} testID="fonts-loading" />
           ))
         )}
       </PaperProvider>

@@ -14,8 +14,9 @@ export class FakeFirstScreenHint implements FirstScreenHintStore {
 
   /** The hint as the next start reads it. */
   get hint(): FirstScreenHint | null {
-    const { signedIn, locale } = this.kept;
-    return signedIn === undefined ? null : { signedIn, locale: locale ?? null };
+    const { signedIn, locale, appearance } = this.kept;
+    if (signedIn === undefined) return null;
+    return { signedIn, locale: locale ?? null, ...(appearance ? { appearance } : {}) };
   }
 
   read(): FirstScreenHint | null {

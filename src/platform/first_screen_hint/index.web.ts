@@ -21,9 +21,11 @@ function keptParts(): Partial<FirstScreenHint> {
   try {
     const value = JSON.parse(storage()?.getItem(KEY) ?? 'null') as Record<string, unknown> | null;
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
-    const parts: { signedIn?: boolean; locale?: 'en' | 'hi' | null } = {};
+    const parts: { signedIn?: boolean; locale?: 'en' | 'hi' | null; appearance?: 'light' | 'dark' | null } = {};
     if (typeof value.signedIn === 'boolean') parts.signedIn = value.signedIn;
     if (value.locale === 'en' || value.locale === 'hi' || value.locale === null) parts.locale = value.locale;
+    if (value.appearance === 'light' || value.appearance === 'dark' || value.appearance === null)
+      parts.appearance = value.appearance;
     return parts;
   } catch {
     return {};
@@ -56,8 +58,10 @@ export function createWebFirstScreenHint(
 ) {
   return {
     read() {
-      const { signedIn, locale } = keptParts();
-      return signedIn === undefined ? null : { signedIn, locale: locale ?? null };
+      const { signedIn, locale, appearance } = keptParts();
+      if (signedIn === undefined) return null;
+      // The look is kept only once one was chosen; until then the phone's applies.
+      return { signedIn, locale: locale ?? null, ...(appearance ? { appearance } : {}) };
     },
     storeExists: () => storeExists(factory, setTimer),
     write(change) {

@@ -3,6 +3,8 @@ export interface FirstScreenHint {
   readonly signedIn: boolean;
   /** The language chosen in the app; null follows the phone. */
   readonly locale: 'en' | 'hi' | null;
+  /** The look chosen in the app; null (or absent) follows the phone. */
+  readonly appearance?: 'light' | 'dark' | null;
 }
 
 /**

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { white } from '../theme/color';
 import { useComponentStyles } from '../theme/theme_react';
 import { minTouchTarget } from './touch_target';
 import { useSpacePress } from './use_space_press';
@@ -47,10 +46,10 @@ export function TavrinCheckbox({ value, onChanged, enabled = true, label, testID
           { borderRadius: look.radius },
           value
             ? { backgroundColor: look.checkedColor, borderColor: look.checkedColor, borderWidth: look.borderWidth }
-            : { backgroundColor: white, borderColor: look.borderColor, borderWidth: look.borderWidth },
+            : { backgroundColor: look.background, borderColor: look.borderColor, borderWidth: look.borderWidth },
         ]}
       >
-        {value ? <Icon source="check" size={16} color={white} /> : null}
+        {value ? <Icon source="check" size={16} color={look.checkColor} /> : null}
       </View>
     </TouchableRipple>
   );

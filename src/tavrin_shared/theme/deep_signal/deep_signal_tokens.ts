@@ -63,7 +63,6 @@ type Mutable = { -readonly [K in keyof DeepSignalColors]: Color };
 
 /** The design tokens of the document onboarding screens. */
 export class DeepSignalTokens implements DeepSignalColors {
-  readonly brightness = 'light' as const;
   readonly background!: Color;
   readonly surface!: Color;
   readonly raised!: Color;
@@ -80,7 +79,10 @@ export class DeepSignalTokens implements DeepSignalColors {
   readonly onInverse!: Color;
   readonly focus!: Color;
 
-  constructor(colors: DeepSignalColors = _defaults) {
+  constructor(
+    colors: DeepSignalColors = _defaults,
+    readonly brightness: 'light' | 'dark' = 'light',
+  ) {
     for (const name of deepSignalColorNames) (this as Mutable)[name] = colors[name];
   }
 
@@ -125,7 +127,7 @@ export class DeepSignalTokens implements DeepSignalColors {
     if (!(other instanceof DeepSignalTokens)) return this;
     const colors = {} as Mutable;
     for (const name of deepSignalColorNames) colors[name] = lerpColor(this[name], other[name], t);
-    return new DeepSignalTokens(colors);
+    return new DeepSignalTokens(colors, this.brightness);
   }
 
   colors(): DeepSignalColors {

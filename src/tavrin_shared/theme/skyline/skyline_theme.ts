@@ -1,8 +1,9 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { type Color, white, withOpacity } from '../color';
 import { DeepSignalTokens } from '../deep_signal/deep_signal_tokens';
+import { deepSignalNightColors, skylineNightColors } from '../night/night_tokens';
 import { FontFamilies, type FontWeight } from '../fonts';
 import { SkylineTokens } from './skyline_tokens';
 
@@ -114,6 +115,8 @@ export interface SkylineComponentStyles {
   readonly radio: { readonly selectedColor: Color; readonly color: Color };
   readonly checkbox: {
     readonly checkedColor: Color;
+    readonly checkColor: Color;
+    readonly background: Color;
     readonly borderColor: Color;
     readonly borderWidth: number;
     readonly radius: number;
@@ -146,12 +149,13 @@ export interface SkylineThemeValue extends MD3Theme {
 }
 
 function _components(t: SkylineTokens): SkylineComponentStyles {
+  const night = t.brightness === 'dark';
   const jakarta = (weight: FontWeight, size: number): TextStyle => ({
     fontFamily: FontFamilies.plusJakartaSans(weight),
     fontSize: size,
   });
   return {
-    screen: { background: t.canvas, canvas: white },
+    screen: { background: t.canvas, canvas: t.surface },
     divider: { color: t.outline, thickness: 1, space: 1 },
     states: {
       focus: withOpacity(t.ink, 0.1),
@@ -212,10 +216,11 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
       titleStyle: t.title(20, { weight: 800 }),
       contentStyle: t.body({ size: 15 }),
     },
+    // At night a light snack bar would be the brightest thing in the cabin: it sits a step above the surfaces.
     snackBar: {
-      style: { backgroundColor: t.primaryDeep, borderRadius: 18 },
-      textStyle: t.body({ size: 14, color: white }),
-      actionColor: '#9DBBFF',
+      style: { backgroundColor: night ? t.surfaceMuted : t.primaryDeep, borderRadius: 18 },
+      textStyle: t.body({ size: 14, color: night ? t.ink : t.onPrimary }),
+      actionColor: night ? t.primary : _inversePrimary,
     },
     chip: {
       style: { backgroundColor: t.surface, borderColor: t.outline, borderWidth: 1, borderRadius: 12 },
@@ -232,11 +237,18 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
       radius: 12,
       labelStyle: t.label({ size: 14 }),
     },
-    radio: { selectedColor: t.primaryDeep, color: t.outlineStrong },
-    checkbox: { checkedColor: t.primaryDeep, borderColor: t.outlineStrong, borderWidth: 1.5, radius: 6 },
-    switch: { thumbColor: white, trackOnColor: t.primaryDeep, trackOffColor: t.outline },
+    radio: { selectedColor: night ? t.primary : t.primaryDeep, color: t.outlineStrong },
+    checkbox: {
+      checkedColor: night ? t.primary : t.primaryDeep,
+      checkColor: night ? t.canvas : t.onPrimary,
+      background: t.surface,
+      borderColor: t.outlineStrong,
+      borderWidth: 1.5,
+      radius: 6,
+    },
+    switch: { thumbColor: night ? t.ink : white, trackOnColor: t.primaryDeep, trackOffColor: t.outline },
     progress: { color: t.accent, trackColor: t.primaryTint },
-    datePicker: { background: t.surface, radius: 24, headerColor: t.primaryDeep, headerTextColor: white },
+    datePicker: { background: t.surface, radius: 24, headerColor: t.primaryDeep, headerTextColor: t.onPrimary },
     timePicker: { background: t.surface, dialColor: t.surfaceMuted, radius: 24 },
     menu: { style: { backgroundColor: t.surface, borderRadius: 18 }, textStyle: t.body({ size: 15, color: t.ink }) },
     tooltip: {
@@ -246,7 +258,10 @@ function _components(t: SkylineTokens): SkylineComponentStyles {
   };
 }
 
+const _inversePrimary = '#9DBBFF';
+
 let _built: SkylineThemeValue | null = null;
+let _builtDark: SkylineThemeValue | null = null;
 
 /** The app's one light theme on top of Paper's Material 3 theme, carrying both token sets. */
 export const SkylineTheme = {
@@ -258,23 +273,31 @@ export const SkylineTheme = {
     return _built;
   },
 
-  build(): SkylineThemeValue {
-    const t = SkylineTokens.fallback;
+  /** The night theme: the same components on the night palette, on Paper's dark theme. */
+  get dark(): SkylineThemeValue {
+    _builtDark ??= SkylineTheme.build('dark');
+    return _builtDark;
+  },
+
+  build(brightness: 'light' | 'dark' = 'light'): SkylineThemeValue {
+    const night = brightness === 'dark';
+    const t = night ? SkylineTheme.nightTokens() : SkylineTokens.fallback;
+    const paper = night ? MD3DarkTheme : MD3LightTheme;
     const colors: MD3Theme['colors'] = {
-      ...MD3LightTheme.colors,
-      primary: '#0B2239',
-      onPrimary: white,
+      ...paper.colors,
+      primary: night ? t.primary : '#0B2239',
+      onPrimary: night ? t.canvas : white,
       primaryContainer: t.primaryTint,
       onPrimaryContainer: t.primary,
       secondary: t.primary,
-      onSecondary: white,
+      onSecondary: night ? t.canvas : white,
       secondaryContainer: t.primaryTint,
       onSecondaryContainer: t.primary,
       tertiary: t.accent,
-      onTertiary: white,
+      onTertiary: night ? t.canvas : white,
       error: t.danger,
-      onError: white,
-      surface: white,
+      onError: night ? t.canvas : white,
+      surface: t.surface,
       onSurface: t.ink,
       surfaceVariant: t.surfaceMuted,
       onSurfaceVariant: t.inkMuted,
@@ -285,32 +308,38 @@ export const SkylineTheme = {
       outline: t.outlineStrong,
       outlineVariant: t.outline,
       shadow: t.shadow,
-      inverseSurface: t.primaryDeep,
-      inverseOnSurface: white,
-      inversePrimary: '#9DBBFF',
+      inverseSurface: night ? t.ink : t.primaryDeep,
+      inverseOnSurface: night ? t.canvas : white,
+      inversePrimary: night ? t.primaryDeep : _inversePrimary,
+      backdrop: night ? '#00000099' : paper.colors.backdrop,
       // Paper paints dialogs, menus, sheets and the date picker with these levels, and
-      // every raised surface of the app is plain white without a tint.
+      // every raised surface of the app is plain, without a tint: white by day, the
+      // surface at night (a step lighter for what floats highest).
       elevation: {
         level0: 'transparent',
-        level1: white,
-        level2: white,
-        level3: white,
-        level4: white,
-        level5: white,
+        level1: t.surface,
+        level2: t.surface,
+        level3: night ? t.surfaceMuted : white,
+        level4: night ? t.surfaceMuted : white,
+        level5: night ? t.surfaceMuted : white,
       },
     };
     return {
-      ...MD3LightTheme,
-      dark: false,
+      ...paper,
+      dark: night,
       // Paper rounds filled buttons at five times this: 18.
       roundness: 3.6,
       animation: { scale: 1, defaultAnimationDuration: SkylineTheme.animationMs },
       colors,
       fonts: _fonts(),
       skyline: t,
-      deepSignal: SkylineTheme.deepSignalCompat(),
+      deepSignal: night ? new DeepSignalTokens(deepSignalNightColors, 'dark') : SkylineTheme.deepSignalCompat(),
       components: _components(t),
     };
+  },
+
+  nightTokens(): SkylineTokens {
+    return new SkylineTokens(skylineNightColors, 'dark');
   },
 
   /** The onboarding token set filled from the app's palette. */

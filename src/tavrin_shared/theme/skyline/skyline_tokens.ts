@@ -21,6 +21,8 @@ export interface SkylineColors {
   readonly shadow: Color;
 }
 
+export type Brightness = 'light' | 'dark';
+
 export const skylineColorNames: readonly (keyof SkylineColors)[] = [
   'canvas',
   'surface',
@@ -71,7 +73,6 @@ interface WeightOptions {
 
 /** The design tokens of the home, rides, earnings and account screens. */
 export class SkylineTokens implements SkylineColors {
-  readonly brightness = 'light' as const;
   readonly canvas!: Color;
   readonly surface!: Color;
   readonly surfaceMuted!: Color;
@@ -89,13 +90,21 @@ export class SkylineTokens implements SkylineColors {
   readonly danger!: Color;
   readonly shadow!: Color;
 
-  constructor(colors: SkylineColors = _defaults) {
+  constructor(
+    colors: SkylineColors = _defaults,
+    readonly brightness: Brightness = 'light',
+  ) {
     for (const name of skylineColorNames)
       (this as { -readonly [K in keyof SkylineColors]: Color })[name] = colors[name];
   }
 
   /** The set used when a theme carries none; equal to the app's own. */
   static readonly fallback = new SkylineTokens();
+
+  /** Text and icons on an `accent` fill. */
+  get onAccent(): Color {
+    return this.brightness === 'dark' ? this.canvas : this.onPrimary;
+  }
 
   get cardShadow(): Shadow {
     return { color: withOpacity(this.shadow, 0.06), offsetX: 0, offsetY: 4, blurRadius: 16 };
@@ -135,7 +144,7 @@ export class SkylineTokens implements SkylineColors {
     if (!(other instanceof SkylineTokens)) return this;
     const colors = {} as { -readonly [K in keyof SkylineColors]: Color };
     for (const name of skylineColorNames) colors[name] = lerpColor(this[name], other[name], t);
-    return new SkylineTokens(colors);
+    return new SkylineTokens(colors, this.brightness);
   }
 
   colors(): SkylineColors {

@@ -15,6 +15,7 @@ import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licenc
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { SpokenOffersSwitch } from '#/driver_app/features/spoken_offers/view/spoken_offers_switch';
+import { AppearanceSwitch } from '#/driver_app/features/appearance/view/appearance_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { DecorativeIcon, SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
@@ -272,6 +273,9 @@ function PanelContent({
           <SpacedHeader title={l10n.languageTitle} />
           <LanguageSwitch />
           <SpokenOffersSwitch />
+
+          <SpacedHeader title={l10n.appearanceTitle} />
+          <AppearanceSwitch />
 
           <SpacedHeader title={l10n.accountHelp} />
           <RowGroup>

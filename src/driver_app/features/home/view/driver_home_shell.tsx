@@ -28,6 +28,9 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { withOpacity } from '#/tavrin_shared/theme/color';
+import { type Shadow, shadowStyle } from '#/tavrin_shared/theme/shadow';
+import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_spoken_offers';
@@ -255,7 +258,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       </View>
       {layout === 'bar' ? (
         <View
-          style={[styles.barFrame, { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
+          style={[shadowStyle(_barEdge(t)), { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
           onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         >
           {navigationBar}
@@ -304,6 +307,12 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
   }
 });
 
+/** The bottom bar's top edge: a faint shadow by day, the outline at night where a shadow does not show. */
+function _barEdge(t: SkylineTokens): Shadow {
+  const color = t.brightness === 'dark' ? t.outline : withOpacity(t.shadow, 0.08);
+  return { color, offsetX: 0, offsetY: -1, blurRadius: 0 };
+}
+
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   row: { flexDirection: 'row' },
@@ -313,5 +322,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   notice: { marginTop: 20 },
   chart: { marginTop: 20 },
-  barFrame: { boxShadow: '0px -1px 0px 0px rgba(11, 34, 57, 0.08)' },
 });

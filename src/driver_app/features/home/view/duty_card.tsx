@@ -77,7 +77,7 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   // Drawn, not a second control: the card itself is the switch.
   const drawnSwitch = (
     <Animated.View style={[styles.track, { backgroundColor: track }]} testID="duty-switch">
-      <Animated.View style={[styles.thumb, { left: thumb }]} />
+      <Animated.View style={[styles.thumb, { left: thumb, backgroundColor: t.onPrimary }]} />
     </Animated.View>
   );
 
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   textsNarrow: { gap: 2 },
   track: { width: 52, height: 32, borderRadius: 16, justifyContent: 'center' },
-  thumb: { position: 'absolute', width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF' },
+  thumb: { position: 'absolute', width: 28, height: 28, borderRadius: 14 },
   strip: { flexDirection: 'row', borderRadius: 24, paddingVertical: 16, paddingHorizontal: 8 },
   cellRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cellDivider: { width: 1, height: 36 },

@@ -77,7 +77,7 @@ export const HomeNavigation = memo(function HomeNavigation({
                 <Badge
                   testID={`home-badge-${tab}`}
                   size={18}
-                  style={[styles.badge, { backgroundColor: t.accent, color: t.onPrimary }]}
+                  style={[styles.badge, { backgroundColor: t.accent, color: t.onAccent }]}
                   aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no-hide-descendants"

@@ -1,0 +1,8 @@
+import { Appearance } from 'react-native';
+
+import type { PhoneColorScheme } from './types';
+
+export const phoneColorScheme: PhoneColorScheme = () => {
+  const scheme = Appearance.getColorScheme();
+  return scheme === 'light' || scheme === 'dark' ? scheme : null;
+};

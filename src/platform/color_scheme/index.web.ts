@@ -1,0 +1,5 @@
+import type { PhoneColorScheme } from './types';
+
+// Read once for the first screen; the app's own code listens for changes.
+export const phoneColorScheme: PhoneColorScheme = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
