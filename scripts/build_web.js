@@ -106,8 +106,6 @@ function compressFolder(folder) {
 // The faces the first screen shows (kept in step with src/driver_app/main/first_screen_faces.ts):
 // the page asks for them while the script is still arriving.
 const firstScreenFaces = ['PlusJakartaSans_500Medium', 'PlusJakartaSans_700Bold'];
-// The signed-in home's heading face: swapped in late, it moved the cards below the heading.
-const homeHeadingFaces = ['PlusJakartaSans_800ExtraBold'];
 
 /** A built file's path as the page asks for it. */
 function pagePath(folder, file) {
@@ -117,13 +115,13 @@ function pagePath(folder, file) {
     .join('/');
 }
 
-/** Adds preload links for the first screen's faces, and the home heading's, to the exported page. */
+/** Adds preload links for the first screen's faces to the exported page. */
 function preloadFirstScreenFaces(folder) {
   const page = join(folder, 'index.html');
   if (!existsSync(page)) return 0;
   const fonts = filesIn(folder).filter((file) => file.endsWith('.ttf'));
   const links = [];
-  for (const face of [...firstScreenFaces, ...homeHeadingFaces]) {
+  for (const face of firstScreenFaces) {
     const file = fonts.find((font) => font.split('/').pop().startsWith(`${face}.`));
     if (!file) continue;
     links.push(`<link rel="preload" href="/${pagePath(folder, file)}" as="font" type="font/ttf" crossorigin>`);
@@ -157,14 +155,7 @@ function declareFaces(folder) {
     );
   }
   if (rules.length === 0) return 0;
-  // A face the browser starts loading only once text uses it swaps in a frame after that
-  // text is laid out, which moves what lies below it; asked for once declared, it is ready.
-  const families = [...firstScreenFaces, ...homeHeadingFaces].map((face) => `"16px ${face}"`).join(',');
-  const early = `<script>document.fonts&&[${families}].forEach(function(f){document.fonts.load(f)})</script>`;
-  writeFileSync(
-    page,
-    html.replace('</head>', `<style id="${FACES_STYLE_ID}">${rules.join('')}</style>${early}</head>`),
-  );
+  writeFileSync(page, html.replace('</head>', `<style id="${FACES_STYLE_ID}">${rules.join('')}</style></head>`));
   return rules.length;
 }
 
