@@ -2,11 +2,11 @@
 // it happens, and holds the order against the list in start_up_steps.ts.
 import type { ComponentType } from 'react';
 
-import type { PlatformPorts } from '../core/platform_ports';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 import type { FirstScreenHint } from '#/platform/first_screen_hint/types';
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
-import { type StartKind, START_UP_STEPS, startUpStepsFor } from './start_up_steps';
+import { type StartKind, START_UP_STEPS, startUpStepsFor } from '#/driver_app/main/start_up_steps';
 
 /** The ports the entry and the app are given, and what they did so far. */
 const mockWorld: { ports: PlatformPorts | null; trace: string[] } = { ports: null, trace: [] };
@@ -75,16 +75,16 @@ jest.mock('#/tavrin_shared/theme/app_icons', () => {
   );
   return { ...actual, __esModule: true, default: recorded };
 });
-jest.mock('./first_screen', () => {
-  const actual = jest.requireActual('./first_screen');
+jest.mock('#/driver_app/main/first_screen', () => {
+  const actual = jest.requireActual('#/driver_app/main/first_screen');
   return {
     ...actual,
     FirstLoadingScreen: mockRecorded('first screen', actual.FirstLoadingScreen),
     FirstStartScreen: mockRecorded('first screen', actual.FirstStartScreen),
   };
 });
-jest.mock('./deferred_screens', () => {
-  const actual = jest.requireActual('./deferred_screens');
+jest.mock('#/driver_app/main/deferred_screens', () => {
+  const actual = jest.requireActual('#/driver_app/main/deferred_screens');
   return {
     ...actual,
     preloadSignedInArea: () => {
@@ -93,23 +93,23 @@ jest.mock('./deferred_screens', () => {
     },
   };
 });
-jest.mock('./tavrin_driver_app', () => {
-  const actual = jest.requireActual('./tavrin_driver_app');
+jest.mock('#/driver_app/main/tavrin_driver_app', () => {
+  const actual = jest.requireActual('#/driver_app/main/tavrin_driver_app');
   return { ...actual, TavrinDriverApp: mockRecorded('app', actual.TavrinDriverApp) };
 });
-jest.mock('./signed_in_area', () => {
-  const actual = jest.requireActual('./signed_in_area');
+jest.mock('#/driver_app/main/signed_in_area', () => {
+  const actual = jest.requireActual('#/driver_app/main/signed_in_area');
   return { ...actual, SignedInRoot: mockRecorded('signed-in area', actual.SignedInRoot) };
 });
 // The session's own work is not start-up's: the shell only says it was reached.
-jest.mock('../features/home/view/driver_home_shell', () => ({
+jest.mock('#/driver_app/features/home/view/driver_home_shell', () => ({
   DriverHomeShell: () => {
     mockRecord('signed-in session', true);
     return null;
   },
 }));
-jest.mock('../features/home/view/start_driving_screen', () => {
-  const actual = jest.requireActual('../features/home/view/start_driving_screen');
+jest.mock('#/driver_app/features/home/view/start_driving_screen', () => {
+  const actual = jest.requireActual('#/driver_app/features/home/view/start_driving_screen');
   return { ...actual, StartDrivingScreen: mockRecorded('start screen', actual.StartDrivingScreen) };
 });
 
@@ -139,15 +139,15 @@ async function portsFor(
   signedIn: boolean,
 ): Promise<PlatformPorts> {
   // Imported after the module registry was reset, so they share the entry's modules.
-  const { SESSION_KEY } = await import('../features/auth/data/driver_session_storage');
-  const { LANGUAGE_KEY } = await import('../features/language/data/language_repository');
-  const { KYC_STATUS_KEY } = await import('../features/documents/data/kyc_status_store');
+  const { SESSION_KEY } = await import('#/driver_app/features/auth/data/driver_session_storage');
+  const { LANGUAGE_KEY } = await import('#/driver_app/features/language/data/language_repository');
+  const { KYC_STATUS_KEY } = await import('#/driver_app/features/documents/data/kyc_status_store');
   const { createFakePorts } = await import('#/platform/fake_ports');
   const { FakeKeyValueStore } = await import('#/platform/key_value_store/fake');
   const { FakeFirstScreenHint } = await import('#/platform/first_screen_hint/fake');
   const { FakeCrashService } = await import('#/platform/crash_service/fake');
   const { readAheadStore } = await import('#/platform/key_value_store/read_ahead');
-  const { manualScheduler } = await import('./testing/manual_scheduler');
+  const { manualScheduler } = await import('#/driver_app/main/testing/manual_scheduler');
   const stored: Record<string, string> = signedIn ? { [SESSION_KEY]: session, [KYC_STATUS_KEY]: 'd1:verified' } : {};
   const keyValueStore = recordingStore(readAheadStore(new FakeKeyValueStore(stored)), {
     [SESSION_KEY]: 'session',
@@ -200,7 +200,7 @@ describe('the start-up runs in the order start_up_steps.ts lists', () => {
   test.each(starts)('a %s start', async (kind, hint, exists) => {
     mockWorld.ports = await portsFor(hint, exists, kind === 'signedIn');
     const { render, waitFor } = await import('@testing-library/react-native/pure');
-    const { Boot } = await import('./boot');
+    const { Boot } = await import('#/driver_app/main/boot');
     render(<Boot />);
     const steps = startUpStepsFor(kind);
     // The signed-in area is the first module of its kind to load in this run, which takes a while.

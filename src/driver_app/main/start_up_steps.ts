@@ -61,13 +61,13 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     step: 'read ahead',
     where: 'src/driver_app/main/create_boot.tsx (src/platform/key_value_store/read_ahead.ts)',
     runs: ['signedIn'],
-    why: 'While the thread is still free and the app’s code is on its way: the session, language and status reads the app makes first.',
+    why: 'While the thread is still free and the app’s code is on its way: the session, language and status reads the app makes first (also once the store says a session is stored).',
   },
   {
     step: 'preload signed-in chunk',
     where: 'src/driver_app/main/boot.tsx (onSignedInHint, src/platform/deferred_chunks)',
     runs: ['signedIn'],
-    why: 'A signed-in driver needs the signed-in area at once; the main chunk would ask for it only once it runs.',
+    why: 'With the read-ahead: a signed-in driver needs the signed-in area at once, and the main chunk would ask for it only once it runs.',
   },
   {
     step: 'load first-screen faces',
