@@ -1,6 +1,7 @@
 // The program's entry. It holds only what the first screen needs, so that screen
 // shows fast on a cheap phone: the rest of the app (Paper, the navigator, every
-// other screen) is a separate chunk, fetched at once.
+// other screen) is a separate chunk, fetched at once. start_up_steps.ts lists start-up's
+// steps in order, from here to the signed-in session.
 import { loadAsync } from 'expo-font';
 
 import { systemScheduler } from '../core/clock';
