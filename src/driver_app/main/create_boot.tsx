@@ -58,17 +58,24 @@ function withinLimit(scheduler: FirstScreenPorts['scheduler'], ms: number, work:
   });
 }
 
+/** Whether the first screen is drawn at night; settled with the screen itself. */
+interface FirstLook {
+  dark: boolean;
+}
+
 /**
  * The store's answer: the start screen when no session is stored, the loading page
  * for one (the app then checks it properly). `locale` is the language the hint holds;
- * undefined asks the store for it too.
+ * undefined asks the store for it too, and for the look chosen in the app.
  */
 async function askStore(
   ports: FirstScreenPorts,
   locale: 'en' | 'hi' | null | undefined,
   signedIn: () => void,
+  look: FirstLook,
+  phone: 'light' | 'dark' | null,
 ): Promise<FirstScreen> {
-  const [session, chosen] = await Promise.all([
+  const [session, chosen, brightness] = await Promise.all([
     ports.keyValueStore.read(SESSION_KEY).then(
       (value) => value !== null,
       // The app lands on the start screen too when the store cannot be read.
@@ -80,46 +87,23 @@ async function askStore(
           (language) => language.locale,
           () => null,
         ),
+    locale !== undefined ? null : ports.keyValueStore.read(APPEARANCE_KEY).then(storedBrightness, () => null),
   ]);
+  if (brightness !== null) look.dark = brightness === 'dark';
+  else if (locale === undefined) look.dark = phone === 'dark';
   if (!session) return startScreen(ports, chosen);
   signedIn();
   return LOADING;
 }
 
-/**
- * Whether the first screen is drawn at night: the look the hint holds, else the one
- * stored (asked for beside the session when there is no hint), else the phone's.
- */
-function firstLook(
-  ports: FirstScreenPorts,
-  colorScheme?: PhoneColorScheme,
-): { now: boolean; settled: Promise<boolean> } {
-  const phone = colorScheme?.() ?? null;
-  let hint = null;
-  try {
-    hint = ports.firstScreenHint.read();
-  } catch {
-    // No hint: the store decides.
-  }
-  const now = (hint?.appearance ?? phone) === 'dark';
-  if (hint) return { now, settled: Promise.resolve(now) };
-  // A first run has nothing stored, and opening the store there would only make one.
-  const settled = ports.firstScreenHint
-    .storeExists()
-    .catch(() => null)
-    .then((exists) =>
-      exists === false
-        ? now
-        : ports.keyValueStore.read(APPEARANCE_KEY).then(
-            (value) => (storedBrightness(value) ?? phone) === 'dark',
-            () => now,
-          ),
-    );
-  return { now, settled };
-}
-
 /** The start screen only once nothing can be stored yet or the store says no session is. */
-async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void): Promise<FirstScreen> {
+async function settleFirstScreen(
+  ports: FirstScreenPorts,
+  signedIn: () => void,
+  look: FirstLook,
+  colorScheme?: PhoneColorScheme,
+): Promise<FirstScreen> {
+  const phone = colorScheme?.() ?? null;
   // What the app kept from the last run answers at once; a browser's encrypted store
   // takes most of a second to open on a slow phone.
   let hint = null;
@@ -128,6 +112,8 @@ async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void):
   } catch {
     // No hint: the store decides.
   }
+  // The look the hint holds, else the phone's; with no hint the store may still name one.
+  look.dark = (hint?.appearance ?? phone) === 'dark';
   if (hint?.signedIn) {
     signedIn();
     return LOADING;
@@ -139,7 +125,7 @@ async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void):
   }
   // "Signed out" may be out of date (another tab signed in, a hint that could not be
   // written): the start screen waits for the store, so it never shows for a stored driver.
-  return askStore(ports, hint?.locale, signedIn);
+  return askStore(ports, hint?.locale, signedIn, look, phone);
 }
 
 /**
@@ -151,16 +137,20 @@ async function settleFirstScreen(ports: FirstScreenPorts, signedIn: () => void):
  */
 export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorScheme }: BootOptions): ComponentType {
   const { scheduler } = ports;
-  const look = firstLook(ports, colorScheme);
-  let dark = look.now;
+  const look: FirstLook = { dark: false };
   let signedIn = false;
-  const settled = settleFirstScreen(ports, () => {
-    signedIn = true;
-    // Read now, while the app's code is still on its way, what the app reads first: the
-    // session and language at start-up, then the driver's last known status.
-    ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
-    onSignedInHint?.();
-  });
+  const settled = settleFirstScreen(
+    ports,
+    () => {
+      signedIn = true;
+      // Read now, while the app's code is still on its way, what the app reads first: the
+      // session and language at start-up, then the driver's last known status.
+      ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
+      onSignedInHint?.();
+    },
+    look,
+    colorScheme,
+  );
   const faces = withinLimit(scheduler, FIRST_SCREEN_LIMITS.facesMs, loadFaces());
 
   let current: FirstScreen | null = null;
@@ -174,9 +164,8 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
     void faces.then(() => current === null && show(LOADING));
   }, FIRST_SCREEN_LIMITS.storeMs);
   // Never rejects: every read falls back to "signed out" and the phone's language.
-  void Promise.all([settled, faces, look.settled]).then(([screen, , night]) => {
+  void Promise.all([settled, faces]).then(([screen]) => {
     scheduler.clear(storeLimit);
-    dark = night;
     show(screen);
   });
 
@@ -232,11 +221,11 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
     if (screen) {
       placeholder =
         screen.kind === 'loading' ? (
-          <FirstLoadingScreen dark={dark} />
+          <FirstLoadingScreen dark={look.dark} />
         ) : (
           <FirstStartScreen
             texts={screen.texts}
-            dark={dark}
+            dark={look.dark}
             onStart={() => (startTapped = true)}
             onLanguage={() => (languageTapped = true)}
           />

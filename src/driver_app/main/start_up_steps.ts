@@ -124,6 +124,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     why: 'Once start-up has settled: theme, faces, texts, navigator; the first screen is its placeholder until its faces and texts are there.',
   },
   {
+    step: 'read first-screen hint',
+    where: 'src/driver_app/features/appearance/appearance_providers.ts (the look seeded from the hint)',
+    runs: every,
+    why: 'As the app first draws: the look chosen in the app is in the hint long before the browser’s store opens, so the app keeps the first screen’s look instead of flashing the phone’s.',
+  },
+  {
     step: 'signed-in area',
     where: 'src/driver_app/main/app_root.tsx, signed_in_area.tsx',
     runs: ['signedIn'],
