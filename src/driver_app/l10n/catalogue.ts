@@ -1,5 +1,5 @@
 // Every feature's texts, joined into one catalogue per language. A feature adds its
-// interface to `AppTexts` and its pair to the signed-out or the signed-in part.
+// interface to `SignedOutTexts` or `SignedInTexts` and its pair to the same part.
 import type { TextPair } from './texts/define_texts';
 import { signedOutPairs } from './signed_out_catalogue';
 import { signedInPairs } from './signed_in_catalogue';
@@ -29,19 +29,19 @@ import type { EarningsChartTexts } from './texts/earnings_chart_texts';
 
 export { joinTexts };
 
-export interface AppTexts
+/** What every screen can say: the signed-out pages and what sits around every screen. */
+export interface SignedOutTexts
+  extends CoreTexts, LanguageTexts, AuthTexts, LocationTexts, UpdateTexts, ConnectivityTexts {}
+
+/** What only the signed-in area says; its texts arrive with its code (signed_in_l10n.ts). */
+export interface SignedInTexts
   extends
-    CoreTexts,
     CalendarTexts,
-    LanguageTexts,
-    AuthTexts,
     DocumentsTexts,
     RidesTexts,
-    LocationTexts,
     PushTexts,
     AccountTexts,
     RideFormatTexts,
-    UpdateTexts,
     RidePiecesTexts,
     RideScreenTexts,
     HelpSafetyTexts,
@@ -50,9 +50,10 @@ export interface AppTexts
     RidesTabTexts,
     DocumentsScreenTexts,
     DocumentStepsTexts,
-    ConnectivityTexts,
     LicenceTexts,
     EarningsChartTexts {}
+
+export interface AppTexts extends SignedOutTexts, SignedInTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [...signedOutPairs, ...signedInPairs];
 
