@@ -13,7 +13,7 @@ installSignedInTexts();
 export interface SignedInLocalizations extends AppLocalizations, SignedInTexts {}
 
 /** Every localization holds the signed-in texts once they are installed (text_extensions.ts). */
-function withSignedInTexts(localization: AppLocalizations): SignedInLocalizations {
+export function withSignedInTexts(localization: AppLocalizations): SignedInLocalizations {
   return localization as SignedInLocalizations;
 }
 
