@@ -24,6 +24,21 @@ module.exports = {
       to: { path: '^src/driver_app/main/' },
     },
     {
+      name: 'signed-out-code-has-no-signed-in-texts',
+      comment:
+        "The signed-in texts travel in the signed-in area's chunk: code a signed-out start runs never loads them, " +
+        'and the statement chunk takes them by props, or they would move into the chunk every start loads.',
+      severity: 'error',
+      from: {
+        path: [
+          '^src/(platform|tavrin_shared|driver_app/(core|features/(auth|connectivity|language|update)|main/(?!signed_in_)))/?',
+          '^src/driver_app/features/statement/(view/statement_screen\\.tsx$|view_model/)',
+        ],
+        pathNot: test,
+      },
+      to: { path: '^src/driver_app/l10n/signed_in_(l10n|catalogue)\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'no-circles-between-areas',
       comment: 'A circle that leaves its area (main, core, l10n, one feature) ties two areas into one.',
       severity: 'error',

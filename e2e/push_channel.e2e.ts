@@ -2,7 +2,7 @@ import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 import { type PushEvent, PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
 import { PushTokenRepository } from '#/driver_app/features/notifications/data/push_token_repository';
 import { PushRegistration } from '#/driver_app/features/notifications/push_registration';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { appTextsEn } from '#/driver_app/l10n/catalogue';
 import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { type EventSourceLike, SsePushMessaging } from '#/platform/push_messaging/sse_push_messaging';
 
@@ -74,7 +74,7 @@ describe('push over the development backend', () => {
         openStream: streamOver,
       }),
       notifications,
-      channel: rideRequestsChannel(L10n.current),
+      channel: rideRequestsChannel(appTextsEn),
       log: (line) => lines.push(line),
     });
     const repository = new PushTokenRepository(

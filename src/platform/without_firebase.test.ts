@@ -1,6 +1,6 @@
 import { CrashReporting, FirebaseCrashReporter } from '#/driver_app/core/services/crash_reporting';
 import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { FakeLastResortHooks } from './error_hooks/fake';
 import type * as crashModule from './crash_service/index.native';
@@ -17,7 +17,7 @@ describe('the ports of a phone build without Firebase', () => {
     const push = new PushService({
       messaging: replaced.pushMessaging,
       notifications: replaced.localNotifications,
-      channel: rideRequestsChannel(L10n.current),
+      channel: rideRequestsChannel(SignedInL10n.current),
       log: (line) => lines.push(line),
     });
     const refreshes: string[] = [];
@@ -57,7 +57,7 @@ describe('the ports of a phone build without Firebase', () => {
     await expect(notifications.initialize({ defaultIcon: 'ic_stat_tavrin', onTap: () => undefined })).rejects.toThrow(
       'local notifications are not part of this build',
     );
-    await expect(notifications.createChannel(rideRequestsChannel(L10n.current))).rejects.toThrow(
+    await expect(notifications.createChannel(rideRequestsChannel(SignedInL10n.current))).rejects.toThrow(
       'not part of this build',
     );
     expect(await notifications.launchDetails()).toBeNull();

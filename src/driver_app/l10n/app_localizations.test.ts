@@ -4,9 +4,10 @@ import { AppLocalizationsHi } from './app_localizations_hi';
 import { CalendarNames } from './calendar_names';
 import { L10n } from './l10n';
 import { languageCodeOf, resolveLocale } from './locale_resolution';
+import { withSignedInTexts } from './signed_in_l10n';
 
-const en = lookupAppLocalizations('en');
-const hi = lookupAppLocalizations('hi');
+const en = withSignedInTexts(lookupAppLocalizations('en'));
+const hi = withSignedInTexts(lookupAppLocalizations('hi'));
 
 describe('lookupAppLocalizations', () => {
   test.each([

@@ -1,12 +1,15 @@
-import type { AppTexts } from './catalogue';
+import type { SignedOutTexts } from './catalogue';
 import { AppLocalizationsHi } from './app_localizations_hi';
 import { L10n } from './l10n';
 import { supportedLocaleOf } from './locale_resolution';
 
 export type LocaleName = 'en' | 'hi';
 
-/** The texts of one language. Code chooses a language-specific form with `isHindi`. */
-export interface AppLocalizations extends AppTexts {
+/**
+ * The texts of one language that exist from the start. Code chooses a language-specific
+ * form with `isHindi`; the signed-in area reaches its own texts through signed_in_l10n.ts.
+ */
+export interface AppLocalizations extends SignedOutTexts {
   readonly localeName: LocaleName;
   readonly isHindi: boolean;
 }

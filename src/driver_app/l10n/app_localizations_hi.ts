@@ -1,11 +1,11 @@
 import type { AppLocalizations } from './app_localizations';
-import type { AppTexts } from './catalogue';
+import type { SignedOutTexts } from './catalogue';
 import { signedOutTexts } from './signed_out_catalogue';
 import { receiveAddedTexts } from './text_extensions';
 
-// Declaration merging gives the class every text of the catalogue; the signed-in ones
-// are there once the signed-in area's code has arrived.
-export interface AppLocalizationsHi extends AppTexts {}
+// Declaration merging gives the class the signed-out texts; the signed-in ones join the
+// same object when the signed-in area's code arrives, and only that code's type names them.
+export interface AppLocalizationsHi extends SignedOutTexts {}
 export class AppLocalizationsHi implements AppLocalizations {
   readonly localeName = 'hi' as const;
   readonly isHindi = true;

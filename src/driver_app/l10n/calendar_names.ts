@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { SignedInLocalizations } from './signed_in_l10n';
 import type { MonthKey, WeekdayKey } from './texts/calendar_texts';
 
 export const monthKeys: readonly MonthKey[] = [
@@ -21,11 +21,11 @@ export const weekdayKeys: readonly WeekdayKey[] = ['mon', 'tue', 'wed', 'thu', '
 
 export const CalendarNames = {
   /** The month's name for month 1 to 12; empty outside that range. */
-  monthShort(localization: AppLocalizations, month: number): string {
+  monthShort(localization: SignedInLocalizations, month: number): string {
     return localization.fmtMonthShort(monthKeys[month - 1] ?? '');
   },
   /** The weekday's short name for weekday 1 (Monday) to 7 (Sunday); empty outside that range. */
-  weekdayShort(localization: AppLocalizations, weekday: number): string {
+  weekdayShort(localization: SignedInLocalizations, weekday: number): string {
     return localization.fmtWeekdayShort(weekdayKeys[weekday - 1] ?? '');
   },
   monthKey(month: number): MonthKey | null {

@@ -1,5 +1,5 @@
 // Every feature's texts, joined into one catalogue per language. A feature adds its
-// interface to `AppTexts` and its pair to the signed-out or the signed-in part.
+// interface to `SignedOutTexts` or `SignedInTexts` and its pair to the same part.
 import type { TextPair } from './texts/define_texts';
 import { signedOutPairs } from './signed_out_catalogue';
 import { signedInPairs } from './signed_in_catalogue';
@@ -30,19 +30,19 @@ import type { AppearanceTexts } from './texts/appearance_texts';
 
 export { joinTexts };
 
-export interface AppTexts
+/** What every screen can say: the signed-out pages and what sits around every screen. */
+export interface SignedOutTexts
+  extends CoreTexts, LanguageTexts, AuthTexts, LocationTexts, UpdateTexts, ConnectivityTexts {}
+
+/** What only the signed-in area says; its texts arrive with its code (signed_in_l10n.ts). */
+export interface SignedInTexts
   extends
-    CoreTexts,
     CalendarTexts,
-    LanguageTexts,
-    AuthTexts,
     DocumentsTexts,
     RidesTexts,
-    LocationTexts,
     PushTexts,
     AccountTexts,
     RideFormatTexts,
-    UpdateTexts,
     RidePiecesTexts,
     RideScreenTexts,
     HelpSafetyTexts,
@@ -51,10 +51,11 @@ export interface AppTexts
     RidesTabTexts,
     DocumentsScreenTexts,
     DocumentStepsTexts,
-    ConnectivityTexts,
     LicenceTexts,
     EarningsChartTexts,
     AppearanceTexts {}
+
+export interface AppTexts extends SignedOutTexts, SignedInTexts {}
 
 const _pairs: ReadonlyArray<TextPair<object>> = [...signedOutPairs, ...signedInPairs];
 

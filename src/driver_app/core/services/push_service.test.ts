@@ -1,6 +1,7 @@
 import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
 import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 
 import { PushEvent, PushService, PushType, notificationIdFor, rideRequestsChannel } from './push_service';
@@ -12,7 +13,7 @@ function setup() {
   const service = new PushService({
     messaging,
     notifications,
-    channel: rideRequestsChannel(L10n.current),
+    channel: rideRequestsChannel(SignedInL10n.current),
     log: (line) => lines.push(line),
   });
   return { messaging, notifications, lines, service };

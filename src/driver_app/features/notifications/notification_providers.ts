@@ -2,7 +2,7 @@ import { apiBaseUrlProvider, backendClientProvider } from '#/driver_app/core/cor
 import { appEntry } from '#/driver_app/core/graph/entries';
 import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
 import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { PushTokenRepository } from './data/push_token_repository';
 import { PushRegistration } from './push_registration';
@@ -14,7 +14,7 @@ export const pushServiceProvider = appEntry(
     new PushService({
       messaging: graph.ports.pushMessaging,
       notifications: graph.ports.localNotifications,
-      channel: rideRequestsChannel(L10n.current),
+      channel: rideRequestsChannel(SignedInL10n.current),
       log: graph.ports.debugLog,
     }),
 );

@@ -6,6 +6,7 @@ import { PushService, rideRequestsChannel } from '#/driver_app/core/services/pus
 import { FakeFetch, type Responder, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
 import { createFakePorts } from '#/platform/fake_ports';
@@ -26,7 +27,7 @@ function setup(responder: Responder = () => new Response(null, { status: 204 }),
   const push = new PushService({
     messaging,
     notifications: new FakeLocalNotifications(),
-    channel: rideRequestsChannel(L10n.current),
+    channel: rideRequestsChannel(SignedInL10n.current),
     log,
   });
   const registration = new PushRegistration(push, repository, log);

@@ -19,8 +19,7 @@ import { AppearanceSwitch } from '#/driver_app/features/appearance/view/appearan
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { DecorativeIcon, SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -50,7 +49,7 @@ export function avatarLetter(name: string): string {
   return first === '' ? '?' : first.toUpperCase();
 }
 
-function vehicleTypeLabel(type: VehicleType, l10n: AppLocalizations): string {
+function vehicleTypeLabel(type: VehicleType, l10n: SignedInLocalizations): string {
   switch (type) {
     case 'manual':
       return l10n.accountVehicleManual;
@@ -63,7 +62,7 @@ function vehicleTypeLabel(type: VehicleType, l10n: AppLocalizations): string {
 
 const _badges: Record<
   KycStatus,
-  { icon: string; text: (l10n: AppLocalizations) => string; tone: keyof SkylineTokens }
+  { icon: string; text: (l10n: SignedInLocalizations) => string; tone: keyof SkylineTokens }
 > = {
   incomplete: { icon: 'progress-clock', text: (l) => l.accountKycIncomplete, tone: 'inkMuted' },
   submitted: { icon: 'timer-sand', text: (l) => l.accountKycSubmitted, tone: 'primary' },
@@ -73,7 +72,7 @@ const _badges: Record<
 };
 
 function KycBadge({ status }: { status: KycStatus }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const badge = _badges[status];
   const tone = t[badge.tone] as string;
@@ -168,7 +167,7 @@ function PanelContent({
   onOpenDocuments?: () => void;
 }) {
   const graph = useGraph();
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { accountDeletionViewModelProvider } from '../account_providers';
@@ -15,7 +15,7 @@ import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 /** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
 export function DeleteAccountButton() {
   const graph = useGraph();
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const viewModel = useAutoDisposed(() => accountDeletionViewModelProvider(graph));
   const busy = useSelector(viewModel, (vm) => vm.busy);

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { ConfirmDialog } from './confirm_dialog';
@@ -14,7 +14,7 @@ export interface DeleteAccountDialogProps {
 
 /** What a deletion removes and keeps, asked before anything is sent. */
 export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   // Title and buttons must stay on screen under large text; the paragraphs scroll in what is left.
   const { height } = useWindowDimensions();

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import { AuthException } from '#/driver_app/features/auth/domain/auth_exception';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 export interface AccountDeletionOptions {
   readonly repository: { deleteAccount(): Promise<void> };
@@ -34,7 +34,7 @@ export class AccountDeletionViewModel extends ChangeNotifier {
     try {
       await this.options.repository.deleteAccount();
     } catch (error) {
-      this._error = error instanceof AuthException ? error.message : L10n.current.accountDeleteFailed;
+      this._error = error instanceof AuthException ? error.message : SignedInL10n.current.accountDeleteFailed;
       this._busy = false;
       this.notifyListeners();
       return false;

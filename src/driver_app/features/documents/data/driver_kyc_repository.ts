@@ -7,7 +7,7 @@ import {
   replyText,
 } from '#/driver_app/core/data/backend_requester';
 import { AppHttpClient, type HttpSender } from '#/driver_app/core/services/app_http_client';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { DigiLockerSession, DriverKyc } from '../domain/driver_kyc';
 import { formatIsoDate } from '../domain/iso_date';
@@ -15,7 +15,7 @@ import type { Gender, VehicleType } from '../domain/kyc_enums';
 import { KycException } from '../domain/kyc_exception';
 
 const _failures: FailureMapping = {
-  transport: () => new KycException(L10n.current.networkMessage),
+  transport: () => new KycException(SignedInL10n.current.networkMessage),
   status: (reply) => kycExceptionFor(reply.text),
 };
 
@@ -33,7 +33,7 @@ export interface ProfileUpdate {
 /** The exception for a non-2xx reply: the server's "error" text and "code" when usable. */
 export function kycExceptionFor(text: string): KycException {
   const { error, code } = readErrorBody(text);
-  return new KycException(error !== null && error !== '' ? error : L10n.current.genericMessage, code);
+  return new KycException(error !== null && error !== '' ? error : SignedInL10n.current.genericMessage, code);
 }
 
 /** The only client of the KYC endpoints; every write answers with the whole updated record. */
@@ -70,7 +70,7 @@ export class DriverKycRepository {
     try {
       bytes = await this.readFile(path);
     } catch {
-      throw new KycException(L10n.current.kycPhotoUnreadable);
+      throw new KycException(SignedInL10n.current.kycPhotoUnreadable);
     }
     return this._record({
       method: 'POST',
@@ -122,7 +122,7 @@ export class DriverKycRepository {
     try {
       return build();
     } catch {
-      throw new KycException(L10n.current.replyMessage);
+      throw new KycException(SignedInL10n.current.replyMessage);
     }
   }
 

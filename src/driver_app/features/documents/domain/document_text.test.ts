@@ -1,9 +1,10 @@
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
 import { dateOfBirthRange, formatCardDate, formatShortDate } from './document_text';
 
-const en = lookupAppLocalizations('en');
-const hi = lookupAppLocalizations('hi');
+const en = withSignedInTexts(lookupAppLocalizations('en'));
+const hi = withSignedInTexts(lookupAppLocalizations('hi'));
 
 describe('dates on the onboarding pages', () => {
   test('the card date has no leading zero and the short month of the language', () => {

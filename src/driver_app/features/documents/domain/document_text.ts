@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 
 import type { DocumentStep } from './document_step';
@@ -6,7 +6,7 @@ import type { VehicleType } from './kyc_enums';
 
 /** The title and subtitle of each onboarding step, as its tile and page show them. */
 export const DocumentStepText = {
-  titleIn(step: DocumentStep, t: AppLocalizations): string {
+  titleIn(step: DocumentStep, t: SignedInLocalizations): string {
     switch (step) {
       case 'vehicleType':
         return t.docStepVehicleTitle;
@@ -22,7 +22,7 @@ export const DocumentStepText = {
         return t.docStepBankTitle;
     }
   },
-  subtitleIn(step: DocumentStep, t: AppLocalizations): string {
+  subtitleIn(step: DocumentStep, t: SignedInLocalizations): string {
     switch (step) {
       case 'vehicleType':
         return t.docStepVehicleSubtitle;
@@ -41,7 +41,7 @@ export const DocumentStepText = {
 };
 
 export const VehicleTypeText = {
-  labelIn(type: VehicleType, t: AppLocalizations): string {
+  labelIn(type: VehicleType, t: SignedInLocalizations): string {
     switch (type) {
       case 'manual':
         return t.vehicleManual;
@@ -54,7 +54,7 @@ export const VehicleTypeText = {
 };
 
 /** "5 Mar 2024" from the date's own calendar fields; callers move instants to local time first. */
-export function formatCardDate(date: Date, t: AppLocalizations): string {
+export function formatCardDate(date: Date, t: SignedInLocalizations): string {
   return `${date.getDate()} ${CalendarNames.monthShort(t, date.getMonth() + 1)} ${date.getFullYear()}`;
 }
 

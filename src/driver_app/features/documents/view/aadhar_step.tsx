@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { isWebAddress } from '#/platform/url_launcher/launchable_url';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
@@ -22,7 +22,7 @@ export function AadharStep() {
 }
 
 function AadharPage({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const graph = useGraph();
   const close = useClosePage();
   const stillShown = useStillShown();

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { DocumentStep } from '../domain/document_step';
 import { DocumentStepText } from '../domain/document_text';
@@ -16,7 +16,7 @@ export interface DocumentOptionTileProps {
 
 /** One onboarding step; a locked tile is dimmed and ignores taps. */
 export function DocumentOptionTile({ step, enabled, complete, onTap }: DocumentOptionTileProps) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const c = useOnboardingColours();
   const title = DocumentStepText.titleIn(step, t);
   const subtitle = DocumentStepText.subtitleIn(step, t);

@@ -10,7 +10,7 @@ import { signOutDriver } from '#/driver_app/features/account/account_providers';
 import { DeleteAccountButton } from '#/driver_app/features/account/view/delete_account_button';
 import { LanguageMenuButton } from '#/driver_app/features/language/view/language_menu_button';
 import { pushServiceProvider } from '#/driver_app/features/notifications/notification_providers';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
@@ -85,7 +85,7 @@ const _selectPage = (vm: DocumentRegistrationViewModel) =>
   vm.isLoading && !vm.hasLoaded ? 'loading' : vm.loadFailed && !vm.hasLoaded ? 'failed' : 'overview';
 
 function Overview({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const graph = useGraph();
   const push = useAppEntry(pushServiceProvider);
   const navigation = useNavigation<NativeStackNavigationProp<DocumentsStackParams>>();
@@ -192,7 +192,7 @@ function LoadFailedPage({
   onRetry: () => void;
   onLogOut: () => void;
 }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const error = useSelector(viewModel, (vm) => vm.error);
   return (
     <TavrinFormScaffold
@@ -240,7 +240,7 @@ function OverviewPage({
   onSubmit: () => void;
   onLogOut: () => void;
 }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const graph = useGraph();
   const c = useOnboardingColours();
   const progressLook = useComponentStyles().progress;
@@ -335,7 +335,7 @@ function OverviewPage({
 }
 
 function LogOutDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const look = useComponentStyles();
   return (
     <Portal>

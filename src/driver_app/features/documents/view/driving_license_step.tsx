@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useSelector } from '#/driver_app/core/graph/graph_react';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
@@ -31,7 +31,7 @@ export function DrivingLicenseStep() {
 }
 
 function DrivingLicensePage({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const close = useClosePage();
   const stillShown = useStillShown();
   const [number, setNumber] = useState(() => viewModel.kyc.drivingLicenseNumber ?? '');

@@ -5,9 +5,8 @@ import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react
 import { IndiaCalendar, type IndiaDay } from '#/driver_app/core/india_calendar';
 import { useIndiaToday } from '#/driver_app/core/use_india_today';
 import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { documentRegistrationViewModelProvider } from '../document_providers';
@@ -15,7 +14,7 @@ import { licenceExpiryOn } from '../domain/licence_expiry';
 import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
 
 /** "5 Jan 2027" in the current language. */
-export function licenceDateText(day: IndiaDay, l10n: AppLocalizations): string {
+export function licenceDateText(day: IndiaDay, l10n: SignedInLocalizations): string {
   return l10n.licenceDate(day.day, CalendarNames.monthShort(l10n, day.month), day.year);
 }
 
@@ -37,7 +36,7 @@ const _Notice = function Notice({
   style?: StyleProp<ViewStyle>;
 }) {
   const validUntil = useSelector(onboarding, (vm) => vm.kyc.licenseValidUntil);
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const today = useIndiaToday();
   // Noon of today in India stands for the whole day.

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 
 import { formatCardDate } from '../domain/document_text';
 import { DocumentStep } from '../domain/document_step';
@@ -10,7 +10,7 @@ export interface OverviewHeader {
   readonly subtitle: string;
 }
 
-export function overviewHeader(status: KycStatus, t: AppLocalizations): OverviewHeader {
+export function overviewHeader(status: KycStatus, t: SignedInLocalizations): OverviewHeader {
   switch (status) {
     case 'incomplete':
       return { title: t.docHeaderIncomplete, subtitle: t.docSubtitleIncomplete(DocumentStep.values.length) };
@@ -31,7 +31,7 @@ export interface BannerContent {
 }
 
 /** The status banner's title and lines; null for a registration still being filled in. */
-export function bannerContent(kyc: DriverKyc, t: AppLocalizations, supportEmail: string): BannerContent | null {
+export function bannerContent(kyc: DriverKyc, t: SignedInLocalizations, supportEmail: string): BannerContent | null {
   switch (kyc.status) {
     case 'incomplete':
       return null;

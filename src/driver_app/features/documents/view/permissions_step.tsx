@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 
@@ -30,7 +30,7 @@ export function PermissionsStep() {
 }
 
 function PermissionsPage({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const permissions = useGraph().ports.permissions;
   const close = useClosePage();
   const stillShown = useStillShown();
@@ -135,7 +135,7 @@ function PermissionRow({
   onTurnOn: () => void;
   testID: string;
 }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const c = useOnboardingColours();
   // On a very narrow window (or a large zoom) the texts take the whole width and the action goes under them.
   const narrow = useWindowDimensions().width < 320;

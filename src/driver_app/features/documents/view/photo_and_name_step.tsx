@@ -5,7 +5,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 import { AuthValidators } from '#/driver_app/features/auth/domain/auth_validators';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
@@ -40,7 +40,7 @@ export function PhotoAndNameStep() {
   return viewModel ? <PhotoAndNamePage viewModel={viewModel} /> : null;
 }
 
-function selfieLabel(state: DocumentUploadState, hasPath: boolean, t: ReturnType<typeof useL10n>): string {
+function selfieLabel(state: DocumentUploadState, hasPath: boolean, t: ReturnType<typeof useSignedInL10n>): string {
   switch (state) {
     case 'uploading':
       return t.photoUploading;
@@ -72,7 +72,7 @@ function useCaptureImage(path: string | null, state: DocumentUploadState): strin
 }
 
 function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const graph = useGraph();
   const c = useOnboardingColours();
   const close = useClosePage();

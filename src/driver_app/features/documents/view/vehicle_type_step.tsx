@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useSelector } from '#/driver_app/core/graph/graph_react';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 
@@ -25,7 +25,7 @@ export function VehicleTypeStep() {
 }
 
 function VehicleTypePage({ viewModel }: { viewModel: DocumentRegistrationViewModel }) {
-  const t = useL10n();
+  const t = useSignedInL10n();
   const close = useClosePage();
   const stillShown = useStillShown();
   // Read once: a reload while the page is open does not undo the driver's choice.

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FileSystemFailure } from '#/platform/files/types';
 import type { ReadPermissionGrants } from '#/platform/permissions/types';
 
@@ -316,7 +316,7 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
       } catch (error) {
         if (!(error instanceof FileSystemFailure)) throw error;
         this._documents = this._documents.withUploadState('failed');
-        this._error = L10n.current.kycPhotoNotSaved;
+        this._error = SignedInL10n.current.kycPhotoNotSaved;
         this._notify();
         return;
       }

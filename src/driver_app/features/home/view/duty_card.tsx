@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { shadowStyle } from '#/tavrin_shared/theme/shadow';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -13,7 +13,7 @@ export const dutyCardAnimationMs = 260;
 
 /** The online mark in the app bar. */
 export const DutyDot = memo(function DutyDot({ online }: { online: boolean }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   return (
     <View style={styles.dot} testID="duty-dot">
@@ -33,7 +33,7 @@ export interface DutyCardProps {
 
 /** The duty switch: the whole card toggles, and it is read out as one switch. */
 export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: DutyCardProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const progress = useRef(new Animated.Value(online ? 1 : 0)).current;
   useEffect(() => {
@@ -130,7 +130,7 @@ export const TodayStrip = memo(function TodayStrip({
   trips: number;
   booked: number;
 }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const cells: ReadonlyArray<readonly [string, string, string]> = [
     ['today', RideFormat.rupees(rupees), l10n.dutyTodayLabel],

@@ -16,7 +16,7 @@ import { PanelMessage, RideCard, SectionHeader, sameValue } from '#/driver_app/f
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { DutyCard, DutyDot, TodayStrip } from './duty_card';
@@ -50,7 +50,7 @@ interface _Props extends DutyPanelProps {
 }
 
 const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const snackBar = useHomeSnackBar();
@@ -184,7 +184,7 @@ function _emptyOffers(
   count: number,
   error: string | null,
   duty: DutyViewModel,
-  l10n: ReturnType<typeof useL10n>,
+  l10n: ReturnType<typeof useSignedInL10n>,
   look: ReturnType<typeof useComponentStyles>,
 ) {
   if (!online) {
@@ -264,7 +264,7 @@ export const RequestActions = memo(function RequestActions({
   onDecline: () => void;
   onAccept: () => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const outlined = look.outlinedButton;

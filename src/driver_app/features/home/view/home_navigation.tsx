@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { type HomeTab, homeTabs } from './home_tabs';
@@ -31,7 +31,7 @@ export const HomeNavigation = memo(function HomeNavigation({
   ongoingCount,
   onSelect,
 }: HomeNavigationProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const labels: Record<HomeTab, string> = {
     home: l10n.homeTabHome,

@@ -1,7 +1,7 @@
 // Texts and links of the help and safety card, in the language of `L10n.current`.
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { RideFormat } from './ride_format';
 
@@ -17,7 +17,7 @@ function shortId(rideId: string): string {
 }
 
 function dateTime(time: Date): string {
-  return L10n.current.helpShareDateTime(
+  return SignedInL10n.current.helpShareDateTime(
     CalendarNames.weekdayKeyOfDate(time),
     time.getDate(),
     CalendarNames.monthKey(time.getMonth() + 1) ?? '',
@@ -27,7 +27,7 @@ function dateTime(time: Date): string {
 }
 
 function shareText(ride: Ride, driverName: string | null | undefined): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   const lines = [
     l10n.helpShareHeading,
     l10n.helpShareWhen(dateTime(ride.scheduledAt)),
@@ -48,7 +48,7 @@ function shareLink(text: string): string {
 function supportLink(supportPhone: string | null | undefined, rideId: string): string | null {
   const digits = (supportPhone ?? '').replace(/\D/g, '');
   if (digits === '') return null;
-  return `${_chatAddress}${digits}?text=${encodeURIComponent(L10n.current.helpSupportMessage(rideId))}`;
+  return `${_chatAddress}${digits}?text=${encodeURIComponent(SignedInL10n.current.helpSupportMessage(rideId))}`;
 }
 
 export const HelpSafety = {

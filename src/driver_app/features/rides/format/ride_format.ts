@@ -10,7 +10,7 @@
 import type { EarningsRating } from '#/driver_app/features/rides/domain/earnings';
 import { type Ride, rupeesOf } from '#/driver_app/features/rides/domain/ride';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { RidePaymentStatusText } from './ride_labels';
 
@@ -65,7 +65,7 @@ function _daysBetween(moment: Moment, t: Date): number {
 }
 
 function day(t: Date, now: Moment = Date.now()): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   const days = _daysBetween(now, t);
   if (days === 0) return l10n.rideFmtToday;
   if (days === 1) return l10n.rideFmtTomorrow;
@@ -80,7 +80,7 @@ function when(t: Date, now: Moment = Date.now()): string {
 }
 
 function duration(ms: number): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   const minutes = Math.trunc(ms / _minuteMs);
   if (minutes < 60) return l10n.rideFmtMinutes(minutes);
   const hours = Math.trunc(minutes / 60);
@@ -89,7 +89,7 @@ function duration(ms: number): string {
 }
 
 function relative(t: Date, now: Moment = Date.now()): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   const diffMs = t.getTime() - new Date(now).getTime();
   const minutes = Math.trunc(diffMs / _minuteMs);
   if (Math.abs(minutes) < 1) return l10n.rideFmtNow;
@@ -99,14 +99,14 @@ function relative(t: Date, now: Moment = Date.now()): string {
 }
 
 function distance(metres: number): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   if (metres < 1000) return l10n.rideFmtMetres(_roundHalfAway(metres / 50) * 50);
   const km = metres / 1000;
   return l10n.rideFmtKilometres(km < 10 ? km.toFixed(1) : String(_roundHalfAway(km)));
 }
 
 function span(ride: Ride): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   const booked = ride.duration;
   switch (ride.tripType) {
     case 'roundTrip':
@@ -122,9 +122,9 @@ function span(ride: Ride): string {
 
 function payment(ride: Ride): string {
   if (ride.paymentStatus === 'paid' && ride.sharePaise !== null) {
-    return L10n.current.rideFmtPaidShare(paise(ride.sharePaise));
+    return SignedInL10n.current.rideFmtPaidShare(paise(ride.sharePaise));
   }
-  return RidePaymentStatusText.labelIn(ride.paymentStatus, L10n.current);
+  return RidePaymentStatusText.labelIn(ride.paymentStatus, SignedInL10n.current);
 }
 
 /** What the booking would have cost; the fare itself when the backend sent none. */
@@ -133,27 +133,27 @@ function _bookedFare(ride: Ride): string {
 }
 
 function endedEarly(ride: Ride): string {
-  return L10n.current.rideFmtEndedEarly(paise(ride.farePaise), _bookedFare(ride));
+  return SignedInL10n.current.rideFmtEndedEarly(paise(ride.farePaise), _bookedFare(ride));
 }
 
 function ranOver(ride: Ride): string {
-  return L10n.current.rideFmtRanOver(paise(ride.farePaise), _bookedFare(ride));
+  return SignedInL10n.current.rideFmtRanOver(paise(ride.farePaise), _bookedFare(ride));
 }
 
 function cancellationFee(ride: Ride): string {
-  const fee = L10n.current.rideFmtCancellationFee(paise(ride.cancellationFeePaise ?? 0));
+  const fee = SignedInL10n.current.rideFmtCancellationFee(paise(ride.cancellationFeePaise ?? 0));
   const paid = payment(ride);
   return paid === '' ? fee : `${fee} · ${paid}`;
 }
 
 function customerRating(average: number | null | undefined, count: number): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   if (average == null || count === 0) return l10n.rideFmtNewCustomer;
   return l10n.rideFmtCustomerRating(average.toFixed(1), count);
 }
 
 function driverRating(rating: EarningsRating | null | undefined): string {
-  const l10n = L10n.current;
+  const l10n = SignedInL10n.current;
   if (rating == null || rating.count === 0) return l10n.rideFmtNoRatingsYet;
   return l10n.rideFmtDriverRating(rating.average.toFixed(1), rating.count);
 }

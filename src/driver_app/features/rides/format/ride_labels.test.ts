@@ -1,14 +1,14 @@
 import { Ride, RideCar, RidePlace, type RideInit, type RideStatus } from '#/driver_app/features/rides/domain/ride';
 import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { type SignedInLocalizations, withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
 import { RideCarText, RidePaymentStatusText, RideStatusText, RideText, TripKindText } from './ride_labels';
 
-const en = new AppLocalizationsEn();
-const hi = new AppLocalizationsHi();
+const en = withSignedInTexts(new AppLocalizationsEn());
+const hi = withSignedInTexts(new AppLocalizationsHi());
 
-function both(label: (l10n: AppLocalizations) => string): { en: string; hi: string } {
+function both(label: (l10n: SignedInLocalizations) => string): { en: string; hi: string } {
   return { en: label(en), hi: label(hi) };
 }
 

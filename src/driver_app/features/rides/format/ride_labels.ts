@@ -4,7 +4,7 @@
 //   RidePaymentStatusText.labelIn(status, l10n)   RideCarText.carTypeLabelIn(car, l10n)
 //   RideCarText.transmissionLabelIn(car, l10n)    ("" for a gearbox the app does not know)
 import type { Ride, RideCar, RidePaymentStatus, RideStatus, TripKind } from '#/driver_app/features/rides/domain/ride';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 
 function _capitalised(text: string): string {
   const first = text.codePointAt(0);
@@ -14,7 +14,7 @@ function _capitalised(text: string): string {
 }
 
 export const RideStatusText = {
-  labelIn(status: RideStatus, l10n: AppLocalizations): string {
+  labelIn(status: RideStatus, l10n: SignedInLocalizations): string {
     switch (status) {
       case 'requested':
         return l10n.rideStatusRequested;
@@ -36,7 +36,7 @@ export const RideStatusText = {
 
 export const RideText = {
   /** A status the app does not know is shown as the backend wrote it, made readable (on_the_way → On the way). */
-  statusLabelIn(ride: Ride, l10n: AppLocalizations): string {
+  statusLabelIn(ride: Ride, l10n: SignedInLocalizations): string {
     if (ride.status === 'unknown' && ride.rawStatus !== null) {
       const readable = ride.rawStatus.replace(/[_-]+/g, ' ').trim();
       if (readable !== '') return _capitalised(readable);
@@ -44,7 +44,7 @@ export const RideText = {
     return RideStatusText.labelIn(ride.status, l10n);
   },
 
-  cancelLabelIn(ride: Ride, l10n: AppLocalizations): string {
+  cancelLabelIn(ride: Ride, l10n: SignedInLocalizations): string {
     if (ride.cancelledBy === 'customer') {
       const fee = ride.cancellationFeePaise ?? 0;
       return ride.status === 'cancelled' && fee > 0 ? l10n.rideCancelAtPickup : l10n.rideCancelByCustomer;
@@ -55,7 +55,7 @@ export const RideText = {
 } as const;
 
 export const TripKindText = {
-  labelIn(kind: TripKind, l10n: AppLocalizations): string {
+  labelIn(kind: TripKind, l10n: SignedInLocalizations): string {
     switch (kind) {
       case 'roundTrip':
         return l10n.tripKindRoundTrip;
@@ -71,7 +71,7 @@ export const TripKindText = {
 
 export const RidePaymentStatusText = {
   /** Empty for `none`: there is nothing to say about the payment. */
-  labelIn(status: RidePaymentStatus, l10n: AppLocalizations): string {
+  labelIn(status: RidePaymentStatus, l10n: SignedInLocalizations): string {
     switch (status) {
       case 'none':
         return l10n.ridePaymentNone;
@@ -87,7 +87,7 @@ export const RidePaymentStatusText = {
 
 export const RideCarText = {
   /** A body type the app does not know is shown as sent, with a capital first letter. */
-  carTypeLabelIn(car: RideCar, l10n: AppLocalizations): string {
+  carTypeLabelIn(car: RideCar, l10n: SignedInLocalizations): string {
     switch (car.carType) {
       case 'hatchback':
         return l10n.rideCarHatchback;
@@ -105,7 +105,7 @@ export const RideCarText = {
   },
 
   /** Empty for a gearbox the app does not know; screens then leave it out. */
-  transmissionLabelIn(car: RideCar, l10n: AppLocalizations): string {
+  transmissionLabelIn(car: RideCar, l10n: SignedInLocalizations): string {
     switch (car.transmission) {
       case 'manual':
         return l10n.rideGearManual;

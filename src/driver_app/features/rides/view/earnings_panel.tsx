@@ -3,8 +3,7 @@ import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } 
 import { Appbar, Text } from 'react-native-paper';
 
 import { shallowEqual, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { shadowStyle } from '#/tavrin_shared/theme/shadow';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -45,7 +44,7 @@ const _EarningsPanel = function EarningsPanel({
   earnings,
   rides,
 }: EarningsPanelProps & { earnings: EarningsViewModel; rides: MyRidesViewModel }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const openRide = useOpenRide();
@@ -152,7 +151,7 @@ const _EarningsPanel = function EarningsPanel({
 };
 
 const _TodayHero = memo(function TodayHero({ today, loaded }: { today: EarningsPeriod; loaded: boolean }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const soft = withOpacity(t.onPrimary, 0.75);
   const amount = loaded ? RideFormat.rupees(today.rupees) : l10n.earningsNoAmountYet;
@@ -188,7 +187,7 @@ const _PeriodTile = memo(function PeriodTile({
   period: EarningsPeriod;
   testID: string;
 }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   return (
     <View style={styles.tile} testID={testID}>
@@ -250,14 +249,14 @@ const _MoneyRow = function MoneyRow({
   );
 };
 
-function _lastPayout(payments: DriverPayments, l10n: AppLocalizations): string {
+function _lastPayout(payments: DriverPayments, l10n: SignedInLocalizations): string {
   return payments.lastPayoutAt
     ? l10n.earningsLastPayoutOn(RideFormat.when(payments.lastPayoutAt))
     : l10n.earningsNoPayoutsYet;
 }
 
 const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayments }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   return (
     <View style={styles.section}>
@@ -294,7 +293,7 @@ const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayme
 });
 
 const _PayoutsList = memo(function PayoutsList({ payouts }: { payouts: readonly Payout[] }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   if (payouts.length === 0) {
     return <PanelMessage icon="bank" title={l10n.earningsNoPayoutsYet} text={l10n.earningsPayoutsEmptyText} />;

@@ -10,8 +10,7 @@ import { type Ride, RideAction } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import {
   FontFamilies,
   shadowStyle,
@@ -32,7 +31,7 @@ interface BarButton {
   readonly action: RideAction;
 }
 
-function _buttons(ride: Ride, l10n: AppLocalizations): { secondary: BarButton | null; primary: BarButton } | null {
+function _buttons(ride: Ride, l10n: SignedInLocalizations): { secondary: BarButton | null; primary: BarButton } | null {
   switch (ride.status) {
     case 'requested':
       return {
@@ -56,7 +55,7 @@ function _buttons(ride: Ride, l10n: AppLocalizations): { secondary: BarButton | 
   }
 }
 
-function _confirmation(action: RideAction, l10n: AppLocalizations): ConfirmSpec | null {
+function _confirmation(action: RideAction, l10n: SignedInLocalizations): ConfirmSpec | null {
   if (action === RideAction.complete) {
     return {
       title: l10n.rideConfirmCompleteTitle,
@@ -77,7 +76,7 @@ function _confirmation(action: RideAction, l10n: AppLocalizations): ConfirmSpec 
 }
 
 /** The message after a successful action, read from the freshest copy of the ride; none after arriving. */
-export function successMessage(action: RideAction, fresh: Ride, l10n: AppLocalizations): string | null {
+export function successMessage(action: RideAction, fresh: Ride, l10n: SignedInLocalizations): string | null {
   switch (action) {
     case 'accept':
       return l10n.rideAccepted;
@@ -120,7 +119,7 @@ export const _ActionBar = function ActionBar({
   screenShown: mounted,
   onHeight,
 }: ActionBarProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const insets = useSafeAreaInsets();
@@ -220,7 +219,7 @@ export const _NoShowCard = function NoShowCard({
   /** Whether the ride screen is still shown: a successful no-show takes this card away before it answers. */
   screenShown: () => boolean;
 }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const dialogs = useRideDialogs();
@@ -281,7 +280,7 @@ export const _PastBookedTimeNote = function PastBookedTimeNote({
   scheduler,
   gapAbove = 0,
 }: TimedCardProps & { gapAbove?: number }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // One second late, so the rule (strictly after) surely holds when it fires.
@@ -305,7 +304,7 @@ export const _RateCustomerCard = function RateCustomerCard({
   ride: Ride;
   myRides: MyRidesViewModel;
 }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const field = useComponentStyles().textField;
   const show = useSnackMessenger();

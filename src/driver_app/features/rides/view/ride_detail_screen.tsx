@@ -16,8 +16,7 @@ import {
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { LocationShareViewModel } from '#/driver_app/features/rides/view_model/location_share_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { shadowStyle, SkylineCard, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 import { useSnackBottomOffset, useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
@@ -68,7 +67,7 @@ interface DetailProps {
 }
 
 const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClose }: DetailProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const clock = useAppEntry(clockProvider);
@@ -163,7 +162,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   );
 };
 
-function _timing(ride: Ride, l10n: AppLocalizations): string {
+function _timing(ride: Ride, l10n: SignedInLocalizations): string {
   switch (ride.status) {
     case 'arrived':
       return l10n.rideTimingArrived(RideFormat.time(ride.arrivedAt ?? ride.scheduledAt));
@@ -180,7 +179,7 @@ function _timing(ride: Ride, l10n: AppLocalizations): string {
 
 export const _Summary = Object.assign(
   function Summary({ ride }: { ride: Ride }) {
-    const l10n = useL10n();
+    const l10n = useSignedInL10n();
     const t = useSkylineTokens();
     let fareNote = ride.fareEstimated ? l10n.rideFareEstimated : l10n.rideFareTrip;
     if (ride.status === 'completed' && ride.paymentStatus !== 'none') {
@@ -219,7 +218,7 @@ export const _Summary = Object.assign(
 );
 
 export const _CancelledNotice = function CancelledNotice({ ride }: { ride: Ride }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const fee = ride.cancellationFeePaise ?? 0;
   const payment = RideFormat.payment(ride);
@@ -257,7 +256,7 @@ const _steps = [
 ] as const;
 
 export const _Progress = function Progress({ ride }: { ride: Ride }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const times = _steps.map(([field]) => ride[field]);
   return (
@@ -309,7 +308,7 @@ export const _Progress = function Progress({ ride }: { ride: Ride }) {
 };
 
 export const _FareChangedNotice = function FareChangedNotice({ ride }: { ride: Ride }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const ranOver = (ride.bookedFarePaise ?? ride.farePaise) < ride.farePaise;
   return (
@@ -330,7 +329,7 @@ export const _FareChangedNotice = function FareChangedNotice({ ride }: { ride: R
 };
 
 export const _LocationSharingNote = function LocationSharingNote() {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   return (
     <View style={styles.sharing} testID="sharing-note">
@@ -341,7 +340,7 @@ export const _LocationSharingNote = function LocationSharingNote() {
 };
 
 export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; navigable: boolean }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const graph = useGraph();
@@ -393,7 +392,7 @@ export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; 
 };
 
 export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const graph = useGraph();
   const show = useSnackMessenger();
@@ -449,7 +448,7 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
 };
 
 export const _CarCard = function CarCard({ ride }: { ride: Ride }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const car = ride.car!;
   return (
@@ -473,7 +472,7 @@ export const _CarCard = function CarCard({ ride }: { ride: Ride }) {
 };
 
 export const _MyRatingCard = function MyRatingCard({ ride }: { ride: Ride }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const rating = ride.myRating!;
   return (

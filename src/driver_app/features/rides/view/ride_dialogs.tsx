@@ -3,8 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FontFamilies, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 
 export interface ConfirmSpec {
@@ -35,7 +34,7 @@ export function useRideDialogs(): RideDialogs {
 
 export function RideDialogsHost({ children }: { children: ReactNode }) {
   // Read here: what a portal shows is drawn outside this screen's language scope.
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const [open, setOpen] = useState<Open | null>(null);
   // A second request while one is open answers the first as no.
   const current = useRef<Open | null>(null);
@@ -132,7 +131,7 @@ export const _StartCodeDialog = function StartCodeDialog({
   l10n,
   answer,
 }: {
-  l10n: AppLocalizations;
+  l10n: SignedInLocalizations;
   answer: (code: string | null) => void;
 }) {
   const look = useComponentStyles();

@@ -7,7 +7,7 @@ import { useSupportPhone } from '#/driver_app/core/config/use_support_phone';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens, withOpacity } from '#/tavrin_shared';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
@@ -55,7 +55,7 @@ async function _opened(open: () => Promise<boolean>): Promise<boolean> {
 }
 
 export function HelpSafetyRow({ ride, supportPhone, driverFirstName, openExternal, copy }: HelpSafetyRowProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const show = useSnackMessenger();
   const mounted = useIsMounted();

@@ -12,7 +12,7 @@ import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { dutyViewModelProvider, myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 
@@ -64,7 +64,7 @@ const _RideLookup = function RideLookup({ rideId, myRides, duty, onClose }: Look
 };
 
 const _RideMissing = function RideMissing({ loading, onClose }: { loading: boolean; onClose: () => void }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   return (

@@ -14,6 +14,7 @@ import {
 } from '#/driver_app/features/home/view/testing/home_harness';
 import { L10n } from '#/driver_app/l10n/l10n';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
 import type { Ride } from '../domain/ride';
 import { RideFormat } from '../format/ride_format';
@@ -210,7 +211,7 @@ describe('RidesPanel with a long history', () => {
 });
 
 describe('trip row subtitle', () => {
-  const l10n = lookupAppLocalizations('en');
+  const l10n = withSignedInTexts(lookupAppLocalizations('en'));
   afterEach(() => L10n.reset());
 
   test.each([

@@ -4,8 +4,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { useHomeTabShown } from '#/driver_app/core/navigation/shown_home_tab';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import type { Ride } from '../domain/ride';
@@ -26,7 +25,7 @@ interface _TabTexts {
   readonly emptyText: string;
 }
 
-function _texts(tab: RidesTab, l10n: AppLocalizations): _TabTexts {
+function _texts(tab: RidesTab, l10n: SignedInLocalizations): _TabTexts {
   switch (tab) {
     case 'upcoming':
       return {
@@ -72,7 +71,7 @@ export function RidesPanel() {
 }
 
 const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const lists = useSelector(
@@ -175,7 +174,7 @@ interface _RideListProps {
 }
 
 const _RideList = function RideList({ viewModel, rides, loaded, error, empty, tab }: _RideListProps) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
   const openRide = useOpenRide();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import type { Ride } from '../domain/ride';
@@ -13,7 +13,7 @@ import { DecorativeIcon, sameValue, tripKindIcon } from './widgets';
 /** The one-line form of a finished trip; tapping it opens the ride. */
 export const TripRow = memo(
   function TripRow({ ride, onOpen }: { ride: Ride; onOpen: (rideId: string) => void }) {
-    const l10n = useL10n();
+    const l10n = useSignedInL10n();
     const t = useSkylineTokens();
     const title = ride.pickup.shortName;
     const subtitle = tripRowSubtitle(ride, l10n);
@@ -47,7 +47,7 @@ export const TripRow = memo(
 );
 
 /** Trip kind, when it ended (or was booked), and the payment state when there is one. */
-export function tripRowSubtitle(ride: Ride, l10n: ReturnType<typeof useL10n>): string {
+export function tripRowSubtitle(ride: Ride, l10n: ReturnType<typeof useSignedInL10n>): string {
   const parts = [TripKindText.labelIn(ride.tripType, l10n), RideFormat.when(ride.completedAt ?? ride.scheduledAt)];
   if (ride.paymentStatus !== 'none') parts.push(RidePaymentStatusText.labelIn(ride.paymentStatus, l10n));
   return parts.join(' · ');

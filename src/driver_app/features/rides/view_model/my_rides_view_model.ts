@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
-import { L10n } from '#/driver_app/l10n/l10n';
+import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 import { type RideActOptions, RidesException, type RidesRepository } from '../data/rides_repository';
 import { type Ride, RideAction, RideStatus } from '../domain/ride';
@@ -220,8 +220,8 @@ export class MyRidesViewModel extends ChangeNotifier {
       if (target !== null && this.byId(ride.id)?.status === target) return null;
     }
     if (action === RideAction.rate) {
-      if (error.code === 'invalid_rating') return L10n.current.ridesPickStars;
-      if (error.code === 'ride_state') return L10n.current.ridesCannotRate;
+      if (error.code === 'invalid_rating') return SignedInL10n.current.ridesPickStars;
+      if (error.code === 'ride_state') return SignedInL10n.current.ridesCannotRate;
     }
     return error.message;
   }

@@ -5,6 +5,7 @@ import { Ride } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
+import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
 import { statementHtml, statementPage, exactRupees } from '../view_model/statement_document';
 import { buildMonthlyStatement, maskAccountNumber, statementMonths } from './monthly_statement';
@@ -138,8 +139,8 @@ describe('the monthly statement', () => {
   });
 
   test.each([
-    ['en', new AppLocalizationsEn(), 'No trips in November 2026.'],
-    ['hi', new AppLocalizationsHi(), 'नवंबर 2026 में कोई ट्रिप नहीं।'],
+    ['en', withSignedInTexts(new AppLocalizationsEn()), 'No trips in November 2026.'],
+    ['hi', withSignedInTexts(new AppLocalizationsHi()), 'नवंबर 2026 में कोई ट्रिप नहीं।'],
   ] as const)('a month without trips says so (%s), with zero totals', (_name, l10n, text) => {
     const { rides, payouts } = appSide();
     const statement = buildMonthlyStatement({
@@ -194,13 +195,13 @@ describe('the statement page', () => {
       rides,
       payouts,
     });
-    const hi = statementHtml(statementPage(statement, new AppLocalizationsHi(), now.getTime()));
+    const hi = statementHtml(statementPage(statement, withSignedInTexts(new AppLocalizationsHi()), now.getTime()));
     expect(hi).toContain('<html lang="hi">');
     expect(hi).toContain('मासिक स्टेटमेंट · जनवरी 2027');
     expect(hi).toContain('रद्द करने का शुल्क');
     expect(hi).toContain('Ravi &lt;b&gt;');
     expect(hi).not.toContain('Ravi <b>');
-    const en = statementHtml(statementPage(statement, new AppLocalizationsEn(), now.getTime()));
+    const en = statementHtml(statementPage(statement, withSignedInTexts(new AppLocalizationsEn()), now.getTime()));
     expect(en).toContain('Fares · 4 trips');
     expect(en).toContain('₹2,154.05');
     expect(en).toContain('Ravi Kumar · •••• 4821 · HDFC0001234');

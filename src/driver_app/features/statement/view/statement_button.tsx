@@ -8,7 +8,7 @@ import { useLoadLaterPorts } from '#/driver_app/core/graph/later_ports_react';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { earningsViewModelProvider, myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { statementButtonTexts } from '#/driver_app/l10n/texts/statement_button_texts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
@@ -19,7 +19,7 @@ const StatementScreen = lazy(() => import('./statement_screen'));
 
 /** The Earnings tab's "Statement" button and the statement page it opens. */
 export function StatementButton() {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const texts = statementButtonTexts[l10n.localeName];
   const loadPorts = useLoadLaterPorts();
@@ -74,7 +74,7 @@ export function StatementButton() {
               </View>
             }
           >
-            <StatementScreen onClose={close} loadPorts={loadPorts} sources={sources} clock={clock} />
+            <StatementScreen onClose={close} loadPorts={loadPorts} sources={sources} clock={clock} l10n={l10n} />
           </Suspense>
         ) : null}
       </Modal>

@@ -5,7 +5,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import type { Clock } from '#/driver_app/core/clock';
 import { useAutoDisposed, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { LaterPorts } from '#/driver_app/core/later_ports';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { TavrinBackButton, TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 
@@ -17,14 +17,15 @@ export interface StatementScreenProps {
   readonly loadPorts: () => Promise<LaterPorts>;
   readonly sources: StatementSources;
   readonly clock: Clock;
+  /** The signed-in texts, handed in so this chunk loads none of the area's modules. */
+  readonly l10n: SignedInLocalizations;
 }
 
 /**
  * The month's statement as a page, with the way to keep it as a PDF or print it. What it
  * reads comes in by props, so its chunk shares no module with the rest of the signed-in area.
  */
-export default function StatementScreen({ onClose, loadPorts, sources, clock }: StatementScreenProps) {
-  const l10n = useL10n();
+export default function StatementScreen({ onClose, loadPorts, sources, clock, l10n }: StatementScreenProps) {
   const texts = textsFor(l10n.localeName);
   const t = useSkylineTokens();
   const look = useComponentStyles();

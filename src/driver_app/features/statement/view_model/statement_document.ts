@@ -1,6 +1,7 @@
 // The statement as texts, shared by the screen and the printed page, so both say the same.
 import type { TripKind } from '#/driver_app/features/rides/domain/ride';
-import type { AppLocalizations, LocaleName } from '#/driver_app/l10n/app_localizations';
+import type { LocaleName } from '#/driver_app/l10n/app_localizations';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { type StatementTexts, statementTexts } from '#/driver_app/l10n/texts/statement_texts';
 
 import { indiaDateOf, type MonthlyStatement, monthKey } from '../domain/monthly_statement';
@@ -68,13 +69,13 @@ export function exactRupees(paise: number): string {
 const _monthKeys = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** The India calendar day, as "3 Jan 2027". */
-function _date(at: Date, l10n: AppLocalizations): string {
+function _date(at: Date, l10n: SignedInLocalizations): string {
   const { year, month, day } = indiaDateOf(at);
   return `${day} ${l10n.fmtMonthShort(_monthKeys[month - 1]!)} ${year}`;
 }
 
 // The labels the ride screens use, read from the catalogue the driver already has.
-function _tripKind(kind: TripKind, l10n: AppLocalizations): string {
+function _tripKind(kind: TripKind, l10n: SignedInLocalizations): string {
   switch (kind) {
     case 'roundTrip':
       return l10n.tripKindRoundTrip;
@@ -91,7 +92,7 @@ export function monthLabel(statement: Pick<MonthlyStatement, 'month'>, language:
   return textsFor(language).monthName(statement.month.month, statement.month.year);
 }
 
-export function statementPage(statement: MonthlyStatement, l10n: AppLocalizations, now: number): StatementPage {
+export function statementPage(statement: MonthlyStatement, l10n: SignedInLocalizations, now: number): StatementPage {
   const language = l10n.localeName;
   const texts = textsFor(language);
   const month = monthLabel(statement, language);

@@ -1,6 +1,7 @@
 import { Payout } from '#/driver_app/features/rides/domain/earnings';
 import { Ride, RidePlace } from '#/driver_app/features/rides/domain/ride';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
+import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 import { FakeStatementExport } from '#/platform/statement_export/fake';
 
 import { type StatementSources, StatementViewModel } from './statement_view_model';
@@ -74,7 +75,7 @@ describe('StatementViewModel', () => {
     const { viewModel, exporter } = setUp();
     viewModel.older();
     viewModel.older();
-    await viewModel.export(new AppLocalizationsHi());
+    await viewModel.export(withSignedInTexts(new AppLocalizationsHi()));
     expect(exporter.delivered).toHaveLength(1);
     expect(exporter.delivered[0]!.fileName).toBe('statement-2027-01.pdf');
     expect(exporter.delivered[0]!.title).toBe('स्टेटमेंट जनवरी 2027');
@@ -86,16 +87,16 @@ describe('StatementViewModel', () => {
   test("a failed export says so in the driver's language, and the next one clears it", async () => {
     const { viewModel, exporter } = setUp();
     exporter.failWith = new Error('no printer');
-    await viewModel.export(new AppLocalizationsHi());
+    await viewModel.export(withSignedInTexts(new AppLocalizationsHi()));
     expect(viewModel.error).toBe('स्टेटमेंट नहीं बन सका। कृपया फिर से कोशिश करें।');
     exporter.failWith = null;
-    await viewModel.export(new AppLocalizationsHi());
+    await viewModel.export(withSignedInTexts(new AppLocalizationsHi()));
     expect(viewModel.error).toBeNull();
   });
 
   test('a second export while one runs does nothing; dispose lets go of the sources', async () => {
     const { viewModel, exporter, unsubscribed } = setUp();
-    const l10n = new AppLocalizationsHi();
+    const l10n = withSignedInTexts(new AppLocalizationsHi());
     const first = viewModel.export(l10n);
     void viewModel.export(l10n);
     await first;

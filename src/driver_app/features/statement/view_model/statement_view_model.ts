@@ -2,7 +2,7 @@ import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { Clock } from '#/driver_app/core/clock';
 import type { Payout } from '#/driver_app/features/rides/domain/earnings';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import type { StatementExport } from '#/platform/statement_export/types';
 
 import {
@@ -103,7 +103,7 @@ export class StatementViewModel extends ChangeNotifier {
   }
 
   /** Makes the document in the driver's language and hands it over; a second call meanwhile does nothing. */
-  async export(l10n: AppLocalizations): Promise<void> {
+  async export(l10n: SignedInLocalizations): Promise<void> {
     if (this._exporting) return;
     this._exporting = true;
     this._error = null;

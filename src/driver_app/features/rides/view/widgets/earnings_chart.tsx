@@ -6,8 +6,7 @@ import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { IndiaCalendar } from '#/driver_app/core/india_calendar';
 import { useIndiaToday } from '#/driver_app/core/use_india_today';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
@@ -19,7 +18,7 @@ import { myRidesViewModelProvider } from '../../rides_providers';
 import type { MyRidesViewModel } from '../../view_model/my_rides_view_model';
 
 /** The one sentence a screen reader says for the chart. */
-export function earningsWeekSummary(week: EarningsWeek, l10n: AppLocalizations): string {
+export function earningsWeekSummary(week: EarningsWeek, l10n: SignedInLocalizations): string {
   const best = week.bestDay ? l10n.chartWeekdayFull(week.bestDay.day.weekday) : null;
   return l10n.chartSummary(RideFormat.paise(week.farePaise), week.trips, best);
 }
@@ -54,7 +53,7 @@ const _height = _amountBand + _plotHeight + _dayBand;
 
 /** The chart itself, drawn at the width it is given. */
 export const EarningsChart = memo(function EarningsChart({ week }: { week: EarningsWeek }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { RideCarText, RideText } from '#/driver_app/features/rides/format/ride_labels';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens } from '#/tavrin_shared';
 
 import { _CardNote, RideFact, RideStatusChip, TripKindBadge } from './ride_pieces';
@@ -23,7 +23,7 @@ export interface RideCardProps {
 }
 
 /** The car's body type and, when known, its gearbox ("Sedan · Automatic"). */
-export function carText(ride: Ride, l10n: ReturnType<typeof useL10n>): string | null {
+export function carText(ride: Ride, l10n: ReturnType<typeof useSignedInL10n>): string | null {
   if (!ride.car) return null;
   const type = RideCarText.carTypeLabelIn(ride.car, l10n);
   const gear = RideCarText.transmissionLabelIn(ride.car, l10n);
@@ -32,7 +32,7 @@ export function carText(ride: Ride, l10n: ReturnType<typeof useL10n>): string | 
 
 function RideCardBody({ ride, onTap, actions, showStatus = false, testID }: RideCardProps) {
   const t = useSkylineTokens();
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const car = carText(ride, l10n);
   const cancelled = ride.status === 'cancelled';
   const fee = ride.cancellationFeePaise ?? 0;

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { TripKindText } from '#/driver_app/features/rides/format/ride_labels';
 import type { RideStatus, TripKind } from '#/driver_app/features/rides/domain/ride';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { type SkylineTokens, useSkylineTokens, withOpacity } from '#/tavrin_shared';
 
 import { DecorativeIcon, type IconSource } from './decorative_icon';
@@ -56,7 +56,7 @@ export function RideStatusChip({ status, label }: { status: RideStatus; label: s
 
 export function TripKindBadge({ kind }: { kind: TripKind }) {
   const t = useSkylineTokens();
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   return (
     <View style={styles.badge}>
       <View style={[styles.badgeTile, { backgroundColor: t.primaryTint }]}>
@@ -172,7 +172,7 @@ function Star({ filled, size }: { filled: boolean; size: number }) {
 const _starNumbers = [1, 2, 3, 4, 5] as const;
 
 export function StarRow({ count, size = 16 }: { count: number; size?: number }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const shown = Math.max(0, Math.min(5, count));
   return (
     <View role="img" aria-label={l10n.starsShown(shown)} style={styles.stars}>
@@ -185,7 +185,7 @@ export function StarRow({ count, size = 16 }: { count: number; size?: number }) 
 
 /** Five star buttons; there is no way back to none once one is chosen. */
 export function StarPicker({ value, onChanged }: { value: number; onChanged: (stars: number) => void }) {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   return (
     <View role="radiogroup" aria-label={l10n.starPickerLabel} style={styles.picker}>
       {_starNumbers.map((n) => (

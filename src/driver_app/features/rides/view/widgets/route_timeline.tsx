@@ -3,8 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Ride, RidePlace, RideStop } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
-import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared';
 
 import { useNarrowWindow } from './ride_pieces';
@@ -17,13 +16,13 @@ export interface RouteRow {
   readonly marker: RouteMarker;
 }
 
-function _placeText(ride: Ride, place: RidePlace, compact: boolean, l10n: AppLocalizations): string {
+function _placeText(ride: Ride, place: RidePlace, compact: boolean, l10n: SignedInLocalizations): string {
   // An offer carries only the area; that is all there is to show.
   if (ride.approximate) return place.address === '' ? l10n.routeExactPlaceAfterAccept : place.address;
   return compact ? place.shortName : place.address;
 }
 
-function _stopCaption(stop: RideStop, number: number, l10n: AppLocalizations): string {
+function _stopCaption(stop: RideStop, number: number, l10n: SignedInLocalizations): string {
   let caption = l10n.routeStopCaption(number);
   if (stop.task !== '') caption += ` · ${stop.task}`;
   if (stop.departBy) caption += l10n.routeLeaveBy(RideFormat.time(stop.departBy));
@@ -31,7 +30,7 @@ function _stopCaption(stop: RideStop, number: number, l10n: AppLocalizations): s
 }
 
 /** The rows of the timeline, top to bottom. */
-export function routeRows(ride: Ride, compact: boolean, l10n: AppLocalizations): RouteRow[] {
+export function routeRows(ride: Ride, compact: boolean, l10n: SignedInLocalizations): RouteRow[] {
   const place = (p: RidePlace) => _placeText(ride, p, compact, l10n);
   const rows: RouteRow[] = [
     { place: place(ride.pickup), caption: l10n.routePickupCaption(RideFormat.time(ride.scheduledAt)), marker: 'start' },
@@ -91,7 +90,7 @@ function Marker({ kind }: { kind: RouteMarker }) {
 /** Pickup, stops and end of a ride; compact in lists, whole addresses on the ride screen. */
 export function RouteTimeline({ ride, compact }: { ride: Ride; compact: boolean }) {
   const t = useSkylineTokens();
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const rows = routeRows(ride, compact, l10n);
   // A street name takes more than two lines of a card on a zoomed page.
   const narrow = useNarrowWindow();
