@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
@@ -14,7 +14,7 @@ import { AppAppearance } from '../domain/app_appearance';
 
 /** The appearance card of the account panel, under its "Appearance" header: automatic | light | dark. */
 export function AppearanceSwitch() {
-  const l10n = useL10n();
+  const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const viewModel = useAppEntry(appearanceViewModelProvider);
   const chosen = useSelector(viewModel, (vm) => vm.appearance);
