@@ -6,10 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontAssets } from '#/tavrin_shared/theme/font_assets';
-import { pageDeclaresFaces } from '#/platform/page_faces/index';
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
 import { firstScreenFontAssets } from './first_screen_fonts';
+import { useLocaleFaces } from './locale_faces';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
@@ -32,9 +31,6 @@ export type { RootStackParams };
 const Stack = createNativeStackNavigator<RootStackParams>();
 
 const _theme = SkylineTheme.light;
-// A page that declares the faces leaves them to the browser, which fetches a face once text
-// uses it; loading all of them here cost a cheap phone a fifth of a second on the way to home.
-const otherFaces = pageDeclaresFaces() ? {} : fontAssets;
 
 const _navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -84,14 +80,14 @@ export function TavrinDriverApp() {
   // Nothing with text shows before the first screen's faces are there; a failed load falls
   // back to the system font. The other faces load meanwhile and after, without holding it up.
   const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
-  useFonts(otherFaces);
+  const theme = useLocaleFaces(_theme, locale);
   const loaded = fontsLoaded || fontError !== null;
   const ready = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs, !loaded) || loaded;
   // Known insets let the provider draw the app in its first pass rather than one later.
   const [safeArea] = useState(firstSafeAreaMetrics);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={_theme} settings={tavrinPaperSettings}>
+      <PaperProvider theme={theme} settings={tavrinPaperSettings}>
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>
