@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import type { Scheduler } from '../core/clock';
 import { buildSettings } from '../core/config/build_settings';
@@ -143,5 +143,29 @@ describe('TavrinDriverApp fonts', () => {
     mockFonts.state = [false, new Error('no font files')];
     await opened(['en-IN']);
     expect(menuButton()).toBeTruthy();
+  });
+
+  test.each([
+    ['Hindi', { [LANGUAGE_KEY]: 'hi' }, 'ड्राइविंग शुरू करें', 'NotoSansDevanagari_700Bold'],
+    ['English', { [LANGUAGE_KEY]: 'en' }, 'Start Driving', 'PlusJakartaSans_700Bold'],
+  ])(
+    'on the phone in %s the start button is drawn in the face for that language',
+    async (_language, stored, label, face) => {
+      mockFonts.state = [true, null];
+      await opened(['en-IN'], stored);
+      await settle();
+      expect(StyleSheet.flatten(screen.getByText(label).props.style).fontFamily).toBe(face);
+    },
+  );
+
+  test('choosing Hindi from the menu brings the Devanagari faces', async () => {
+    mockFonts.state = [true, null];
+    await opened(['en-IN']);
+    fireEvent.press(menuButton());
+    fireEvent.press(screen.getByTestId('language-menu-hi'));
+    await settle();
+    await settle();
+    const button = screen.getByText('ड्राइविंग शुरू करें');
+    expect(StyleSheet.flatten(button.props.style).fontFamily).toBe('NotoSansDevanagari_700Bold');
   });
 });

@@ -6,10 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontAssets } from '#/tavrin_shared/theme/font_assets';
-import { pageDeclaresFaces } from '#/platform/page_faces/index';
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
 import { firstScreenFontAssets } from './first_screen_fonts';
+import { useLocaleFaces } from './locale_faces';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
@@ -30,10 +29,6 @@ import { rootLinking } from './linking';
 export type { RootStackParams };
 
 const Stack = createNativeStackNavigator<RootStackParams>();
-
-// A page that declares the faces leaves them to the browser, which fetches a face once text
-// uses it; loading all of them here cost a cheap phone a fifth of a second on the way to home.
-const otherFaces = pageDeclaresFaces() ? {} : fontAssets;
 
 /** The chosen language's locale, or the phone's when the choice is to follow it. */
 function useAppLocale(): 'en' | 'hi' {
@@ -71,16 +66,16 @@ export function TavrinDriverApp() {
   // Nothing with text shows before the first screen's faces are there; a failed load falls
   // back to the system font. The other faces load meanwhile and after, without holding it up.
   const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
-  useFonts(otherFaces);
   const loaded = fontsLoaded || fontError !== null;
   const ready = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs, !loaded) || loaded;
   // Known insets let the provider draw the app in its first pass rather than one later.
   const [safeArea] = useState(firstSafeAreaMetrics);
   const theme = useAppTheme();
+  const paper = useLocaleFaces(theme.paper, locale);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppearanceChrome brightness={theme.brightness} />
-      <PaperProvider theme={theme.paper} settings={tavrinPaperSettings}>
+      <PaperProvider theme={paper} settings={tavrinPaperSettings}>
         {ready ? (
           <AppLocalizationsScope locale={locale}>
             <L10nBinding>

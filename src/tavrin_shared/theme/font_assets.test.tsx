@@ -1,7 +1,14 @@
+import { devanagariFaceNames } from './devanagari_faces';
+import { devanagariFontAssets } from './devanagari_font_assets';
 import { fontAssets } from './font_assets';
 import { fontFaceNames } from './fonts';
 
 test('every face a text style names is loaded from the font packages', () => {
   expect(Object.keys(fontAssets).sort()).toEqual([...fontFaceNames].sort());
   for (const name of fontFaceNames) expect(fontAssets[name]).toBeDefined();
+});
+
+test('every Devanagari face the Hindi theme names is loaded from the Devanagari package', () => {
+  expect(Object.keys(devanagariFontAssets).sort()).toEqual([...devanagariFaceNames].sort());
+  for (const name of devanagariFaceNames) expect(devanagariFontAssets[name]).toBeDefined();
 });

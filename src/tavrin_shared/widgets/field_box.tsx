@@ -2,7 +2,6 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import { FontFamilies } from '../theme/fonts';
 import { useComponentStyles, useSkylineTokens } from '../theme/theme_react';
 import { FieldsLocked } from './fields_locked';
 
@@ -49,7 +48,7 @@ export function FieldBox({
   return (
     <View style={styles.field}>
       <Text
-        style={[styles.label, { color: tokens.ink }]}
+        style={[styles.label, { color: tokens.ink, fontFamily: tokens.title(15, { weight: 600 }).fontFamily }]}
         nativeID={input.nativeID ? `${input.nativeID}-label` : undefined}
       >
         {label}
@@ -86,7 +85,7 @@ export function FieldBox({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.input, { color: tokens.ink, fontFamily: FontFamilies.plusJakartaSans(500) }]}
+          style={[styles.input, { color: tokens.ink, fontFamily: tokens.body().fontFamily }]}
         />
       </View>
       {hasError ? (
@@ -107,7 +106,7 @@ export function FieldBox({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 16 },
-  label: { fontFamily: FontFamilies.plusJakartaSans(600), fontSize: 15, lineHeight: 20, marginBottom: 8 },
+  label: { fontSize: 15, lineHeight: 20, marginBottom: 8 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   // The box draws the focus; the browser's own ring would double it (a zero-width "auto" ring still shows).
   // minWidth 0: a browser's input keeps a width of about twenty letters and would run out of a narrow box.

@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FontFamilies } from '../theme/fonts';
 import { useComponentStyles } from '../theme/theme_react';
 import { TavrinBackButton } from './tavrin_icon_button';
 
@@ -81,7 +80,7 @@ export function TavrinFormScaffold({
               <Text
                 variant="headlineSmall"
                 accessibilityRole="header"
-                style={[styles.title, { color: theme.colors.onSurface, fontFamily: FontFamilies.plusJakartaSans(700) }]}
+                style={[styles.title, { color: theme.colors.onSurface, fontFamily: theme.fonts.titleLarge.fontFamily }]}
               >
                 {title}
               </Text>

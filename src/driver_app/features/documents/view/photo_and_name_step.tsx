@@ -6,8 +6,7 @@ import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/grap
 import { AuthValidators } from '#/driver_app/features/auth/domain/auth_validators';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
-import { FontFamilies } from '#/tavrin_shared/theme/fonts';
-import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
@@ -75,6 +74,8 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
   const t = useSignedInL10n();
   const graph = useGraph();
   const c = useOnboardingColours();
+  // From the theme, which names the Devanagari face in Hindi on the phone.
+  const labelFace = useSkylineTokens().title(15, { weight: 600 }).fontFamily;
   const close = useClosePage();
   const stillShown = useStillShown();
   const driver = useAppEntry(driverAuthControllerProvider).session?.driver ?? null;
@@ -216,7 +217,7 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
         readOnly={locked}
         testID="photo-name"
       />
-      <Text style={[styles.fieldLabel, { color: c.foreground }]}>{t.photoDateOfBirth}</Text>
+      <Text style={[styles.fieldLabel, { color: c.foreground, fontFamily: labelFace }]}>{t.photoDateOfBirth}</Text>
       <TouchableRipple
         testID="photo-dob"
         onPress={locked ? undefined : pickDateOfBirth}
@@ -234,7 +235,7 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
           </Text>
         </View>
       </TouchableRipple>
-      <Text style={[styles.fieldLabel, { color: c.foreground }]}>{t.photoGender}</Text>
+      <Text style={[styles.fieldLabel, { color: c.foreground, fontFamily: labelFace }]}>{t.photoGender}</Text>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t.photoGender}>
         {_genders.map((option) => {
           const selected = gender === option;
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%' },
   iconCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   selfieLabel: { marginTop: 10, marginBottom: 4, textAlign: 'center' },
-  fieldLabel: { fontFamily: FontFamilies.plusJakartaSans(600), fontSize: 15, lineHeight: 20, marginBottom: 8 },
+  fieldLabel: { fontSize: 15, lineHeight: 20, marginBottom: 8 },
   dobRow: { borderWidth: 1, borderRadius: 18, marginBottom: 16, minHeight: 56, justifyContent: 'center' },
   dobContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
   dobText: { marginLeft: 12, flex: 1 },
