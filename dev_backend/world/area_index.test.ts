@@ -37,6 +37,19 @@ test('a search finds every item within the radius, wherever on the globe', () =>
   );
 });
 
+test('a point on the circle is found, also where a cell edge passes through it', () => {
+  const index = new AreaIndex<string>();
+  const centre = { lat: 0, lng: 0 };
+  const edge = { lat: 0, lng: 0.5 };
+  index.add('edge', edge);
+  expect(index.near(centre, distanceM(centre, edge))).toEqual(['edge']);
+  // Far from the equator the circle's widest longitude lies off the centre's parallel.
+  const north = { lat: 70, lng: 10 };
+  const offParallel = { lat: 70.3, lng: 11.45 };
+  index.add('north', offParallel);
+  expect(index.near(north, distanceM(north, offParallel))).toContain('north');
+});
+
 test.each<[string, LatLng, LatLng]>([
   ['across the date line', { lat: 10, lng: 179.99 }, { lat: 10, lng: -179.99 }],
   ['next to the north pole', { lat: 89.99, lng: 0 }, { lat: 89.99, lng: 180 }],

@@ -1,8 +1,7 @@
-import type { LatLng } from './geo';
+import { EARTH_RADIUS_M, type LatLng } from './geo';
 
 /** Cell edge in degrees of latitude (about 11 km); a 20 km search reads a few cells, not the world. */
 const CELL_DEG = 0.1;
-const METRES_PER_DEG_LAT = 111_320;
 
 const cellKey = (row: number, col: number): string => `${row}:${col}`;
 const rowOf = (lat: number): number => Math.floor(lat / CELL_DEG);
@@ -44,10 +43,15 @@ export class AreaIndex<T> {
 
   /** Every item in the cells that a circle of `radiusM` around `center` touches (a superset of the circle). */
   near(center: LatLng, radiusM: number): T[] {
-    const dLat = radiusM / METRES_PER_DEG_LAT;
+    // On the sphere the distances are measured on, with a metre to spare so a point on the
+    // circle whose cell edge rounding puts one cell over is still read.
+    const angle = (radiusM + 1) / EARTH_RADIUS_M;
+    const dLat = (angle * 180) / Math.PI;
     const cos = Math.cos((center.lat * Math.PI) / 180);
-    // Near the poles a circle spans every longitude.
-    const dLng = cos < 0.01 ? 180 : Math.min(180, radiusM / (METRES_PER_DEG_LAT * cos));
+    // The widest longitude a point within the circle can have: a great circle bends towards the
+    // pole, so it is more than the circle's width along the parallel. Near a pole it is all of them.
+    const spread = cos < 0.01 ? 1 : Math.sin(angle) / cos;
+    const dLng = spread >= 1 ? 180 : (Math.asin(spread) * 180) / Math.PI;
     const found: T[] = [];
     const rows = [rowOf(Math.max(-90, center.lat - dLat)), rowOf(Math.min(90, center.lat + dLat))];
     const cols = dLng >= 180 ? [colOf(-180), colOf(180)] : [colOf(center.lng - dLng), colOf(center.lng + dLng)];
