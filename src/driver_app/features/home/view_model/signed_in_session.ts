@@ -19,7 +19,7 @@ export interface SessionNavigation {
 }
 
 export interface SignedInSessionDeps {
-  readonly duty: Pick<DutyViewModel, 'refresh' | 'refreshIfStale' | 'markOffDuty'>;
+  readonly duty: Pick<DutyViewModel, 'refreshIfStale' | 'markOffDuty'> & { refresh(): Promise<void> };
   readonly rides: Pick<MyRidesViewModel, 'load' | 'refreshIfStale' | 'byId'>;
   readonly earnings: Pick<EarningsViewModel, 'load' | 'refreshIfStale'>;
   readonly onboarding: Pick<DocumentRegistrationViewModel, 'load' | 'refreshIfStale'>;
