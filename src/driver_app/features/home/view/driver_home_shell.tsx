@@ -4,19 +4,14 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
-import type { PushEvent } from '#/driver_app/core/services/push_service';
+import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
-import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
-import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
-import { pushServiceProvider } from '#/driver_app/features/notifications/notification_providers';
 import {
   dutyViewModelProvider,
   earningsViewModelProvider,
-  locationShareViewModelProvider,
   myRidesViewModelProvider,
 } from '#/driver_app/features/rides/rides_providers';
 import { EarningsPanel } from '#/driver_app/features/rides/view/earnings_panel';
@@ -33,6 +28,8 @@ import { type Shadow, shadowStyle } from '#/tavrin_shared/theme/shadow';
 import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
+import { signedInSessionProvider } from '#/driver_app/features/home/home_providers';
+import type { SignedInSession } from '#/driver_app/features/home/view_model/signed_in_session';
 import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_spoken_offers';
 
 import { DutyPanel } from './duty_panel';
@@ -47,24 +44,22 @@ interface _ViewModels {
   readonly duty: DutyViewModel;
   readonly rides: MyRidesViewModel;
   readonly earnings: EarningsViewModel;
-  readonly onboarding: DocumentRegistrationViewModel;
+  readonly session: SignedInSession;
 }
 
-/** The verified driver's home: four tabs, push routing and the refreshes on resume. */
+/** The verified driver's home: four tabs, drawn while its signed-in session routes pushes and refreshes on resume. */
 export function DriverHomeShell({ driver }: { driver: Driver }) {
   const duty = useDriverEntry(dutyViewModelProvider);
   const rides = useDriverEntry(myRidesViewModelProvider);
   const earnings = useDriverEntry(earningsViewModelProvider);
-  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
+  const session = useDriverEntry(signedInSessionProvider);
   // The driver's scope follows the session a moment later than the root does.
-  if (!duty || !rides || !earnings || !onboarding) return <LoadingScreen />;
-  return <_Shell driver={driver} viewModels={{ duty, rides, earnings, onboarding }} />;
+  if (!duty || !rides || !earnings || !session) return <LoadingScreen />;
+  return <_Shell driver={driver} viewModels={{ duty, rides, earnings, session }} />;
 }
 
 const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewModels: _ViewModels }) {
-  const { duty, rides, earnings, onboarding } = viewModels;
-  const graph = useGraph();
-  const push = useAppEntry(pushServiceProvider);
+  const { duty, rides, earnings, session } = viewModels;
   useSpokenOffers(duty, rides);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
   const t = useSkylineTokens();
@@ -74,7 +69,6 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   // A reload keeps the tab the address names; otherwise a new shell starts on Home.
   const { tab, show } = useHomeTabRouter();
   const tabRef = useRef(tab);
-  const shown = useRef(true);
 
   const requestCount = useSelector(duty, (vm) => vm.requests.length);
   const ongoingCount = useSelector(rides, (vm) => vm.ongoing.length);
@@ -113,108 +107,15 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     void earnings.load();
   });
 
+  // Push routing, the refreshes on resume, location sharing and the launch tap.
   useEffect(() => {
-    shown.current = true;
-
-    const refreshRequests = () => void duty.refresh();
-    const openRequests = () => {
-      select('home');
-      refreshRequests();
-    };
-    const reloadMoney = () => {
-      void rides.load();
-      void earnings.load();
-    };
-    const openEarnings = () => {
-      // Selecting the tab loads the earnings already.
-      select('earnings');
-      void rides.load();
-    };
-    const openRide = async (rideId: string | null) => {
-      await select('rides');
-      if (!rideId || !shown.current) return;
-      // A ride the driver's rides do not hold leaves the Rides tab shown.
-      if (rides.byId(rideId)) navigation.navigate('Ride', { rideId });
-    };
-
-    const onArrival = (event: PushEvent) => {
-      switch (event.kind) {
-        case 'rideRequest':
-          return refreshRequests();
-        case 'rideAssigned':
-        case 'rideCancelled':
-        case 'rideReminder':
-        case 'rideEndedEarly':
-          return void rides.load();
-        case 'paymentReceived':
-        case 'payoutSent':
-          return reloadMoney();
-        case 'dutyOff':
-          return duty.markOffDuty();
-        case 'kycDecided':
-        case 'bankAccountChanged':
-          return void onboarding.load();
-        case 'unknown':
-          refreshRequests();
-          if (event.rideId) void rides.load();
-          return;
-      }
-    };
-
-    const onTap = (event: PushEvent) => {
-      switch (event.kind) {
-        case 'rideRequest':
-          return openRequests();
-        case 'rideAssigned':
-        case 'rideCancelled':
-        case 'rideReminder':
-        case 'rideEndedEarly':
-          return void openRide(event.rideId);
-        case 'paymentReceived':
-        case 'payoutSent':
-          return openEarnings();
-        case 'dutyOff':
-          duty.markOffDuty();
-          return void select('home');
-        case 'kycDecided':
-          void onboarding.load();
-          return openRequests();
-        case 'bankAccountChanged':
-          void onboarding.load();
-          return void select('account');
-        case 'unknown':
-          return openRequests();
-      }
-    };
-
-    const onResume = () => {
-      void rides.refreshIfStale();
-      void duty.refreshIfStale();
-      void onboarding.refreshIfStale();
-      if (tabRef.current === 'earnings') void earnings.refreshIfStale();
-    };
-
-    const subscriptions = [push.arrivals.listen(onArrival), push.taps.listen(onTap)];
-    const stopLifecycle = graph.ports.appLifecycle.onResume(onResume);
-
-    // Effects run once the first frame is up. The signed-in root loads the record as the area
-    // opens, in an effect that runs after this one; a record that fresh is not asked for twice.
-    queueMicrotask(() => {
-      if (shown.current) void onboarding.refreshIfStale();
+    session.start({
+      selectTab: select,
+      openRide: (rideId) => navigation.navigate('Ride', { rideId }),
+      shownTab: () => tabRef.current,
     });
-    // Created here, it follows the driver's rides by itself from now on.
-    graph.readDriver(locationShareViewModelProvider);
-    // Push registration is the signed-in area's: it runs once, whichever area opens first.
-    void push.takeLaunchTap().then((event) => {
-      if (event && shown.current) onTap(event);
-    });
-
-    return () => {
-      shown.current = false;
-      for (const subscription of subscriptions) subscription.cancel();
-      stopLifecycle();
-    };
-  }, [graph, push, navigation, select, duty, rides, earnings, onboarding]);
+    return () => session.dispose();
+  }, [session, navigation, select]);
 
   const mounted = useTabsMountedInTurn(tab);
   const layout = width >= railMinWidth ? 'rail' : 'bar';
