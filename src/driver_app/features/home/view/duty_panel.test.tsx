@@ -8,7 +8,6 @@ import type { RideCardProps } from '#/driver_app/features/rides/view/widgets';
 import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 import { DutyPanel } from './duty_panel';
-import { HomeSnackBarHost } from './home_snack_bar';
 import {
   asha,
   type HomeHarnessOptions,
@@ -42,15 +41,7 @@ async function mountPanel(options: HomeHarnessOptions & { online?: boolean } = {
   await signIn(harness.graph, options.driver ?? asha);
   const vms = viewModels(harness.graph);
   if (options.online) await vms.duty.setOnline(true);
-  const view = renderInRoot(
-    harness.graph,
-    () => (
-      <HomeSnackBarHost>
-        <DutyPanel driver={options.driver ?? asha} />
-      </HomeSnackBarHost>
-    ),
-    options.locale,
-  );
+  const view = renderInRoot(harness.graph, () => <DutyPanel driver={options.driver ?? asha} />, options.locale);
   await settle();
   return { ...harness, ...vms, view };
 }
