@@ -42,12 +42,6 @@ interface _OwedOffDuty {
   lastTry: boolean;
 }
 
-const _heldStatuses: ReadonlySet<RideStatus> = new Set([
-  RideStatus.accepted,
-  RideStatus.arrived,
-  RideStatus.inProgress,
-]);
-
 /** On or off duty, the open ride offers near the driver, and the answers to them. */
 export class DutyViewModel extends LoadingNotifier {
   private _online = false;
@@ -349,7 +343,7 @@ export class DutyViewModel extends LoadingNotifier {
   private async _heldRide(id: string): Promise<Ride | null> {
     try {
       const rides = await this.repository.myRides();
-      return rides.find((ride) => ride.id === id && _heldStatuses.has(ride.status)) ?? null;
+      return rides.find((ride) => ride.id === id && ride.isLive) ?? null;
     } catch (error) {
       if (error instanceof RidesException) return null;
       throw error;

@@ -15,12 +15,6 @@ export interface MyRidesViewModelOptions {
   readonly onMoneyChanged?: () => void;
 }
 
-const _activeStatuses: ReadonlySet<RideStatus> = new Set([
-  RideStatus.accepted,
-  RideStatus.arrived,
-  RideStatus.inProgress,
-]);
-
 /** The stage an action leads to; a refusal that finds the ride already there counts as done. */
 function _targetStage(action: RideAction): RideStatus | null {
   switch (action) {
@@ -39,7 +33,7 @@ function _targetStage(action: RideAction): RideStatus | null {
 
 /** Whether a ride that was running in `before` has ended with money for the driver in `after`. */
 export function finishedWithMoney(before: readonly Ride[], after: readonly Ride[]): boolean {
-  const running = new Set(before.filter((ride) => _activeStatuses.has(ride.status)).map((ride) => ride.id));
+  const running = new Set(before.filter((ride) => ride.isLive).map((ride) => ride.id));
   return after.some(
     (ride) =>
       running.has(ride.id) &&
