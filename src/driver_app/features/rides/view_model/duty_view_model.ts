@@ -4,7 +4,7 @@ import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { LocationService } from '#/driver_app/core/services/location_service';
 
 import { RidesException, type RidesRepository } from '../data/rides_repository';
-import { type Ride, RideAction, RideStatus } from '../domain/ride';
+import { type Ride, RideAction } from '../domain/ride';
 
 export type DutyApi = Pick<RidesRepository, 'setDuty' | 'requests' | 'act' | 'myRides'>;
 export type DutyLocation = Pick<LocationService, 'currentPosition'>;
