@@ -164,6 +164,15 @@ describe('DutyPanel', () => {
     expect(screen.getByTestId('offer-o-9')).toBeTruthy();
   });
 
+  test.each([
+    ['en', "New bookings near you show up here. We check every 20 seconds while you're on duty."],
+    ['hi', 'आपके पास की नई बुकिंग यहाँ दिखेंगी। ड्यूटी पर रहते हुए हम हर 20 सेकंड में देखते हैं।'],
+  ] as const)('on duty without offers the message (%s) names the poll period', async (locale, text) => {
+    const { duty } = await mountPanel({ online: true, locale });
+    expect(duty.pollPeriodMs).toBe(20_000);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   test('an error while offers are listed keeps them and shows no error', async () => {
     const { api, duty } = await mountPanel({ online: true, requests: [offer('o-1')] });
     api.respond('requests', () => {

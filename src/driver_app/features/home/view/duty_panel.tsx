@@ -192,7 +192,13 @@ function _emptyOffers(
   }
   if (count > 0) return null;
   if (!error) {
-    return <PanelMessage icon="radar" title={l10n.dutyNoRequestsTitle} text={l10n.dutyNoRequestsText} />;
+    return (
+      <PanelMessage
+        icon="radar"
+        title={l10n.dutyNoRequestsTitle}
+        text={l10n.dutyNoRequestsText(duty.pollPeriodMs / 1000)}
+      />
+    );
   }
   return (
     <PanelMessage

@@ -77,6 +77,11 @@ export class DutyViewModel extends LoadingNotifier {
     this._sessionToken = options.sessionToken ?? null;
   }
 
+  /** How often offers are fetched and the heartbeat sent while on duty. */
+  get pollPeriodMs(): number {
+    return dutyPollPeriodMs;
+  }
+
   get online(): boolean {
     return this._online;
   }
