@@ -4,7 +4,6 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
-import { HomeSnackBarHost } from '#/driver_app/features/home/view/home_snack_bar';
 import {
   asha,
   homeGraph,
@@ -57,11 +56,7 @@ test('an offers poll with the same offers', async () => {
   await signIn(harness.graph);
   const { duty } = viewModels(harness.graph);
   await duty.setOnline(true);
-  renderInRoot(harness.graph, () => (
-    <HomeSnackBarHost>
-      <DutyPanel driver={asha} />
-    </HomeSnackBarHost>
-  ));
+  renderInRoot(harness.graph, () => <DutyPanel driver={asha} />);
   await settle();
   expect(mockRows.mounts.size).toBe(OFFERS + 1);
   const before = mockRows.totalUpdates();

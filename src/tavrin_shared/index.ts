@@ -11,7 +11,7 @@ export { TavrinFormScaffold } from './widgets/tavrin_form_scaffold';
 export { phoneDigits, TavrinPhoneField } from './widgets/tavrin_phone_field';
 export { TavrinPrimaryButton } from './widgets/tavrin_primary_button';
 export { type InputFilter, TavrinTextField } from './widgets/tavrin_text_field';
-export { SnackMessenger, useSnackBottomOffset, useSnackMessenger } from './widgets/snack_messenger';
+export { SnackMessenger, useSnackBottomOffset, useSnackMessages, useSnackMessenger } from './widgets/snack_messenger';
 export { tavrinPaperSettings } from './widgets/decorative_icon';
 export { TavrinCheckbox } from './widgets/tavrin_checkbox';
 export { TavrinBackButton, TavrinIconButton } from './widgets/tavrin_icon_button';

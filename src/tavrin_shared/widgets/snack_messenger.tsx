@@ -4,18 +4,35 @@ import { Snackbar } from 'react-native-paper';
 
 import { useComponentStyles } from '../theme/theme_react';
 
-interface Messenger {
-  readonly show: (text: string) => void;
+/** The app's short messages: one on screen at a time, the others waiting their turn. */
+export interface SnackMessages {
+  /** Shows the text after the ones already on screen or waiting. */
+  show(text: string): void;
+  /** Hides the one on screen and shows the text at once; the waiting ones keep their turn. */
+  replace(text: string): void;
+}
+
+interface Messenger extends SnackMessages {
   readonly setBottomOffset: (offset: number) => void;
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
 
-/** Shows a short message at the bottom of whatever screen is on top. */
-export function useSnackMessenger(): (text: string) => void {
+function useMessenger(): Messenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useSnackMessenger used outside a SnackMessenger');
-  return messenger.show;
+  return messenger;
+}
+
+/** Shows a short message at the bottom of whatever screen is on top. */
+export function useSnackMessenger(): (text: string) => void {
+  return useMessenger().show;
+}
+
+/** Both ways of showing a message, for a screen whose newer news outdates what is on screen. */
+export function useSnackMessages(): SnackMessages {
+  const { show, replace } = useMessenger();
+  return useMemo(() => ({ show, replace }), [show, replace]);
 }
 
 /** The app's messenger, or null for a piece rendered outside one (on its own, in a test). */
@@ -23,7 +40,6 @@ export function useOptionalSnackMessenger(): ((text: string) => void) | null {
   return useContext(MessengerContext)?.show ?? null;
 }
 
-/** Lifts the messages above a bar the screen keeps at its bottom, for as long as the screen is shown. */
 export function useSnackBottomOffset(offset: number): void {
   const messenger = useContext(MessengerContext);
   useEffect(() => {
@@ -33,16 +49,42 @@ export function useSnackBottomOffset(offset: number): void {
   }, [messenger, offset]);
 }
 
+interface _Queue {
+  readonly current: { readonly text: string; readonly id: number } | null;
+  readonly waiting: readonly string[];
+  readonly lastId: number;
+}
+
+const _emptyQueue: _Queue = { current: null, waiting: [], lastId: 0 };
+
+function _shown(queue: _Queue, text: string): _Queue {
+  if (queue.current) return { ...queue, waiting: [...queue.waiting, text] };
+  return { current: { text, id: queue.lastId + 1 }, waiting: queue.waiting, lastId: queue.lastId + 1 };
+}
+
+function _replaced(queue: _Queue, text: string): _Queue {
+  return { current: { text, id: queue.lastId + 1 }, waiting: queue.waiting, lastId: queue.lastId + 1 };
+}
+
+function _dismissed(queue: _Queue): _Queue {
+  const [next, ...rest] = queue.waiting;
+  if (next === undefined) return { ...queue, current: null };
+  return { current: { text: next, id: queue.lastId + 1 }, waiting: rest, lastId: queue.lastId + 1 };
+}
+
 /**
- * Holds the app's short messages above the navigator, so a message shown by a
- * screen as it closes is still read on the screen below.
+ * The one host of the app's short messages, above the navigator, so a message shown by a
+ * screen as it closes is still read on the screen below. Messages queue: never two at once.
  */
 export function SnackMessenger({ children }: { children: ReactNode }) {
   const look = useComponentStyles().snackBar;
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [state, setState] = useState<_Queue>(_emptyQueue);
   const [bottomOffset, setBottomOffset] = useState(0);
-  const show = useCallback((text: string) => setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 })), []);
-  const messenger = useMemo(() => ({ show, setBottomOffset }), [show]);
+  const show = useCallback((text: string) => setState((queue) => _shown(queue, text)), []);
+  const replace = useCallback((text: string) => setState((queue) => _replaced(queue, text)), []);
+  const dismiss = useCallback(() => setState(_dismissed), []);
+  const messenger = useMemo(() => ({ show, replace, setBottomOffset }), [show, replace]);
+  const message = state.current;
   return (
     <MessengerContext.Provider value={messenger}>
       <View style={styles.fill}>
@@ -50,7 +92,7 @@ export function SnackMessenger({ children }: { children: ReactNode }) {
         <Snackbar
           key={message?.id}
           visible={message !== null}
-          onDismiss={() => setMessage(null)}
+          onDismiss={dismiss}
           duration={4000}
           accessibilityLiveRegion="polite"
           role="status"

@@ -15,8 +15,6 @@ export interface DriverEntry<T> {
   create(scope: DriverScope): T;
 }
 
-export type Entry<T> = AppEntry<T> | DriverEntry<T>;
-
 export function appEntry<T>(name: string, create: (graph: AppGraph) => T): AppEntry<T> {
   return { kind: 'app', name, create };
 }

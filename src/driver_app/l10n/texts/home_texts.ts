@@ -32,7 +32,7 @@ export interface HomeTexts {
   readonly dutyOfflineTitle: string;
   readonly dutyOfflineText: string;
   readonly dutyNoRequestsTitle: string;
-  readonly dutyNoRequestsText: string;
+  readonly dutyNoRequestsText: (checkEverySeconds: number) => string;
   readonly dutyLoadFailedTitle: string;
   readonly dutyTryAgain: string;
   readonly dutyLocationNote: string;
@@ -72,7 +72,8 @@ export const homeTexts = defineTexts<HomeTexts>({
     dutyOfflineTitle: "You're offline",
     dutyOfflineText: 'Go on duty to see rides booked near you.',
     dutyNoRequestsTitle: 'No requests right now',
-    dutyNoRequestsText: "New bookings near you show up here. We check every 20 seconds while you're on duty.",
+    dutyNoRequestsText: (seconds) =>
+      `New bookings near you show up here. We check every ${seconds} seconds while you're on duty.`,
     dutyLoadFailedTitle: "Couldn't load requests",
     dutyTryAgain: 'Try again',
     dutyLocationNote: 'Turn on location to see how far each pickup is. Showing all open rides.',
@@ -110,7 +111,7 @@ export const homeTexts = defineTexts<HomeTexts>({
     dutyOfflineTitle: 'आप ऑफ़लाइन हैं',
     dutyOfflineText: 'अपने पास बुक हुई राइड देखने के लिए ड्यूटी पर आएँ।',
     dutyNoRequestsTitle: 'अभी कोई रिक्वेस्ट नहीं',
-    dutyNoRequestsText: 'आपके पास की नई बुकिंग यहाँ दिखेंगी। ड्यूटी पर रहते हुए हम हर 20 सेकंड में देखते हैं।',
+    dutyNoRequestsText: (seconds) => `आपके पास की नई बुकिंग यहाँ दिखेंगी। ड्यूटी पर रहते हुए हम हर ${seconds} सेकंड में देखते हैं।`,
     dutyLoadFailedTitle: 'रिक्वेस्ट लोड नहीं हो सकीं',
     dutyTryAgain: 'फिर से कोशिश करें',
     dutyLocationNote: 'हर पिकअप की दूरी देखने के लिए लोकेशन चालू करें। सभी खुली राइड दिखाई जा रही हैं।',

@@ -1,3 +1,4 @@
+import { LoadState } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import { AuthException } from '#/driver_app/features/auth/domain/auth_exception';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
@@ -10,39 +11,37 @@ export interface AccountDeletionOptions {
 
 /** Deletes the driver's account behind the delete button; one per button on screen. */
 export class AccountDeletionViewModel extends ChangeNotifier {
-  private _busy = false;
-  private _error: string | null = null;
+  private readonly _state = new LoadState();
 
   constructor(private readonly options: AccountDeletionOptions) {
     super();
   }
 
   get busy(): boolean {
-    return this._busy;
+    return this._state.running;
   }
 
   get error(): string | null {
-    return this._error;
+    return this._state.error;
   }
 
   /** True when the account was deleted; a second call while one runs is refused. */
   async deleteAccount(): Promise<boolean> {
-    if (this._busy) return false;
-    this._busy = true;
-    this._error = null;
+    if (this._state.running) return false;
+    this._state.start({ clearError: true });
     this.notifyListeners();
     try {
       await this.options.repository.deleteAccount();
     } catch (error) {
-      this._error = error instanceof AuthException ? error.message : SignedInL10n.current.accountDeleteFailed;
-      this._busy = false;
+      this._state.setError(error instanceof AuthException ? error.message : SignedInL10n.current.accountDeleteFailed);
+      this._state.end();
       this.notifyListeners();
       return false;
     }
     try {
       await this.options.onDeleted();
     } finally {
-      this._busy = false;
+      this._state.end();
       this.notifyListeners();
     }
     return true;

@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { Legal, hostAndPath } from '#/driver_app/core/config/legal';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinCheckbox } from '#/tavrin_shared/widgets/tavrin_checkbox';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
-import { useShowMessage } from './message_bar';
 import { consentPieces } from './sign_in_format';
 
 export interface ConsentCheckboxProps {
@@ -31,7 +31,7 @@ export function ConsentCheckbox({
 }: ConsentCheckboxProps) {
   const t = useL10n();
   const tokens = useSkylineTokens();
-  const showMessage = useShowMessage();
+  const showMessage = useSnackMessenger();
   const toggle = enabled ? () => onChanged(!value) : undefined;
 
   const open = async (url: string) => {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { legalUrlsFor } from '#/driver_app/core/config/legal';
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
@@ -7,7 +8,6 @@ import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/
 import { DriverRegistrationStep } from '../domain/auth_validators';
 import { driverRegistrationViewModelProvider } from '../driver_auth_providers';
 import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
-import { MessageBarHost } from './message_bar';
 import { NameStep } from './name_step';
 import { OtpStep } from './otp_step';
 import { PhoneStep } from './phone_step';
@@ -52,8 +52,10 @@ export function RegistrationScreen() {
   };
 
   return (
-    <MessageBarHost>
+    <View style={styles.fill}>
       <StepTransition stepKey={_pageOf(step)} render={render} />
-    </MessageBarHost>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

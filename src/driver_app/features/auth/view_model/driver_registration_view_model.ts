@@ -1,3 +1,4 @@
+import { LoadState } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { Scheduler, TimerHandle } from '#/driver_app/core/clock';
 import { L10n } from '#/driver_app/l10n/l10n';
@@ -35,8 +36,7 @@ export class DriverRegistrationViewModel extends ChangeNotifier {
   private _timer: TimerHandle | null = null;
 
   private _step: DriverRegistrationStep = DriverRegistrationStep.phone;
-  private _busy = false;
-  private _error: string | null = null;
+  private readonly _state = new LoadState();
   private _phoneNational = '';
   private _registrationTicket: string | null = null;
   private _secondsLeft = 0;
@@ -57,10 +57,10 @@ export class DriverRegistrationViewModel extends ChangeNotifier {
     return this._step;
   }
   get busy(): boolean {
-    return this._busy;
+    return this._state.running;
   }
   get error(): string | null {
-    return this._error;
+    return this._state.error;
   }
   get phoneNational(): string {
     return this._phoneNational;
@@ -101,20 +101,20 @@ export class DriverRegistrationViewModel extends ChangeNotifier {
 
   onPhoneChanged(text: string): void {
     this._phoneNational = text;
-    this._error = null;
+    this._state.setError(null);
     this._notify();
   }
 
   onOtpChanged(_text: string): void {
-    if (this._error === null) return;
-    this._error = null;
+    if (this._state.error === null) return;
+    this._state.setError(null);
     this._notify();
   }
 
   setConsent(value: boolean): void {
     if (value === this._consentGiven) return;
     this._consentGiven = value;
-    if (value && this._error === this.consentRequired) this._error = null;
+    if (value && this._state.error === this.consentRequired) this._state.setError(null);
     this._notify();
   }
 
@@ -184,7 +184,7 @@ export class DriverRegistrationViewModel extends ChangeNotifier {
   }
 
   back(): void {
-    this._error = null;
+    this._state.setError(null);
     switch (this._step) {
       case DriverRegistrationStep.otp:
         this._stopCountdown();
@@ -215,21 +215,20 @@ export class DriverRegistrationViewModel extends ChangeNotifier {
   }
 
   private async _run(action: () => Promise<void>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    this._error = null;
+    if (this._state.running) return;
+    this._state.start({ clearError: true });
     this._notify();
     try {
       await action();
     } catch (error) {
-      this._error = error instanceof AuthException ? error.message : L10n.current.genericMessage;
+      this._state.setError(error instanceof AuthException ? error.message : L10n.current.genericMessage);
     }
-    this._busy = false;
+    this._state.end();
     this._notify();
   }
 
   private _fail(message: string): void {
-    this._error = message;
+    this._state.setError(message);
     this._notify();
   }
 

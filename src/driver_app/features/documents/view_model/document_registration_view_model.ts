@@ -1,3 +1,4 @@
+import { LoadState } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
@@ -57,8 +58,10 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
 
   private _kyc: DriverKyc = DriverKyc.empty;
   private _documents: DriverDocuments = DriverDocuments.initial;
-  private _isLoading = false;
-  private _isBusy = false;
+  /** The load under way; a newer load makes an older one's reply stale. */
+  private readonly _loadRun = new LoadState();
+  /** The write under way (one at a time). */
+  private readonly _writeRun = new LoadState();
   private _error: string | null = null;
   private _errorCode: string | null = null;
   private _hasLoaded = false;
@@ -66,7 +69,6 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
   private _lastKnownStatus: KycStatus | null = null;
   private _isRestoringStatus = false;
   private readonly _capturing = new Set<DocumentKind>();
-  private _loadGeneration = 0;
   private _writeGeneration = 0;
   private _errorGeneration = 0;
 
@@ -98,10 +100,10 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
     return this._documents;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loadRun.running;
   }
   get isBusy(): boolean {
-    return this._isBusy;
+    return this._writeRun.running;
   }
   get error(): string | null {
     return this._error;
@@ -197,23 +199,22 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const generation = ++this._loadGeneration;
+    const generation = this._loadRun.start();
     const writeGeneration = this._writeGeneration;
     const errorGeneration = this._errorGeneration;
     this._throttle.mark();
-    this._isLoading = true;
     this._notify();
     let reloadNeeded = false;
     try {
       const record = await this._repository.load();
       // A newer load finishes the job.
-      if (this._loadGeneration !== generation) return;
+      if (!this._loadRun.isCurrent(generation)) return;
       // A write answered meanwhile, and its record is newer than this one.
       if (this._writeGeneration === writeGeneration) this._accept(record);
       else reloadNeeded = true;
       await this._restoreCaptures();
       await this._rereadPermissions();
-      if (this._errorGeneration === errorGeneration && !this._isBusy) this._error = null;
+      if (this._errorGeneration === errorGeneration && !this._writeRun.running) this._error = null;
       if (!this._lostCaptureAsked) {
         this._lostCaptureAsked = true;
         const source = this._lostCaptureSource;
@@ -222,13 +223,12 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
       }
     } catch (error) {
       if (!(error instanceof KycException)) throw error;
-      if (this._loadGeneration === generation) {
-        if (this._errorGeneration === errorGeneration && !this._isBusy) this._error = error.message;
+      if (this._loadRun.isCurrent(generation)) {
+        if (this._errorGeneration === errorGeneration && !this._writeRun.running) this._error = error.message;
         this._loadFailed = true;
       }
     } finally {
-      if (this._loadGeneration === generation) {
-        this._isLoading = false;
+      if (this._loadRun.end(generation)) {
         this._notify();
         if (reloadNeeded && !this.isDisposed) void this.load();
       }
@@ -237,7 +237,7 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
 
   /** Loads when nothing is in flight and the last load is 15 seconds old or more. */
   async refreshIfStale(): Promise<void> {
-    if (this._isLoading || this._isBusy || this._capturing.size > 0 || !this._throttle.isStale) return;
+    if (this._loadRun.running || this._writeRun.running || this._capturing.size > 0 || !this._throttle.isStale) return;
     await this.load();
   }
 
@@ -358,15 +358,15 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
 
   /** One write at a time: a second one meanwhile yields null at once and notifies nobody. */
   private async _run<T>(call: () => Promise<T>): Promise<T | null> {
-    if (this._isBusy) return null;
-    this._isBusy = true;
+    if (this._writeRun.running) return null;
+    this._writeRun.start();
     this._errorGeneration += 1;
     this._error = null;
     this._errorCode = null;
     this._notify();
     try {
       const result = await call();
-      this._isBusy = false;
+      this._writeRun.end();
       this._notify();
       return result;
     } catch (error) {
@@ -374,7 +374,7 @@ export class DocumentRegistrationViewModel extends ChangeNotifier {
         this._error = error.message;
         this._errorCode = error.code;
       }
-      this._isBusy = false;
+      this._writeRun.end();
       this._notify();
       if (error instanceof KycException) return null;
       throw error;

@@ -34,7 +34,6 @@ import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_sp
 
 import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
-import { HomeSnackBarHost } from './home_snack_bar';
 import { afterPaint } from '#/driver_app/core/after_paint';
 import { useHomeTabRouter } from './home_tab_router';
 import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
@@ -143,19 +142,13 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
         </>
       ) : null}
       <View style={styles.panels}>
-        <HomeSnackBarHost>
-          <ShownHomeTabContext.Provider value={tab}>
-            {homeTabs.map((name) => (
-              <View
-                key={name}
-                testID={`home-panel-${name}`}
-                style={[styles.panel, name === tab ? null : styles.hidden]}
-              >
-                {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
-              </View>
-            ))}
-          </ShownHomeTabContext.Provider>
-        </HomeSnackBarHost>
+        <ShownHomeTabContext.Provider value={tab}>
+          {homeTabs.map((name) => (
+            <View key={name} testID={`home-panel-${name}`} style={[styles.panel, name === tab ? null : styles.hidden]}>
+              {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
+            </View>
+          ))}
+        </ShownHomeTabContext.Provider>
       </View>
       {layout === 'bar' ? (
         <View

@@ -8,7 +8,6 @@ import type { RideCardProps } from '#/driver_app/features/rides/view/widgets';
 import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 import { DutyPanel } from './duty_panel';
-import { HomeSnackBarHost } from './home_snack_bar';
 import {
   asha,
   type HomeHarnessOptions,
@@ -42,15 +41,7 @@ async function mountPanel(options: HomeHarnessOptions & { online?: boolean } = {
   await signIn(harness.graph, options.driver ?? asha);
   const vms = viewModels(harness.graph);
   if (options.online) await vms.duty.setOnline(true);
-  const view = renderInRoot(
-    harness.graph,
-    () => (
-      <HomeSnackBarHost>
-        <DutyPanel driver={options.driver ?? asha} />
-      </HomeSnackBarHost>
-    ),
-    options.locale,
-  );
+  const view = renderInRoot(harness.graph, () => <DutyPanel driver={options.driver ?? asha} />, options.locale);
   await settle();
   return { ...harness, ...vms, view };
 }
@@ -171,6 +162,15 @@ describe('DutyPanel', () => {
     // Try again locates: heartbeat first, then the offers.
     expect(api.calls.slice(before).map((call) => call.name)).toEqual(['setDuty', 'requests']);
     expect(screen.getByTestId('offer-o-9')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', "New bookings near you show up here. We check every 20 seconds while you're on duty."],
+    ['hi', 'आपके पास की नई बुकिंग यहाँ दिखेंगी। ड्यूटी पर रहते हुए हम हर 20 सेकंड में देखते हैं।'],
+  ] as const)('on duty without offers the message (%s) names the poll period', async (locale, text) => {
+    const { duty } = await mountPanel({ online: true, locale });
+    expect(duty.pollPeriodMs).toBe(20_000);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('an error while offers are listed keeps them and shows no error', async () => {

@@ -20,7 +20,7 @@ import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { DutyCard, DutyDot, TodayStrip } from './duty_card';
-import { useHomeSnackBar } from './home_snack_bar';
+import { useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
 /** The greeting's name: the text before the first blank. */
@@ -53,7 +53,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
   const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const look = useComponentStyles();
-  const snackBar = useHomeSnackBar();
+  const snackBar = useSnackMessages();
   const openRide = useOpenRide();
   const stillShown = useStillShown();
 
@@ -192,7 +192,13 @@ function _emptyOffers(
   }
   if (count > 0) return null;
   if (!error) {
-    return <PanelMessage icon="radar" title={l10n.dutyNoRequestsTitle} text={l10n.dutyNoRequestsText} />;
+    return (
+      <PanelMessage
+        icon="radar"
+        title={l10n.dutyNoRequestsTitle}
+        text={l10n.dutyNoRequestsText(duty.pollPeriodMs / 1000)}
+      />
+    );
   }
   return (
     <PanelMessage

@@ -7,7 +7,6 @@ import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
 import { DutyPanel } from './duty_panel';
-import { HomeSnackBarHost } from './home_snack_bar';
 import { asha, homeGraph, renderInRoot, settle, signIn, viewModels } from './testing/home_harness';
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -51,11 +50,7 @@ describe('texts grow with the system text size to at least twice', () => {
     });
     await signIn(harness.graph);
     await viewModels(harness.graph).duty.setOnline(true);
-    renderInRoot(harness.graph, () => (
-      <HomeSnackBarHost>
-        <DutyPanel driver={asha} />
-      </HomeSnackBarHost>
-    ));
+    renderInRoot(harness.graph, () => <DutyPanel driver={asha} />);
     await settle();
     expect(screen.getByTestId('offer-accept')).toBeTruthy();
     expect(cappedTexts()).toEqual([]);

@@ -5,8 +5,6 @@ export type HomeTab = HomeTabName;
 /** The home shell's tabs in their order; the name is the tab's web address. */
 export const homeTabs: readonly HomeTab[] = ['home', 'rides', 'earnings', 'account'];
 
-export const HomeTabIndex = { home: 0, rides: 1, earnings: 2, account: 3 } as const satisfies Record<HomeTab, number>;
-
 /** A tab named by an address; anything else is no tab. */
 export function homeTabOf(text: unknown): HomeTab | undefined {
   return homeTabs.find((tab) => tab === text);

@@ -263,6 +263,14 @@ describe('timing rules', () => {
     expect(ride.isPastBookedTimeAt(at('2026-03-11T00:00:00'))).toBe(false);
   });
 
+  test('a live ride is one accepted and not yet over', () => {
+    const live = RideStatus.values.filter((status) => RideStatus.isLive(status));
+    expect(live).toEqual(['accepted', 'arrived', 'inProgress']);
+    for (const status of RideStatus.values) {
+      expect(parse({ status: RideStatus.wire(status) }).isLive).toBe(live.includes(status));
+    }
+  });
+
   test.each([
     ['accepted', '2026-03-10T14:00:00', 0, true],
     ['accepted', '2026-03-10T14:00:00', -1, false],

@@ -64,6 +64,8 @@ export const RideStatus = {
   values: Object.keys(_statusWire) as readonly RideStatus[],
   wire: (status: RideStatus): string => _statusWire[status],
   fromWire: wireReader<RideStatus>(_statusWire, 'unknown'),
+  /** A live ride: accepted and not yet over (on the way, at the pickup, or under way). */
+  isLive: (status: RideStatus): boolean => status === 'accepted' || status === 'arrived' || status === 'inProgress',
 } as const;
 
 const _tripKindWire = {
@@ -355,10 +357,14 @@ export class Ride {
     return this.stops.at(-1)?.place ?? this.pickup;
   }
 
+  /** Accepted and not yet over. */
+  get isLive(): boolean {
+    return RideStatus.isLive(this.status);
+  }
+
   /** The customer may follow the driver from one hour before the booked time until the ride ends. */
   isTrackableAt(now: Moment): boolean {
-    const live = this.status === 'accepted' || this.status === 'arrived' || this.status === 'inProgress';
-    return live && msOf(now) >= this.scheduledAt.getTime() - _hourMs;
+    return this.isLive && msOf(now) >= this.scheduledAt.getTime() - _hourMs;
   }
 
   canCloseAsNoShowAt(now: Moment): boolean {

@@ -88,7 +88,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
   const sections: Array<readonly [number, string, ReactNode]> = [[0, 'summary', <_Summary key="s" ride={ride} />]];
   const add = (gap: number, key: string, node: ReactNode) => sections.push([gap, key, node]);
   if (status === 'cancelled') add(16, 'cancelled', <_CancelledNotice ride={ride} />);
-  if (status === 'accepted' || status === 'arrived' || status === 'inProgress' || status === 'completed') {
+  if (ride.isLive || status === 'completed') {
     add(16, 'progress', <_Progress ride={ride} />);
   }
   if (status === 'completed' && ride.bookedFarePaise !== null) add(12, 'fare', <_FareChangedNotice ride={ride} />);
@@ -346,7 +346,7 @@ export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; 
   const graph = useGraph();
   const show = useSnackMessenger();
   const mounted = useIsMounted();
-  const moving = ride.status === 'accepted' || ride.status === 'arrived' || ride.status === 'inProgress';
+  const moving = ride.isLive;
   const toDrop = ride.status === 'inProgress';
 
   const navigate = async (place: RidePlace) => {

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { LoadingNotifier } from '#/driver_app/core/async_value';
 import { type Scheduler, steadyClockOf, systemScheduler, type TimerHandle } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { LocationService } from '#/driver_app/core/services/location_service';
 
 import { RidesException, type RidesRepository } from '../data/rides_repository';
-import { type Ride, RideAction, RideStatus } from '../domain/ride';
+import { type Ride, RideAction } from '../domain/ride';
 
 export type DutyApi = Pick<RidesRepository, 'setDuty' | 'requests' | 'act' | 'myRides'>;
 export type DutyLocation = Pick<LocationService, 'currentPosition'>;
@@ -42,18 +42,10 @@ interface _OwedOffDuty {
   lastTry: boolean;
 }
 
-const _heldStatuses: ReadonlySet<RideStatus> = new Set([
-  RideStatus.accepted,
-  RideStatus.arrived,
-  RideStatus.inProgress,
-]);
-
 /** On or off duty, the open ride offers near the driver, and the answers to them. */
-export class DutyViewModel extends ChangeNotifier {
+export class DutyViewModel extends LoadingNotifier {
   private _online = false;
   private _switching = false;
-  private _loading = false;
-  private _error: string | null = null;
   private _requests: readonly Ride[] = [];
   private _acting: ReadonlySet<string> = new Set();
   private _position: DutyPosition | null = null;
@@ -85,20 +77,17 @@ export class DutyViewModel extends ChangeNotifier {
     this._sessionToken = options.sessionToken ?? null;
   }
 
+  /** How often offers are fetched and the heartbeat sent while on duty. */
+  get pollPeriodMs(): number {
+    return dutyPollPeriodMs;
+  }
+
   get online(): boolean {
     return this._online;
   }
 
   get switching(): boolean {
     return this._switching;
-  }
-
-  get loading(): boolean {
-    return this._loading;
-  }
-
-  get error(): string | null {
-    return this._error;
   }
 
   get requests(): readonly Ride[] {
@@ -126,7 +115,7 @@ export class DutyViewModel extends ChangeNotifier {
     if (!online && !this._online && !this._switching) return this._tryOwedOffDutyNow();
     if (this._online === online || this._switching) return;
     this._switching = true;
-    this._error = null;
+    this.loadState.setError(null);
     this.notifyListeners();
     if (!online) {
       this._goOffDuty();
@@ -156,7 +145,7 @@ export class DutyViewModel extends ChangeNotifier {
       await this.refresh();
     } catch (error) {
       if (!(error instanceof RidesException)) throw error;
-      this._error = error.message;
+      this.loadState.setError(error.message);
     } finally {
       this._switching = false;
       this.notifyListeners();
@@ -164,11 +153,11 @@ export class DutyViewModel extends ChangeNotifier {
   }
 
   async refresh({ locate = false }: { locate?: boolean } = {}): Promise<void> {
-    if (!this._online || this._loading) return;
+    if (!this._online || this.loading) return;
     this._throttle.mark();
     // This refresh sends the heartbeat the poll would: the poll's next beat counts from here.
     if (locate) this._startPolling();
-    this._loading = true;
+    this.loadState.start();
     this.notifyListeners();
     try {
       if (locate) {
@@ -186,18 +175,18 @@ export class DutyViewModel extends ChangeNotifier {
       // Offers that arrive after going off duty are not shown.
       if (!this._online) return;
       this._requests = this._withoutAnswered(requests, fetch);
-      this._error = null;
+      this.loadState.setError(null);
     } catch (error) {
       if (!(error instanceof RidesException)) throw error;
-      if (this._online) this._error = error.message;
+      if (this._online) this.loadState.setError(error.message);
     } finally {
-      this._loading = false;
+      this.loadState.end();
       this.notifyListeners();
     }
   }
 
   async refreshIfStale(): Promise<void> {
-    if (!this._online || this._loading || !this._throttle.isStale) return;
+    if (!this._online || this.loading || !this._throttle.isStale) return;
     await this.refresh({ locate: true });
   }
 
@@ -359,7 +348,7 @@ export class DutyViewModel extends ChangeNotifier {
   private async _heldRide(id: string): Promise<Ride | null> {
     try {
       const rides = await this.repository.myRides();
-      return rides.find((ride) => ride.id === id && _heldStatuses.has(ride.status)) ?? null;
+      return rides.find((ride) => ride.id === id && ride.isLive) ?? null;
     } catch (error) {
       if (error instanceof RidesException) return null;
       throw error;

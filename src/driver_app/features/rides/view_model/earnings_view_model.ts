@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { LoadingNotifier } from '#/driver_app/core/async_value';
 import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 
@@ -13,14 +13,10 @@ export interface EarningsViewModelOptions {
 }
 
 /** The driver's earnings and bank payouts for the earnings panel and the today strip. */
-export class EarningsViewModel extends ChangeNotifier {
+export class EarningsViewModel extends LoadingNotifier {
   private _earnings: Earnings = Earnings.empty;
   private _payouts: readonly Payout[] = [];
   private _payoutsLoaded = false;
-  private _loading = false;
-  private _loaded = false;
-  private _error: string | null = null;
-  private _loadNumber = 0;
   private readonly _throttle: RefreshThrottle;
 
   constructor(
@@ -43,26 +39,13 @@ export class EarningsViewModel extends ChangeNotifier {
     return this._payoutsLoaded;
   }
 
-  get loading(): boolean {
-    return this._loading;
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
-  }
-
-  get error(): string | null {
-    return this._error;
-  }
-
   get disposed(): boolean {
     return this.isDisposed;
   }
 
   async load(): Promise<void> {
-    const number = ++this._loadNumber;
     this._throttle.mark();
-    this._loading = true;
+    const ticket = this.loadState.start();
     this.notifyListeners();
     // Both requests run at the same time; the payouts outcome is held so it can't go unhandled meanwhile.
     const payouts = this._fetchPayouts().then(
@@ -72,25 +55,24 @@ export class EarningsViewModel extends ChangeNotifier {
     let failure: { error: unknown } | null = null;
     try {
       const earnings = await this.repository.earnings();
-      if (number === this._loadNumber) {
+      if (this.loadState.isCurrent(ticket)) {
         this._earnings = earnings;
-        this._error = null;
+        this.loadState.setError(null);
       }
     } catch (error) {
       if (error instanceof RidesException) {
-        if (number === this._loadNumber) this._error = error.message;
+        this.loadState.setError(error.message, ticket);
       } else {
         failure = { error };
       }
     }
     const outcome = await payouts;
-    if (number === this._loadNumber) {
+    if (this.loadState.isCurrent(ticket)) {
       if (outcome.list) {
         this._payouts = outcome.list;
         this._payoutsLoaded = true;
       }
-      this._loading = false;
-      this._loaded = true;
+      this.loadState.end(ticket);
       this.notifyListeners();
     }
     if (failure) throw failure.error;
@@ -98,7 +80,7 @@ export class EarningsViewModel extends ChangeNotifier {
   }
 
   async refreshIfStale(): Promise<void> {
-    if (this._loading || !this._throttle.isStale) return;
+    if (this.loading || !this._throttle.isStale) return;
     await this.load();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { LoadingNotifier } from '#/driver_app/core/async_value';
 import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
@@ -14,12 +14,6 @@ export interface MyRidesViewModelOptions {
   /** Started when a trip ended or a paid cancellation arrived. */
   readonly onMoneyChanged?: () => void;
 }
-
-const _activeStatuses: ReadonlySet<RideStatus> = new Set([
-  RideStatus.accepted,
-  RideStatus.arrived,
-  RideStatus.inProgress,
-]);
 
 /** The stage an action leads to; a refusal that finds the ride already there counts as done. */
 function _targetStage(action: RideAction): RideStatus | null {
@@ -39,7 +33,7 @@ function _targetStage(action: RideAction): RideStatus | null {
 
 /** Whether a ride that was running in `before` has ended with money for the driver in `after`. */
 export function finishedWithMoney(before: readonly Ride[], after: readonly Ride[]): boolean {
-  const running = new Set(before.filter((ride) => _activeStatuses.has(ride.status)).map((ride) => ride.id));
+  const running = new Set(before.filter((ride) => ride.isLive).map((ride) => ride.id));
   return after.some(
     (ride) =>
       running.has(ride.id) &&
@@ -53,13 +47,9 @@ function _time(date: Date | null | undefined, fallback: Date): number {
 }
 
 /** The driver's own rides, kept current and grouped for the screens, and the actions on them. */
-export class MyRidesViewModel extends ChangeNotifier {
+export class MyRidesViewModel extends LoadingNotifier {
   private _rides: readonly Ride[] = [];
-  private _loading = false;
-  private _loaded = false;
-  private _error: string | null = null;
   private _busyRideId: string | null = null;
-  private _generation = 0;
   // Map keeps insertion order, which is the order the changes were made in.
   private readonly _pendingChanges = new Map<string, Ride | null>();
   private _idleWaiters: Array<() => void> = [];
@@ -79,24 +69,12 @@ export class MyRidesViewModel extends ChangeNotifier {
     return this._rides;
   }
 
-  get loading(): boolean {
-    return this._loading;
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
-  }
-
-  get error(): string | null {
-    return this._error;
-  }
-
   get busyRideId(): string | null {
     return this._busyRideId;
   }
 
   get generation(): number {
-    return this._generation;
+    return this.loadState.ticket;
   }
 
   get pendingChanges(): ReadonlyMap<string, Ride | null> {
@@ -108,27 +86,24 @@ export class MyRidesViewModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const number = ++this._generation;
     this._throttle.mark();
-    this._loading = true;
+    const ticket = this.loadState.start();
     this.notifyListeners();
     try {
       const fetched = await this.repository.myRides();
-      if (number !== this._generation) return;
+      if (!this.loadState.isCurrent(ticket)) return;
       const next = this._withPendingChanges(fetched);
       const moneyMoved = finishedWithMoney(this._rides, next);
       this._rides = next;
-      this._error = null;
+      this.loadState.setError(null);
       if (moneyMoved && !this.isDisposed) this._onMoneyChanged();
     } catch (error) {
       if (!(error instanceof RidesException)) throw error;
-      if (number === this._generation) this._error = error.message;
+      this.loadState.setError(error.message, ticket);
     } finally {
       // An older load's reply changes nothing; the latest one ends the loading.
-      if (number === this._generation) {
+      if (this.loadState.end(ticket)) {
         this._pendingChanges.clear();
-        this._loading = false;
-        this._loaded = true;
         const waiters = this._idleWaiters;
         this._idleWaiters = [];
         for (const wake of waiters) wake();
@@ -138,7 +113,7 @@ export class MyRidesViewModel extends ChangeNotifier {
   }
 
   async refreshIfStale(): Promise<void> {
-    if (this._loading || !this._throttle.isStale) return;
+    if (this.loading || !this._throttle.isStale) return;
     await this.load();
   }
 
@@ -146,7 +121,7 @@ export class MyRidesViewModel extends ChangeNotifier {
     const known = this.byId(ride.id);
     const next = known ? known.mergedWith(ride) : ride;
     this._rides = [...this._rides.filter((each) => each.id !== next.id), next];
-    if (this._loading) this._record(next.id, next);
+    if (this.loading) this._record(next.id, next);
     this.notifyListeners();
   }
 
@@ -194,7 +169,7 @@ export class MyRidesViewModel extends ChangeNotifier {
       const reply = await this.repository.act(ride.id, action, options);
       if (action === RideAction.release) {
         this._rides = this._rides.filter((each) => each.id !== ride.id);
-        if (this._loading) this._record(ride.id, null);
+        if (this.loading) this._record(ride.id, null);
       } else if (reply) {
         this.upsert(reply);
       }
@@ -227,7 +202,7 @@ export class MyRidesViewModel extends ChangeNotifier {
   }
 
   private _idle(): Promise<void> {
-    if (!this._loading) return Promise.resolve();
+    if (!this.loading) return Promise.resolve();
     return new Promise((resolve) => this._idleWaiters.push(resolve));
   }
 

@@ -1,3 +1,4 @@
+import { LoadState } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { Clock } from '#/driver_app/core/clock';
 import type { Payout } from '#/driver_app/features/rides/domain/earnings';
@@ -30,8 +31,7 @@ export interface StatementSources {
 /** The chosen month's statement, and handing it to the platform as a document. */
 export class StatementViewModel extends ChangeNotifier {
   private _month: StatementMonth;
-  private _exporting = false;
-  private _error: string | null = null;
+  private readonly _export = new LoadState();
   private _statement: MonthlyStatement | null = null;
   private readonly _unsubscribe: () => void;
 
@@ -77,11 +77,11 @@ export class StatementViewModel extends ChangeNotifier {
   }
 
   get exporting(): boolean {
-    return this._exporting;
+    return this._export.running;
   }
 
   get error(): string | null {
-    return this._error;
+    return this._export.error;
   }
 
   older(): void {
@@ -98,15 +98,14 @@ export class StatementViewModel extends ChangeNotifier {
     if (sameMonth(month, this._month)) return;
     this._month = month;
     this._statement = null;
-    this._error = null;
+    this._export.setError(null);
     this.notifyListeners();
   }
 
   /** Makes the document in the driver's language and hands it over; a second call meanwhile does nothing. */
   async export(l10n: SignedInLocalizations): Promise<void> {
-    if (this._exporting) return;
-    this._exporting = true;
-    this._error = null;
+    if (this._export.running) return;
+    this._export.start({ clearError: true });
     this.notifyListeners();
     const page = statementPage(this.statement, l10n, this.options.clock());
     try {
@@ -118,9 +117,9 @@ export class StatementViewModel extends ChangeNotifier {
       });
     } catch {
       // A share sheet the driver closed resolves; only a failure lands here.
-      this._error = textsFor(l10n.localeName).exportFailed;
+      this._export.setError(textsFor(l10n.localeName).exportFailed);
     } finally {
-      this._exporting = false;
+      this._export.end();
       this.notifyListeners();
     }
   }
