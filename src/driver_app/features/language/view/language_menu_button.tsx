@@ -48,8 +48,11 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
 
   const open = () => {
     setPlace(_defaultPlace);
+    // The measurement lands a timer later, which on a slow frame is after Escape, Tab or a
+    // choice: it only moves a menu still open, never opens a closed one again.
     anchor.current?.measureInWindow((x, y, width, height) => {
-      if (width > 0) setPlace({ top: y + height, right: Math.max(8, window.width - (x + width)) });
+      if (width > 0)
+        setPlace((now) => (now ? { top: y + height, right: Math.max(8, window.width - (x + width)) } : now));
     });
   };
   // Focus goes back to the button, so a keyboard or screen-reader user is where they started.
