@@ -8,7 +8,14 @@ import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
-import { homeGraph, renderInRoot, settle, signIn, asha } from '#/driver_app/features/home/view/testing/home_harness';
+import {
+  homeGraph,
+  mountOtherPanels,
+  renderInRoot,
+  settle,
+  signIn,
+  asha,
+} from '#/driver_app/features/home/view/testing/home_harness';
 import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { createFakePorts } from '#/platform/fake_ports';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
@@ -124,7 +131,7 @@ describe('LicenceExpiryNotice in the home shell', () => {
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
     // The tabs not shown mount a frame or so after the first one is painted.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await mountOtherPanels();
     const text = 'Your driving licence expires on 31 Mar 2026. Renew it to keep driving.';
     const hidden = { includeHiddenElements: true };
     for (const panel of ['home', 'account']) {

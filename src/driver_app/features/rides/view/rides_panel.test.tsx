@@ -69,7 +69,7 @@ describe('RidesPanel', () => {
     const { rides } = await mountPanel({ myRides: [aRide({ id: 'u-1', status: 'accepted' })] });
     expect(selected()).toBe('upcoming');
     fireEvent.press(tab('completed'));
-    rides.upsert(aRide({ id: 'g-1', status: 'in_progress' }));
+    act(() => rides.upsert(aRide({ id: 'g-1', status: 'in_progress' })));
     await settle();
     expect(selected()).toBe('completed');
     expect(screen.getByText('No completed rides yet')).toBeTruthy();

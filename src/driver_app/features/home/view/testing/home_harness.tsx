@@ -139,3 +139,11 @@ export function renderInRoot(graph: AppGraph, screen: () => ReactNode, locale: '
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);
 }
+
+/**
+ * Steps through the frames in which the tabs not shown mount, one a frame and a timer after
+ * the one before it, so none of them lands after the test has moved on.
+ */
+export async function mountOtherPanels(): Promise<void> {
+  for (let step = 0; step < 12; step += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
