@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
-import { waitForStillPage } from './axe';
+import { expectAccessiblePage, waitForStillPage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice } from './fixture';
 import { keyboardWalkFaults } from './keyboard';
 
@@ -18,6 +18,17 @@ async function expectVisibleFocus(page: Page, label: string): Promise<void> {
 describe('the keyboard focus in the browser', () => {
   let app: AppSession;
   afterEach(async () => app?.close());
+
+  test('the first screen, drawn before the app has arrived, has its landmarks and its focus ring', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    // The app's own code never arrives: the program's first screen stays.
+    await page.route('**/_expo/static/js/web/main-*.js', () => undefined);
+    await page.goto('/');
+    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    await expectAccessiblePage(page, { label: 'first screen' });
+    await expectVisibleFocus(page, 'the first screen');
+  });
 
   test.each([
     ['en-IN', 412, 900, '+919812355001'],

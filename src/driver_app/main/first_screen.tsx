@@ -28,7 +28,7 @@ export interface FirstStartScreenProps {
 export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScreenProps) {
   return (
     <View style={styles.page} testID="first-start-screen">
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <View style={styles.page} />
         <Pressable
           onPress={onLanguage}
@@ -40,7 +40,7 @@ export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScree
           <InlineGlyph name="translate" size={24} color={t.ink} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <InlineGlyph name="taxi" size={88} color={t.primaryDeep} />
           <Text accessibilityRole="header" style={styles.title}>
@@ -66,7 +66,7 @@ export function FirstStartScreen({ texts, onStart, onLanguage }: FirstStartScree
 
 export function FirstLoadingScreen() {
   return (
-    <View style={[styles.page, styles.centred]} testID="loading-screen">
+    <View style={[styles.page, styles.centred]} testID="loading-screen" role="main">
       <ActivityIndicator accessibilityLabel="Loading" color={t.primaryDeep} />
     </View>
   );
