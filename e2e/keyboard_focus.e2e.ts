@@ -45,7 +45,7 @@ describe('the keyboard focus in the browser', () => {
       const t = locale === 'hi-IN' ? appTextsHi : appTextsEn;
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('Tab');
-      const tooltip = page.getByTestId('tooltip');
+      const tooltip = page.getByTestId('tooltip-label');
       await tooltip.waitFor({ state: 'visible' });
       expect(await tooltip.textContent()).toBe(t.languageTitle);
       await page.keyboard.press('Escape');

@@ -83,7 +83,7 @@ export function TavrinTooltip({ title, children }: { title: string; children: Re
                     left: Math.max(_margin, Math.min(place.centre - boxWidth / 2, window.width - boxWidth - _margin)),
                   },
             ]}
-            testID="tooltip"
+            testID="tooltip-label"
           >
             <Text style={t.body({ size: 12, color: t.canvas })} numberOfLines={1}>
               {title}
