@@ -58,6 +58,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Setup files run inside each test file, with its hooks at hand.
+    files: ['jest/setup_*.js'],
+    languageOptions: {
+      globals: { expect: 'readonly', beforeAll: 'readonly', afterEach: 'readonly', afterAll: 'readonly' },
+    },
+  },
+  {
     // The scenario page's script runs as written in the browser.
     files: ['dev_backend/scenario/*.js'],
     languageOptions: {

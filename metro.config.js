@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withoutFirebaseUnlessConfigured } = require('./tools/android/firebase_build');
 const { withoutAnimatedLists } = require('./tools/web/animated_lists');
+const { withoutNativeDriverWarning } = require('./tools/web/native_driver_fallback');
 
 const config = getDefaultConfig(__dirname);
 const appIcons = path.join(__dirname, 'src', 'tavrin_shared', 'theme', 'app_icons.ts');
@@ -20,5 +21,8 @@ config.resolver.resolveRequest = withoutFirebaseUnlessConfigured(config.resolver
 
 // The web build leaves out the animated lists nothing draws, and the list machinery they pull in.
 config.resolver.resolveRequest = withoutAnimatedLists(config.resolver.resolveRequest);
+
+// The web build's animations fall back to script without a warning meant for a phone build.
+config.resolver.resolveRequest = withoutNativeDriverWarning(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -1,8 +1,24 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { roleLessFocusStops } from './keyboard';
+
 /** Impacts a journey refuses; minor and moderate findings are left to review. */
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Refused at any impact: content outside the page's landmarks (or landmarks in the wrong
+ * place) leaves a screen-reader user no way to jump to the page's content or its navigation.
+ */
+const BLOCKING_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-unique',
+]);
 
 export interface A11yCheckOptions {
   /** Named in the failure so a journey with several checks says which one failed. */
@@ -78,7 +94,7 @@ export async function seriousA11yViolations(page: Page, options: A11yCheckOption
   if (options.disableRules?.length) builder = builder.disableRules([...options.disableRules]);
   const results = await builder.analyze();
   return results.violations
-    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '') || BLOCKING_RULES.has(violation.id))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
@@ -175,8 +191,17 @@ export async function expectTouchTargetsAtLeast(page: Page, min = 48, label?: st
   throw new Error(`touch targets under ${min} x ${min}${where}:\n${lines.join('\n')}`);
 }
 
-/** Both checks at once: no serious axe finding and no control under 48 x 48. */
+/** Fails naming each focus stop that is no control (see keyboard.ts). */
+export async function expectNoRoleLessFocusStops(page: Page, label?: string): Promise<void> {
+  const stops = await roleLessFocusStops(page);
+  if (stops.length === 0) return;
+  const where = label ? ` (${label})` : '';
+  throw new Error(`focus stops without a control's role${where}:\n${stops.map((stop) => `- ${stop.html}`).join('\n')}`);
+}
+
+/** All checks at once: no serious axe finding, no control under 48 x 48 and no focus stop that is no control. */
 export async function expectAccessiblePage(page: Page, options: A11yCheckOptions = {}): Promise<void> {
   await expectNoSeriousA11yViolations(page, options);
   await expectTouchTargetsAtLeast(page, 48, options.label);
+  await expectNoRoleLessFocusStops(page, options.label);
 }

@@ -65,6 +65,11 @@ export interface OpenAppOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** Open the app's page at once (default true). */
   readonly open?: boolean;
+  /**
+   * Console warnings and errors this journey provokes on purpose (a crash it causes, a fault it
+   * injects); any other warning or error from the app fails the journey when it closes.
+   */
+  readonly expectedConsole?: readonly RegExp[];
 }
 
 /**
@@ -100,11 +105,22 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       colorScheme: options.colorScheme ?? 'light',
     });
     const consoleLines: string[] = [];
-    const listen = (opened: Page) =>
+    const consoleFaults: string[] = [];
+    const listen = (opened: Page) => {
       opened.on('console', (message) => {
         // The scenario page shows codes on purpose; only the app's own lines count.
-        if (!message.location().url.includes('/__dev/')) consoleLines.push(message.text());
+        if (message.location().url.includes('/__dev/')) return;
+        consoleLines.push(message.text());
+        if (isAppConsoleFault(message.type(), message.text(), options.expectedConsole ?? [])) {
+          consoleFaults.push(`${message.type()}: ${message.text()}`);
+        }
       });
+      opened.on('pageerror', (error) => {
+        if (!(options.expectedConsole ?? []).some((expected) => expected.test(error.message))) {
+          consoleFaults.push(`uncaught: ${error.message}`);
+        }
+      });
+    };
     context.on('page', listen);
     context.setDefaultTimeout(PAGE_WAIT_MS);
     if (CPU_SLOWDOWN > 1) context.on('page', (opened) => void slowCpu(opened, CPU_SLOWDOWN));
@@ -127,6 +143,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
         await liveBrowser.close();
         await backend.close();
         assertNoSecretsLogged([...consoleLines, ...backend.requestLog], secrets);
+        if (consoleFaults.length > 0) {
+          throw new Error(
+            `the app wrote warnings or errors to the console:\n${[...new Set(consoleFaults)].join('\n')}`,
+          );
+        }
       },
     };
   } catch (error) {
@@ -134,6 +155,17 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     await backend.close();
     throw error;
   }
+}
+
+/**
+ * Whether a console line is a warning or an error the app wrote. The browser's own line for a
+ * failed request ("Failed to load resource") is the backend's answer, which journeys provoke and
+ * check themselves, not something the app said.
+ */
+export function isAppConsoleFault(type: string, text: string, expected: readonly RegExp[]): boolean {
+  if (type !== 'warning' && type !== 'error') return false;
+  if (type === 'error' && /^Failed to load resource: /.test(text)) return false;
+  return !expected.some((pattern) => pattern.test(text));
 }
 
 /**

@@ -60,13 +60,18 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('menu').waitFor({ state: 'detached' });
       await expectFocusOn(page, 'language-menu-button');
-      // Tab closes the menu and moves on from the button.
+      // Tab closes the menu and moves on from the button. The page's timers are held meanwhile:
+      // on a slow frame the menu's placement is measured only after the key that closed it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.keyboard.press('Enter');
       await page.getByRole('menu').waitFor({ state: 'visible' });
       await expectFocusOn(page, start);
       await page.keyboard.press('Tab');
       await page.getByRole('menu').waitFor({ state: 'detached' });
+      await page.clock.runFor(1000);
+      expect(await page.getByTestId('language-menu-backdrop').count()).toBe(0);
       await expectFocusOn(page, 'start-driving');
+      await page.clock.resume();
 
       await page.getByTestId('start-driving').click();
       await page.getByTestId('phone-field').waitFor({ state: 'visible' });
@@ -117,9 +122,15 @@ describe('sign-in pages with a screen reader, a keyboard and a finger', () => {
       await again.waitFor({ state: 'visible' });
       await expectFocusOn(page, await again.getAttribute('data-testid'));
       await page.keyboard.press('ArrowDown');
+      await expectFocusOn(page, other);
       await page.keyboard.press(' ');
       const switched = locale === 'en-IN' ? appTextsHi : appTextsEn;
       await page.getByRole('button', { name: switched.languageTitle }).waitFor({ state: 'visible' });
+      // The menu is gone, focus is back on its button, and "Start Driving" takes the next tap.
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await expectFocusOn(page, 'language-menu-button');
+      await page.getByTestId('start-driving').click();
+      await page.getByTestId('phone-field').waitFor({ state: 'visible' });
     },
   );
 });

@@ -11,6 +11,7 @@ import { Driver, DriverAuthSession } from '../features/auth/domain/driver';
 import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { mountOtherPanels } from '../features/home/view/testing/home_harness';
 import { Themed } from '../features/rides/view/testing/themed';
 import { AppRoot } from './app_root';
 import { loadSignedInArea } from './deferred_screens';
@@ -79,6 +80,7 @@ describe('the signed-in area', () => {
     expect(await screen.findByTestId('area-home')).toBeTruthy();
     await act(async () => reply.release(record('verified')));
     expect(screen.getByTestId('area-home')).toBeTruthy();
+    await mountOtherPanels();
   });
 
   test.each([
@@ -92,6 +94,7 @@ describe('the signed-in area', () => {
     expect(kycLoads()).toBe(1);
     await act(async () => reply.release(record('verified')));
     expect(await screen.findByTestId('area-home')).toBeTruthy();
+    await mountOtherPanels();
   });
 
   test.each([

@@ -16,9 +16,12 @@ import {
   preloadSignedInChunk,
 } from '#/platform/deferred_chunks/index';
 
+import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
+
 import { createBoot } from './create_boot';
 import { firstScreenFontAssets } from './first_screen_fonts';
 
+installFocusRing();
 preloadDeferredChunks();
 holdDeferredChunksForSharedCode();
 

@@ -35,7 +35,7 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
   const t = palette(dark);
   return (
     <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-start-screen">
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <View style={styles.page} />
         <Pressable
           onPress={onLanguage}
@@ -47,7 +47,7 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
           <InlineGlyph name="translate" size={24} color={t.ink} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           {/* The app's start screen draws it in its theme's primary: the deep blue by day, the light one at night. */}
           <InlineGlyph name="taxi" size={88} color={dark ? nightFirstColors.primary : t.primaryDeep} />
@@ -75,7 +75,7 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
 export function FirstLoadingScreen({ dark }: { readonly dark?: boolean }) {
   const t = palette(dark);
   return (
-    <View style={[styles.page, styles.centred, { backgroundColor: t.canvas }]} testID="loading-screen">
+    <View style={[styles.page, styles.centred, { backgroundColor: t.canvas }]} testID="loading-screen" role="main">
       <ActivityIndicator accessibilityLabel="Loading" color={dark ? t.accent : t.primaryDeep} />
     </View>
   );

@@ -121,10 +121,13 @@ describe('TavrinDriverApp language', () => {
 describe('TavrinDriverApp fonts', () => {
   afterEach(() => (mockFonts.state = null));
 
-  test('shows nothing with text until the fonts are loaded', () => {
+  test('shows nothing with text until the fonts are loaded', async () => {
     mockFonts.state = [false, null];
     mount(['en-IN']);
     expect(screen.getByTestId('fonts-loading')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+    // The stored session and language are read meanwhile; that ends inside the test.
+    await settle();
     expect(screen.queryByText(/./)).toBeNull();
   });
 

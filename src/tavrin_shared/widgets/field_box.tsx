@@ -70,6 +70,8 @@ export function FieldBox({
         <TextInput
           {...input}
           ref={inputRef}
+          // The box's own border shows the focus (see focus_ring).
+          {..._ownFocus}
           editable={editable && !locked}
           focusable={!locked}
           tabIndex={locked ? -1 : undefined}
@@ -103,6 +105,9 @@ export function FieldBox({
     </View>
   );
 }
+
+/** react-native-web writes it as `data-focus="own"`; a phone has no such attribute to set. */
+const _ownFocus = { dataSet: { focus: 'own' } } as object;
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 16 },

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 /** The one blank page with a centred spinner, shared by both roots. */
 export function LoadingScreen() {
   return (
-    <View style={styles.page} testID="loading-screen">
+    <View style={styles.page} testID="loading-screen" role="main">
       <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );

@@ -67,13 +67,13 @@ export function TavrinFormScaffold({
     ) : null);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         {back}
         {/* No title in the bar: an empty heading would only be read out as "heading". */}
         <View style={styles.page} />
         {actions}
       </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page} role="main">
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="form-scroll">
             <View style={[styles.column, { maxWidth }]}>

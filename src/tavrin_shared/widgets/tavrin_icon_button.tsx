@@ -10,6 +10,9 @@ export interface TavrinIconButtonProps {
   /** What a screen reader says; the glyph itself is hidden. */
   readonly label: string;
   readonly onPress?: () => void;
+  /** A tooltip around the button shows on a long press and hides after it. */
+  readonly onLongPress?: () => void;
+  readonly onPressOut?: () => void;
   readonly disabled?: boolean;
   readonly iconColor?: string;
   /** For a button that opens a menu: whether it is open now. */
@@ -23,7 +26,7 @@ export interface TavrinIconButtonProps {
  * reaches the focusable element, so a closing pop-up can give focus back.
  */
 export const TavrinIconButton = forwardRef<View, TavrinIconButtonProps>(function TavrinIconButton(
-  { icon, label, onPress, disabled = false, iconColor, expanded, hint, testID },
+  { icon, label, onPress, onLongPress, onPressOut, disabled = false, iconColor, expanded, hint, testID },
   ref,
 ) {
   const look = useComponentStyles().iconButton;
@@ -35,6 +38,8 @@ export const TavrinIconButton = forwardRef<View, TavrinIconButtonProps>(function
       borderless
       centered
       onPress={onPress}
+      onLongPress={onLongPress}
+      onPressOut={onPressOut}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -6,6 +6,8 @@ export interface CoreTexts {
   readonly genericMessage: string;
   readonly screenErrorRetry: string;
   readonly replyMessage: string;
+  /** The area around a dialog, which closes it as its cancel button does. */
+  readonly dialogClose: string;
 }
 
 export const coreTexts = defineTexts<CoreTexts>({
@@ -15,6 +17,7 @@ export const coreTexts = defineTexts<CoreTexts>({
     genericMessage: 'Something went wrong. Please try again.',
     screenErrorRetry: 'Try again',
     replyMessage: 'The server sent an unexpected reply. Please try again.',
+    dialogClose: 'Close the dialog',
   },
   hi: {
     appTitle: 'Velmora Orlemi',
@@ -22,5 +25,6 @@ export const coreTexts = defineTexts<CoreTexts>({
     genericMessage: 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
     screenErrorRetry: 'फिर से कोशिश करें',
     replyMessage: 'सर्वर से सही जवाब नहीं आया। फिर से कोशिश करें।',
+    dialogClose: 'डायलॉग बंद करें',
   },
 });

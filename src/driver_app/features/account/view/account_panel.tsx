@@ -214,10 +214,10 @@ function PanelContent({
 
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]} testID="account-panel">
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Content title={l10n.accountTitle} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <IdentityCard name={name} phone={RideFormat.phone(driver.phoneE164)} status={status} />
           <LicenceExpiryNotice style={styles.licenceNotice} />

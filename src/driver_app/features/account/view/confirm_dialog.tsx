@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { TavrinDialog } from '#/tavrin_shared/widgets/tavrin_dialog';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -30,11 +32,14 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const t = useSkylineTokens();
   const look = useComponentStyles();
+  const l10n = useL10n();
   return (
     <Portal>
-      <Dialog
+      <TavrinDialog
         visible={visible}
         onDismiss={() => onClose(false)}
+        label={title}
+        dismissLabel={l10n.dialogClose}
         style={[look.dialog.style, styles.dialog]}
         testID={testID}
       >
@@ -55,7 +60,7 @@ export function ConfirmDialog({
             {confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </TavrinDialog>
     </Portal>
   );
 }

@@ -8,7 +8,14 @@ import { transportHealthProvider } from '#/driver_app/core/core_providers';
 import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
 import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
-import { asha, homeGraph, renderInRoot, settle, signIn } from '#/driver_app/features/home/view/testing/home_harness';
+import {
+  asha,
+  homeGraph,
+  mountOtherPanels,
+  renderInRoot,
+  settle,
+  signIn,
+} from '#/driver_app/features/home/view/testing/home_harness';
 import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { createFakePorts } from '#/platform/fake_ports';
@@ -108,6 +115,7 @@ describe('the home shell back online', () => {
     await signIn(harness.graph);
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
+    await mountOtherPanels();
     fireEvent.press(screen.getByTestId('duty-card'));
     await settle();
     const connectivity = harness.graph.ports.connectivity as FakeConnectivity;

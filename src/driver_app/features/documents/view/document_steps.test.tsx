@@ -113,7 +113,7 @@ describe('PhotoAndNameStep', () => {
     expect(picker.props.validRange).toEqual({ startDate: new Date(1946, 0, 1), endDate: new Date(2008, 5, 10) });
     expect(picker.props.date).toEqual(new Date(2001, 0, 1));
     await settle();
-    picker.props.onConfirm({ date: new Date(1990, 2, 5) });
+    act(() => picker.props.onConfirm({ date: new Date(1990, 2, 5) }));
     await settle();
     expect(screen.getByText('5/3/1990')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('gender-other'));

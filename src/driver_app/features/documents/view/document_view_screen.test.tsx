@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
@@ -183,7 +183,7 @@ describe('DocumentViewScreen', () => {
       const reads = app.permissions.reads;
       // The throttle counts on the steady clock, which the timers move.
       await settle(16_000);
-      app.lifecycle.resume();
+      act(() => app.lifecycle.resume());
       await settle();
       expect(app.permissions.reads).toBeGreaterThan(reads);
       expect(app.kycCalls()).toHaveLength(reloads ? 2 : 1);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
@@ -105,7 +105,7 @@ describe('AadharStep', () => {
     });
     fireEvent.press(screen.getByTestId('aadhaar-verify'));
     await settle();
-    app.lifecycle.resume();
+    act(() => app.lifecycle.resume());
     await settle();
     expect(screen.getByTestId('verified-details').props.accessibilityLabel).toBe(
       'Verified with DigiLocker. ASHA RAO. Born 5 Mar 1990. Aadhaar XXXX XXXX 0123',
@@ -160,13 +160,16 @@ describe('AadharStep', () => {
     });
     fireEvent.press(screen.getByTestId('aadhaar-verify'));
     await settle();
-    const writing = app.graph.readDriver(documentRegistrationViewModelProvider)!.setVehicleType('both');
+    let writing: Promise<unknown> = Promise.resolve();
+    act(() => {
+      writing = app.graph.readDriver(documentRegistrationViewModelProvider)!.setVehicleType('both');
+    });
     await settle();
-    app.lifecycle.resume();
+    act(() => app.lifecycle.resume());
     await settle();
     expect(app.kycCalls()).not.toContain('POST /driver/kyc/digilocker/complete');
     held.resolve(jsonReply(200, kycJson({ ...photoDone, transmission: 'both', aadhaarLast4: '0123' })));
-    await writing;
+    await act(() => writing);
     await settle();
     fireEvent.press(screen.getByTestId('aadhaar-finished'));
     await settle();

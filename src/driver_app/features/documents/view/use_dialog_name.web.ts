@@ -18,6 +18,10 @@ export function useDialogName(label: string, visible: boolean): void {
         for (const input of Array.from(dialog.querySelectorAll('input:not([aria-label])'))) {
           input.setAttribute('aria-label', label);
         }
+        // The backdrop closes the calendar on a tap; a keyboard closes it with Escape, so it is no stop of its own.
+        for (const backdrop of Array.from(dialog.querySelectorAll('[tabindex="0"]:not([role])'))) {
+          if (backdrop.childElementCount === 0) backdrop.setAttribute('tabindex', '-1');
+        }
       }
     };
     name();

@@ -6,7 +6,16 @@ import { locationShareViewModelProvider } from '#/driver_app/features/rides/ride
 import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 import { DriverHomeShell } from './driver_home_shell';
-import { asha, homeGraph, renderInRoot, runFrames, settle, signIn, viewModels } from './testing/home_harness';
+import {
+  asha,
+  homeGraph,
+  mountOtherPanels,
+  renderInRoot,
+  runFrames,
+  settle,
+  signIn,
+  viewModels,
+} from './testing/home_harness';
 
 // Counts the shell's own renders: it draws the navigation each time it renders.
 let mockShellRenders = 0;
@@ -32,6 +41,7 @@ async function mountShell(options: Parameters<typeof homeGraph>[0] = {}) {
   await signIn(harness.graph);
   const view = renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
   await settle();
+  await mountOtherPanels();
   return { ...harness, view, ...viewModels(harness.graph) };
 }
 
@@ -85,6 +95,8 @@ describe('DriverHomeShell', () => {
   test('all four panels stay mounted; only the selected one is shown', async () => {
     await mountShell();
     fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    // Selecting Earnings loads it; the reply lands before the test ends.
+    await settle();
     expect(selectedTab()).toBe('earnings');
     for (const name of ['home', 'rides', 'earnings', 'account']) {
       expect(screen.getByTestId(`home-panel-${name}`, { includeHiddenElements: true })).toBeTruthy();
@@ -194,6 +206,7 @@ describe('DriverHomeShell', () => {
     await signIn(harness.graph);
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
+    await mountOtherPanels();
     expect(selectedTab()).toBe('account');
     // The push's; the signed-in root loads on entry, so the shell only checks for staleness.
     expect(harness.onboarding.loads).toBe(1);
@@ -218,6 +231,7 @@ describe('DriverHomeShell', () => {
     await mountShell();
     expect(screen.getByTestId('home-bar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-earnings'));
+    await settle();
     setWidth(840);
     expect(screen.queryByTestId('home-bar')).toBeNull();
     expect(screen.getByTestId('home-rail')).toBeTruthy();
@@ -238,6 +252,7 @@ describe('DriverHomeShell', () => {
     }
     const view = renderInRoot(harness.graph, () => <Gate />);
     await settle();
+    await mountOtherPanels();
     const page = () => view.navigation.current?.getCurrentRoute()?.name;
     expect(page()).toBe('home');
     fireEvent.press(screen.getByTestId('home-tab-rides'));

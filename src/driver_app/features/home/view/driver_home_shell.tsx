@@ -137,7 +137,9 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     >
       {layout === 'rail' ? (
         <>
-          <View style={{ paddingLeft: insets.left, backgroundColor: t.surface }}>{navigationBar}</View>
+          <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: t.surface }}>
+            {navigationBar}
+          </View>
           <View style={[styles.divider, { backgroundColor: t.outline }]} />
         </>
       ) : null}
@@ -152,6 +154,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       </View>
       {layout === 'bar' ? (
         <View
+          role="navigation"
           style={[shadowStyle(_barEdge(t)), { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
           onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         >

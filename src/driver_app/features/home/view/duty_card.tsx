@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
@@ -36,12 +36,17 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   const l10n = useSignedInL10n();
   const t = useSkylineTokens();
   const progress = useRef(new Animated.Value(online ? 1 : 0)).current;
+  // The card starts drawn in its state; only a change of state moves it.
+  const drawnOnline = useRef(online);
   useEffect(() => {
+    if (drawnOnline.current === online) return undefined;
+    drawnOnline.current = online;
     const animation = Animated.timing(progress, {
       toValue: online ? 1 : 0,
       duration: dutyCardAnimationMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // Colours and a slide: a phone runs them off the JS thread; a browser has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
@@ -50,7 +55,7 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [t.surface, t.primaryDeep] });
   const tile = progress.interpolate({ inputRange: [0, 1], outputRange: [t.primaryTint, t.accent] });
   const track = progress.interpolate({ inputRange: [0, 1], outputRange: [t.outlineStrong, t.accent] });
-  const thumb = progress.interpolate({ inputRange: [0, 1], outputRange: [2, 22] });
+  const thumb = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
   const mark = online ? t.onPrimary : t.primary;
   // Under large text or a zoomed page the texts get their own line below the icon and the switch.
   const [narrow, setNarrow] = useState(false);
@@ -77,7 +82,7 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   // Drawn, not a second control: the card itself is the switch.
   const drawnSwitch = (
     <Animated.View style={[styles.track, { backgroundColor: track }]} testID="duty-switch">
-      <Animated.View style={[styles.thumb, { left: thumb, backgroundColor: t.onPrimary }]} />
+      <Animated.View style={[styles.thumb, { transform: [{ translateX: thumb }], backgroundColor: t.onPrimary }]} />
     </Animated.View>
   );
 
@@ -170,7 +175,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   textsNarrow: { gap: 2 },
   track: { width: 52, height: 32, borderRadius: 16, justifyContent: 'center' },
-  thumb: { position: 'absolute', width: 28, height: 28, borderRadius: 14 },
+  thumb: { position: 'absolute', left: 2, width: 28, height: 28, borderRadius: 14 },
   strip: { flexDirection: 'row', borderRadius: 24, paddingVertical: 16, paddingHorizontal: 8 },
   cellRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cellDivider: { width: 1, height: 36 },

@@ -154,11 +154,12 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Content title={l10n.appTitle} titleStyle={look.appBar.titleStyle} />
         <DutyDot online={online} />
       </Appbar.Header>
       <FlatList
+        role="main"
         testID="duty-list"
         data={online ? requests : []}
         keyExtractor={(ride) => ride.id}

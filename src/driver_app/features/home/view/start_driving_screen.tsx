@@ -27,11 +27,11 @@ export function StartDrivingScreen() {
   }, [handOver, navigation]);
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]} testID="area-signed-out">
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <View style={styles.page} />
         <LanguageMenuButton openAtStart={openMenu} />
       </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page} role="main">
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
             <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>

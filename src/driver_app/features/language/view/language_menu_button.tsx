@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon, Portal, Surface, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppEntry } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 import { checkableMenuItemRole } from '#/tavrin_shared/widgets/checkable_item_role';
 import { TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
+import { TavrinTooltip } from '#/tavrin_shared/widgets/tavrin_tooltip';
 import { moveFocus } from '#/tavrin_shared/widgets/move_focus';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 import { useMenuKeys } from '#/tavrin_shared/widgets/use_menu_keys';
@@ -48,8 +49,11 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
 
   const open = () => {
     setPlace(_defaultPlace);
+    // The measurement lands a timer later, which on a slow frame is after Escape, Tab or a
+    // choice: it only moves a menu still open, never opens a closed one again.
     anchor.current?.measureInWindow((x, y, width, height) => {
-      if (width > 0) setPlace({ top: y + height, right: Math.max(8, window.width - (x + width)) });
+      if (width > 0)
+        setPlace((now) => (now ? { top: y + height, right: Math.max(8, window.width - (x + width)) } : now));
     });
   };
   // Focus goes back to the button, so a keyboard or screen-reader user is where they started.
@@ -61,7 +65,7 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
 
   return (
     <View ref={anchor} collapsable={false}>
-      <Tooltip title={l10n.languageTitle}>
+      <TavrinTooltip title={l10n.languageTitle}>
         <TavrinIconButton
           ref={button}
           icon="translate"
@@ -72,37 +76,40 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
           expanded={isOpen}
           testID="language-menu-button"
         />
-      </Tooltip>
+      </TavrinTooltip>
       {place ? (
         <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.languageMenuClose}
-            testID="language-menu-backdrop"
-          />
-          <Surface
-            ref={menu}
-            elevation={2}
-            accessibilityRole="menu"
-            accessibilityLabel={l10n.languageTitle}
-            style={[styles.menu, look.menu.style, { top: place.top, right: place.right }]}
-            testID="language-menu"
-          >
-            {_items.map((item) => (
-              <LanguageMenuItem
-                key={item.testID}
-                testID={item.testID}
-                label={item.label}
-                checked={item.language === inEffect}
-                onChoose={() => {
-                  close();
-                  void viewModel.select(item.language);
-                }}
-              />
-            ))}
-          </Surface>
+          {/* Drawn above the page, outside its landmarks: a named region of its own. */}
+          <View role="region" aria-label={l10n.languageTitle} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.languageMenuClose}
+              testID="language-menu-backdrop"
+            />
+            <Surface
+              ref={menu}
+              elevation={2}
+              accessibilityRole="menu"
+              accessibilityLabel={l10n.languageTitle}
+              style={[styles.menu, look.menu.style, { top: place.top, right: place.right }]}
+              testID="language-menu"
+            >
+              {_items.map((item) => (
+                <LanguageMenuItem
+                  key={item.testID}
+                  testID={item.testID}
+                  label={item.label}
+                  checked={item.language === inEffect}
+                  onChoose={() => {
+                    close();
+                    void viewModel.select(item.language);
+                  }}
+                />
+              ))}
+            </Surface>
+          </View>
         </Portal>
       ) : null}
     </View>

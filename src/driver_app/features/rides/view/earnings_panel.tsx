@@ -86,10 +86,11 @@ const _EarningsPanel = function EarningsPanel({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Content title={l10n.earningsTitle} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
       <ScrollView
+        role="main"
         testID="earnings-list"
         onLayout={onLayout}
         contentContainerStyle={styles.content}

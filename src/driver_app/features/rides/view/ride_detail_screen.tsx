@@ -1,7 +1,7 @@
 // One ride in full: an offer, or one of the driver's rides in any stage.
 import { Fragment, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
 import { clockProvider, schedulerProvider } from '#/driver_app/core/core_providers';
 import { useAppEntry, useDriverEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
@@ -19,6 +19,7 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { shadowStyle, SkylineCard, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 import { useSnackBottomOffset, useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
+import { TavrinTooltip } from '#/tavrin_shared/widgets/tavrin_tooltip';
 
 import { _ActionBar, _NoShowCard, _PastBookedTimeNote, _RateCustomerCard } from './ride_actions';
 import { RideDialogsHost } from './ride_dialogs';
@@ -122,7 +123,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
 
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]} testID="ride-detail-screen">
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Action
           icon={_backIcon}
           onPress={onClose}
@@ -139,7 +140,7 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
           <RideStatusChip status={status} label={RideText.statusLabelIn(ride, l10n)} />
         </View>
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           {sections.map(([gap, key, node]) => (
             <Fragment key={key}>
@@ -428,7 +429,7 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
           <Text style={t.body({ size: 12.5 })}>{RideFormat.customerRating(customer.rating, customer.ratingCount)}</Text>
         </View>
         {hasNumber ? (
-          <Tooltip title={l10n.rideCallCustomer}>
+          <TavrinTooltip title={l10n.rideCallCustomer}>
             <IconButton
               icon={_phoneIcon}
               mode="contained"
@@ -440,7 +441,7 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
               style={styles.callButton}
               testID="call-customer"
             />
-          </Tooltip>
+          </TavrinTooltip>
         ) : null}
       </View>
     </SkylineCard>

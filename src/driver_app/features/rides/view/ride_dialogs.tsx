@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FontFamilies, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
+import { TavrinDialog } from '#/tavrin_shared/widgets/tavrin_dialog';
 
 export interface ConfirmSpec {
   readonly title: string;
@@ -79,18 +80,27 @@ export function RideDialogsHost({ children }: { children: ReactNode }) {
     <DialogsContext.Provider value={dialogs}>
       {children}
       <Portal>
-        {open?.kind === 'confirm' ? <_ConfirmDialog spec={open.spec} answer={open.answer} /> : null}
+        {open?.kind === 'confirm' ? <_ConfirmDialog l10n={l10n} spec={open.spec} answer={open.answer} /> : null}
         {open?.kind === 'code' ? <_StartCodeDialog l10n={l10n} answer={open.answer} /> : null}
       </Portal>
     </DialogsContext.Provider>
   );
 }
 
-const _ConfirmDialog = function ConfirmDialog({ spec, answer }: { spec: ConfirmSpec; answer: (yes: boolean) => void }) {
+type ConfirmProps = { l10n: SignedInLocalizations; spec: ConfirmSpec; answer: (yes: boolean) => void };
+
+const _ConfirmDialog = function ConfirmDialog({ l10n, spec, answer }: ConfirmProps) {
   const look = useComponentStyles();
   return (
-    <Dialog visible onDismiss={() => answer(false)} style={look.dialog.style} testID="confirm-dialog">
-      <View role="dialog" aria-label={spec.title}>
+    <TavrinDialog
+      visible
+      onDismiss={() => answer(false)}
+      label={spec.title}
+      dismissLabel={l10n.dialogClose}
+      style={look.dialog.style}
+      testID="confirm-dialog"
+    >
+      <View>
         <Dialog.Title style={look.dialog.titleStyle} role="heading">
           {spec.title}
         </Dialog.Title>
@@ -118,7 +128,7 @@ const _ConfirmDialog = function ConfirmDialog({ spec, answer }: { spec: ConfirmS
           </Button>
         </Dialog.Actions>
       </View>
-    </Dialog>
+    </TavrinDialog>
   );
 };
 
@@ -141,8 +151,15 @@ export const _StartCodeDialog = function StartCodeDialog({
   // A zoomed page leaves the dialog too narrow for four digits at full size.
   const narrow = useWindowDimensions().width < 320;
   return (
-    <Dialog visible onDismiss={() => answer(null)} style={look.dialog.style} testID="start-code-dialog">
-      <View role="dialog" aria-label={l10n.rideStartCodeTitle}>
+    <TavrinDialog
+      visible
+      onDismiss={() => answer(null)}
+      label={l10n.rideStartCodeTitle}
+      dismissLabel={l10n.dialogClose}
+      style={look.dialog.style}
+      testID="start-code-dialog"
+    >
+      <View>
         <Dialog.Title style={look.dialog.titleStyle} role="heading">
           {l10n.rideStartCodeTitle}
         </Dialog.Title>
@@ -199,7 +216,7 @@ export const _StartCodeDialog = function StartCodeDialog({
           </Button>
         </Dialog.Actions>
       </View>
-    </Dialog>
+    </TavrinDialog>
   );
 };
 

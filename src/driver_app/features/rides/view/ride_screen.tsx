@@ -69,7 +69,7 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
   const look = useComponentStyles();
   return (
     <View style={[styles.screen, { backgroundColor: t.canvas }]}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Action
           icon={_backIcon}
           onPress={onClose}
@@ -79,7 +79,7 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
         />
         <Appbar.Content title={l10n.rideTitleDetails} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         {loading ? (
           <ActivityIndicator size={32} color={t.accent} testID="ride-loading" />
         ) : (

@@ -98,49 +98,51 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
+      <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Content title={l10n.ridesTabTitle} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
-      <View style={[styles.tabBar, { borderBottomColor: t.outline }]}>
-        <View style={styles.tabColumn}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tabs}
-            accessibilityRole="tablist"
-          >
-            {_tabs.map((name) => {
-              const count = lists[name].length;
-              const texts = _texts(name, l10n);
-              const label = count > 0 ? l10n.ridesTabWithCount(texts.name, count) : texts.name;
-              const selected = name === tab;
-              return (
-                <Pressable
-                  key={name}
-                  onPress={() => setPicked(name)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                  accessibilityLabel={label}
-                  testID={`rides-tab-${name}`}
-                  style={[styles.tab, selected ? { borderBottomColor: t.primary } : null]}
-                >
-                  <Text style={t.label({ size: 14, color: selected ? t.primary : t.inkMuted })}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+      <View style={styles.page} role="main">
+        <View style={[styles.tabBar, { borderBottomColor: t.outline }]}>
+          <View style={styles.tabColumn}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tabs}
+              accessibilityRole="tablist"
+            >
+              {_tabs.map((name) => {
+                const count = lists[name].length;
+                const texts = _texts(name, l10n);
+                const label = count > 0 ? l10n.ridesTabWithCount(texts.name, count) : texts.name;
+                const selected = name === tab;
+                return (
+                  <Pressable
+                    key={name}
+                    onPress={() => setPicked(name)}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                    accessibilityLabel={label}
+                    testID={`rides-tab-${name}`}
+                    style={[styles.tab, selected ? { borderBottomColor: t.primary } : null]}
+                  >
+                    <Text style={t.label({ size: 14, color: selected ? t.primary : t.inkMuted })}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
         </View>
+        <_RideList
+          key={tab}
+          viewModel={rides}
+          rides={lists[tab]}
+          loaded={lists.loaded}
+          error={lists.error}
+          empty={_texts(tab, l10n)}
+          tab={tab}
+        />
       </View>
-      <_RideList
-        key={tab}
-        viewModel={rides}
-        rides={lists[tab]}
-        loaded={lists.loaded}
-        error={lists.error}
-        empty={_texts(tab, l10n)}
-        tab={tab}
-      />
     </View>
   );
 };

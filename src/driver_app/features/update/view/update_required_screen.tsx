@@ -68,7 +68,7 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: t.canvas }]} testID="update-required">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <View
             style={[styles.iconTile, { backgroundColor: t.primaryTint }]}

@@ -151,3 +151,11 @@ export async function runFrames(steps = 20): Promise<void> {
     });
   }
 }
+
+/**
+ * Steps through the frames in which the tabs not shown mount, one a frame and a timer after
+ * the one before it, so none of them lands after the test has moved on.
+ */
+export async function mountOtherPanels(): Promise<void> {
+  for (let step = 0; step < 12; step += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}

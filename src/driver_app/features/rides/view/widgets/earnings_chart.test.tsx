@@ -4,6 +4,7 @@ import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_she
 import {
   asha,
   homeGraph,
+  mountOtherPanels,
   renderInRoot,
   settle,
   signIn,
@@ -102,6 +103,7 @@ describe('EarningsWeekChart on the Earnings tab', () => {
     await signIn(harness.graph);
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
+    await mountOtherPanels();
     fireEvent.press(screen.getByTestId('home-tab-earnings'));
     await settle();
     expect(screen.getByRole('image').props.accessibilityLabel).toBe('Last 7 days: ₹1,700 over 2 trips, most on Friday');
@@ -113,6 +115,7 @@ describe('EarningsWeekChart on the Earnings tab', () => {
     await signIn(harness.graph);
     renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
     await settle();
+    await mountOtherPanels();
     fireEvent.press(screen.getByTestId('home-tab-earnings'));
     await settle();
     expect(screen.queryByRole('image')).toBeNull();
