@@ -14,6 +14,8 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   isLoaded: (face: string) => mockLoader.loaded.has(face),
   loadAsync: (map: Record<string, number>) => {
+    // The icon font every suite loads first is no face of the app's.
+    if (!Object.keys(map).some((face) => face.includes('Devanagari'))) return Promise.resolve();
     mockLoader.asked.push(Object.keys(map));
     return new Promise<void>((resolve, reject) =>
       mockLoader.finish.push(() => {

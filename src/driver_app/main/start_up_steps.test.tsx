@@ -200,6 +200,9 @@ describe('the start-up runs in the order start_up_steps.ts lists', () => {
   test.each(starts)('a %s start', async (kind, hint, exists) => {
     mockWorld.ports = await portsFor(hint, exists, kind === 'signedIn');
     const { render, waitFor } = await import('@testing-library/react-native/pure');
+    // The whole start runs on its own, chunk by chunk, as on a phone: what is checked is the order
+    // of its steps, not a screen a test waits for, so its renders are not act()'s to wait for.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const { Boot } = await import('#/driver_app/main/boot');
     render(<Boot />);
     const steps = startUpStepsFor(kind);
