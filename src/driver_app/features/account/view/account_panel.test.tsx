@@ -144,7 +144,8 @@ describe('AccountPanel log out', () => {
   test('Cancel keeps the driver on duty and sends nothing', async () => {
     const { fake, duty } = await onDutyAndRegistered();
     fireEvent.press(within(askLogOut()).getByRole('button', { name: 'Cancel' }));
-    await act(async () => undefined);
+    // The dialog's closing runs on its own timers: the test ends only once it is gone.
+    await waitFor(() => expect(screen.queryByTestId('log-out-dialog')).toBeNull(), { timeout: 10_000 });
     expect(fake.requests).toEqual([]);
     expect(duty.online).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
@@ -35,7 +35,8 @@ describe('DeleteAccountButton', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await act(async () => undefined);
+    // The dialog's closing runs on its own timers: the test ends only once it is gone.
+    await waitFor(() => expect(screen.queryByTestId('delete-account-dialog')).toBeNull(), { timeout: 10_000 });
     expect(sent(fake)).not.toContain('DELETE /driver/account');
   });
 
