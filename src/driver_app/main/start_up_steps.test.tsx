@@ -180,6 +180,9 @@ async function portsFor(
   });
 }
 
+/** The one generous wait for a whole start to reach its last step. */
+const WHOLE_START_MS = 90_000;
+
 const starts: [StartKind, FirstScreenHint | null, boolean | null][] = [
   ['signedIn', { signedIn: true, locale: null }, true],
   ['signedOut', { signedIn: false, locale: 'en' }, true],
@@ -197,19 +200,24 @@ afterEach(async () => {
 });
 
 describe('the start-up runs in the order start_up_steps.ts lists', () => {
-  test.each(starts)('a %s start', async (kind, hint, exists) => {
-    mockWorld.ports = await portsFor(hint, exists, kind === 'signedIn');
-    const { render, waitFor } = await import('@testing-library/react-native/pure');
-    // The whole start runs on its own, chunk by chunk, as on a phone: what is checked is the order
-    // of its steps, not a screen a test waits for, so its renders are not act()'s to wait for.
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    const { Boot } = await import('#/driver_app/main/boot');
-    render(<Boot />);
-    const steps = startUpStepsFor(kind);
-    // The signed-in area is the first module of its kind to load in this run, which takes a while.
-    await waitFor(() => expect(mockWorld.trace).toContain(steps.at(-1)), { timeout: 10_000 });
-    expect(mockWorld.trace).toEqual(steps);
-  });
+  test.each(starts)(
+    'a %s start',
+    async (kind, hint, exists) => {
+      mockWorld.ports = await portsFor(hint, exists, kind === 'signedIn');
+      const { render, waitFor } = await import('@testing-library/react-native/pure');
+      // The whole start runs on its own, chunk by chunk, as on a phone: what is checked is the order
+      // of its steps, not a screen a test waits for, so its renders are not act()'s to wait for.
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+      const { Boot } = await import('#/driver_app/main/boot');
+      render(<Boot />);
+      const steps = startUpStepsFor(kind);
+      // The signed-in area is the first module of its kind to load in this run: on a cold cache
+      // with the machine busy its transform alone can take most of a minute.
+      await waitFor(() => expect(mockWorld.trace).toContain(steps.at(-1)), { timeout: WHOLE_START_MS });
+      expect(mockWorld.trace).toEqual(steps);
+    },
+    WHOLE_START_MS + 10_000,
+  );
 
   test('each step belongs to some start and gives its reason', () => {
     // A step no start takes would never be checked against the code.
