@@ -189,6 +189,74 @@ describe('request checks on the API', () => {
   });
 });
 
+describe('JSON replies on the wire', () => {
+  let backend: DevBackend;
+  let token: string;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    const phone = '+919876543219';
+    ({ token } = await backend.controls.createDriver({ phone, name: 'Asha Rao', kycStatus: 'verified' }));
+    await backend.controls.createRide(phone, 'accepted');
+    await backend.controls.createRide(phone, 'completed');
+  });
+  afterAll(() => backend.close());
+
+  const call = (method: string, url: string, acceptEncoding: string | undefined, body?: string) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (resolve, reject) => {
+        const headers: Record<string, string> = {
+          'X-App': 'driver_app',
+          'X-Build': '9',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        };
+        if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+        const req = request(`${backend.apiBaseUrl}${url}`, { method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', reject);
+        req.end(body);
+      },
+    );
+
+  const decode = (encoding: string | string[] | undefined, body: Buffer): string =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, br;q=0', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('a rides list asked with Accept-Encoding %s comes as %s, the same JSON once decoded', async (accept, encoding) => {
+    const plain = await call('GET', '/driver/rides', undefined);
+    const rides = JSON.parse(plain.body.toString()) as { rides: unknown[] };
+    expect(rides.rides).toHaveLength(2);
+
+    const res = await call('GET', '/driver/rides', accept);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(JSON.parse(decode(encoding, res.body))).toEqual(rides);
+    if (encoding !== undefined) expect(res.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  test('a reply too small to gain goes as it is', async () => {
+    const res = await call('PUT', '/driver/duty', 'gzip, br', '{"online":true}');
+    expect([res.status, res.headers['content-encoding'], res.body.toString()]).toEqual([
+      200,
+      undefined,
+      '{"online":true}',
+    ]);
+  });
+});
+
 describe('the update gate switch', () => {
   let backend: DevBackend;
   let api: ApiClient;

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { devRoutes } from './dev_controls';
 import {
@@ -15,7 +16,7 @@ import {
 import { HttpError, badRequest, errorBody, preferredLang, sessionEnded } from './http/errors';
 import { Router, type BodyKind, type Reply, type Route } from './http/router';
 import { apiRoutes } from './routes';
-import { serveStatic } from './static_files';
+import { acceptedEncodings, serveStatic } from './static_files';
 import type { Session } from './world/auth';
 import type { FaultAction } from './world/faults';
 import type { PushStream } from './world/push';
@@ -74,19 +75,43 @@ export const loggablePath = (url: URL): string => {
   return keys.length > 0 ? `${pathname}?${keys.join('&')}` : pathname;
 };
 
+/** Below this a JSON reply gains less than the coding's own header costs. */
+export const COMPRESS_JSON_FROM = 512;
+
+/**
+ * A JSON reply in the best coding the client takes: a rides list on every 20-s poll is most of
+ * a driver's data on duty. Brotli at a middle quality, as a live reply cannot wait for the best.
+ */
+export const compressedJson = (
+  text: Buffer,
+  acceptEncoding: string | string[] | undefined,
+): { bytes: Buffer; encoding?: 'br' | 'gzip' } => {
+  if (text.length < COMPRESS_JSON_FROM) return { bytes: text };
+  const accepted = acceptedEncodings(acceptEncoding);
+  if (accepted.has('br')) {
+    const params = { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: text.length };
+    return { bytes: brotliCompressSync(text, { params }), encoding: 'br' };
+  }
+  if (accepted.has('gzip')) return { bytes: gzipSync(text, { level: 6 }), encoding: 'gzip' };
+  return { bytes: text };
+};
+
 const sendJson = (res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void => {
   if (res.headersSent) {
     res.end();
     return;
   }
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body));
+  const { bytes, encoding } = compressedJson(text, res.req?.headers['accept-encoding']);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',
+    ...(encoding !== undefined ? { 'Content-Encoding': encoding } : {}),
+    ...(text.length >= COMPRESS_JSON_FROM ? { Vary: 'Accept-Encoding' } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(bytes);
 };
 
 const sendReply = (res: ServerResponse, reply: Reply): void => {

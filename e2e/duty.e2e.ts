@@ -65,6 +65,26 @@ describe('the duty switch in the browser', () => {
     expect(withRide).toBeLessThan(withoutRide + 4_000);
   });
 
+  test('the beat sends no page address and takes the offers compressed, and the offers still show', async () => {
+    const phone = '+919876500014';
+    app = await openHome(phone);
+    const { page, backend } = app;
+    const { ride } = await backend.controls.createRide(phone, 'requested');
+
+    const offersReply = page.waitForResponse((res) => res.url().includes('/api/driver/rides/requests'));
+    const dutyRequest = page.waitForRequest((req) => req.url().endsWith('/api/driver/duty'));
+    await switchDuty(page, true);
+    const reply = await offersReply;
+    await page.getByTestId(`offer-${String(ride.id)}`).waitFor({ state: 'visible' });
+
+    for (const sent of [await dutyRequest, reply.request()]) {
+      expect(Object.keys(await sent.allHeaders())).not.toContain('referer');
+    }
+    expect(['br', 'gzip']).toContain(await reply.headerValue('content-encoding'));
+    const sizes = await reply.request().sizes();
+    expect(sizes.responseBodySize).toBeLessThan((await reply.body()).length / 2);
+  });
+
   test('a failed off-duty call: off duty at once on the phone, and the backend hears of it from a later try', async () => {
     const phone = '+919876500013';
     app = await openHome(phone);

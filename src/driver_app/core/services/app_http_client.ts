@@ -107,6 +107,8 @@ export class AppHttpClient implements HttpSender {
           headers,
           body: request.body as BodyInit | undefined,
           signal: abort.signal,
+          // The page's address tells the backend nothing, and it would ride on every poll.
+          referrerPolicy: 'no-referrer',
         }),
         this._scheduler,
         this._timeoutMs,

@@ -1,5 +1,10 @@
 import { ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
+// The picker's own modules, not the package index: that would also bring its time pickers,
+// its text input and the texts of some thirty languages the app never shows.
+import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
+import en from 'react-native-paper-dates/src/translations/en';
+import hi from 'react-native-paper-dates/src/translations/hi';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 

@@ -306,8 +306,9 @@ describe('mergedWith', () => {
     const merged = older.mergedWith(newer);
     expect(merged.customer).toBe(older.customer);
     expect(merged).toMatchObject({ status: 'arrived', rawStatus: 'arrived', farePaise: 500 });
-    expect(merged.noShowAt).toBe(newer.noShowAt);
-    expect(merged.endsAt).toBe(newer.endsAt);
+    expect(merged.noShowAt).toEqual(newer.noShowAt);
+    expect(merged.endsAt).toEqual(newer.endsAt);
+    expect(Object.keys(merged)).toEqual(Object.keys(newer));
     expect(newer.customer).toBeNull();
   });
 
@@ -324,6 +325,8 @@ describe('mergedWith', () => {
   test('constructed rides default like read ones', () => {
     const ride = new Ride({ id: 'x', scheduledAt: local('2026-03-10T10:00:00'), pickup: new RidePlace('A') });
     expect(ride.endsAt.getTime()).toBe(local('2026-03-10T11:00:00').getTime());
-    expect(ride.mergedWith(new Ride({ ...ride, customer: new RideCustomer('Asha') })).customer?.name).toBe('Asha');
+    expect(ride.mergedWith(new Ride({ ...ride.toInit(), customer: new RideCustomer('Asha') })).customer?.name).toBe(
+      'Asha',
+    );
   });
 });

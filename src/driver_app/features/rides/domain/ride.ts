@@ -1,6 +1,8 @@
 // The ride as the whole app sees it: an offer, one of the driver's rides, or the
 // input of live location sharing. Times are moments (`Date`), shown in device-local
-// time; money is whole paise.
+// time; money is whole paise. The times only one ride's screens show (its end, its
+// stages, a stop's leave-by) keep the reply's text until they are asked for: a list
+// of rides never reads them, and reading a time is most of what decoding a ride costs.
 import {
   type JsonObject,
   WireFormatError,
@@ -170,12 +172,41 @@ function isHouseNumber(part: string): boolean {
   return _digit.test(part) && _houseNumber.test(part);
 }
 
+/** A moment as made in code, or as a reply wrote it and not yet read. */
+type _TimeSlot = Date | string | null;
+
+/** The moment a slot holds: a text is read each time, so the record stays as it was built. */
+function _moment(slot: _TimeSlot): Date | null {
+  return typeof slot === 'string' ? readTime(slot) : slot;
+}
+
+/** A reply's time value as a slot: only a text can name a moment. */
+function _timeSlot(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+interface _StopFields {
+  place: RidePlace;
+  task: string;
+  _departBy: _TimeSlot;
+}
+
+export interface RideStop {
+  readonly place: RidePlace;
+  readonly task: string;
+}
+
 export class RideStop {
-  constructor(
-    readonly place: RidePlace = new RidePlace(),
-    readonly task: string = '',
-    readonly departBy: Date | null = null,
-  ) {}
+  constructor(place: RidePlace = new RidePlace(), task: string = '', departBy: Date | null = null) {
+    const self = this as unknown as _StopFields;
+    self.place = place;
+    self.task = task;
+    self._departBy = departBy;
+  }
+
+  get departBy(): Date | null {
+    return _moment((this as unknown as _StopFields)._departBy);
+  }
 
   static fromJson(object: JsonObject): RideStop {
     return readStop(object);
@@ -264,6 +295,13 @@ export interface RideData {
 
 type _RequiredField = 'id' | 'scheduledAt' | 'pickup';
 
+/** The times held as slots (see the top of this file), each under its name with a leading underscore. */
+const _lazyTimes = ['endsAt', 'acceptedAt', 'arrivedAt', 'startedAt', 'noShowAt', 'paidAt'] as const;
+type _LazyTime = (typeof _lazyTimes)[number];
+
+/** What a ride holds on itself: its fields, with the lazy times as slots. */
+type _RideSlots = Omit<RideData, _LazyTime> & { [K in _LazyTime as `_${K}`]: _TimeSlot };
+
 /** What a ride is made of; everything but id, scheduled time and pickup may be left out. */
 export type RideInit = Pick<RideData, _RequiredField> & {
   readonly [K in Exclude<keyof RideData, _RequiredField>]?: RideData[K] | null;
@@ -304,20 +342,48 @@ const _madeFields: { readonly [K in keyof RideData]-?: (init: RideInit) => RideD
   bookedFarePaise: (init) => init.bookedFarePaise ?? null,
 };
 
-/** The field names in the order rides are built. */
+/** The field names in the order rides are built, and where each is kept on the ride. */
 const _fieldNames = Object.keys(_madeFields) as readonly (keyof RideData)[];
+const _slotNames = _fieldNames.map((name) =>
+  (_lazyTimes as readonly string[]).includes(name) ? `_${name}` : name,
+) as readonly (keyof _RideSlots)[];
 const _madeList = _fieldNames.map((name) => _madeFields[name] as (init: RideInit) => unknown);
 
-// The fields come from `RideData`; the class adds the rules.
-export interface Ride extends RideData {}
+// The fields come from `RideData`; the class adds the lazy times and the rules.
+export interface Ride extends Omit<RideData, _LazyTime> {}
 
 /** An immutable ride; a changed ride is a new value. Rides are the same ride when their ids match. */
 export class Ride {
   constructor(init: RideInit) {
     const self = this as unknown as Record<string, unknown>;
-    for (let index = 0; index < _fieldNames.length; index += 1) {
-      self[_fieldNames[index]!] = _madeList[index]!(init);
+    for (let index = 0; index < _slotNames.length; index += 1) {
+      self[_slotNames[index]!] = _madeList[index]!(init);
     }
+  }
+
+  get endsAt(): Date {
+    return _moment((this as unknown as _RideSlots)._endsAt) ?? new Date(this.scheduledAt.getTime() + _hourMs);
+  }
+
+  get acceptedAt(): Date | null {
+    return _moment((this as unknown as _RideSlots)._acceptedAt);
+  }
+
+  get arrivedAt(): Date | null {
+    return _moment((this as unknown as _RideSlots)._arrivedAt);
+  }
+
+  get startedAt(): Date | null {
+    return _moment((this as unknown as _RideSlots)._startedAt);
+  }
+
+  /** The earliest moment the driver may close the ride as a no-show. */
+  get noShowAt(): Date | null {
+    return _moment((this as unknown as _RideSlots)._noShowAt);
+  }
+
+  get paidAt(): Date | null {
+    return _moment((this as unknown as _RideSlots)._paidAt);
   }
 
   /**
@@ -343,8 +409,9 @@ export class Ride {
 
   /** From this moment extra time is charged by the hour; null until the trip has started. */
   get overtimeFrom(): Date | null {
-    if (this.startedAt === null) return null;
-    return new Date(this.startedAt.getTime() + this.bookedHours * _hourMs + _quarterHourMs);
+    const started = this.startedAt;
+    if (started === null) return null;
+    return new Date(started.getTime() + this.bookedHours * _hourMs + _quarterHourMs);
   }
 
   /** The fare in whole rupees, halves away from zero. */
@@ -368,7 +435,9 @@ export class Ride {
   }
 
   canCloseAsNoShowAt(now: Moment): boolean {
-    return this.status === 'arrived' && this.noShowAt !== null && msOf(now) >= this.noShowAt.getTime();
+    if (this.status !== 'arrived') return false;
+    const from = this.noShowAt;
+    return from !== null && msOf(now) >= from.getTime();
   }
 
   isPastBookedTimeAt(now: Moment): boolean {
@@ -382,8 +451,19 @@ export class Ride {
     return newer;
   }
 
+  /** Every field by name, to make a changed copy: a ride spread as an object holds the lazy times' slots instead. */
+  toInit(): RideInit {
+    const init: Record<string, unknown> = {};
+    for (const name of _fieldNames) init[name] = this[name];
+    return init as unknown as RideInit;
+  }
+
+  /** This ride with another customer, every other slot as it is (a time not yet read stays unread). */
   private _withCustomer(customer: RideCustomer): Ride {
-    return new Ride({ ...this, customer });
+    const copy = Object.create(Ride.prototype) as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of _slotNames) copy[name] = name === 'customer' ? customer : self[name];
+    return copy as unknown as Ride;
   }
 }
 
@@ -415,7 +495,7 @@ function readStop(object: JsonObject): RideStop {
   if (place === undefined || place === null) read = new _WirePlace('', 0, 0);
   else if (isJsonObject(place)) read = readPlace(place);
   else throw new WireFormatError('place', place);
-  return new _WireStop(read, textValue(object.task, 'task') ?? '', readTime(object.departBy));
+  return new _WireStop(read, textValue(object.task, 'task') ?? '', _timeSlot(object.departBy));
 }
 
 function readCar(object: JsonObject): RideCar {
@@ -458,7 +538,7 @@ function readRating(value: unknown): RideRating | null {
  * that both ways give a ride the same fields in the same order.
  */
 const _WireRide = function (
-  this: Writable<RideData>,
+  this: Writable<_RideSlots>,
   value: JsonObject,
   id: string,
   scheduledAt: Date,
@@ -475,7 +555,7 @@ const _WireRide = function (
   this.rawStatus = typeof status === 'string' ? status : null;
   this.approximate = value.approximate === true;
   this.scheduledAt = scheduledAt;
-  this.endsAt = readTime(value.endsAt) ?? new Date(scheduledAt.getTime() + _hourMs);
+  this._endsAt = _timeSlot(value.endsAt);
   this.farePaise = integerValue(value.farePaise, 'farePaise') ?? 0;
   this.fareEstimated = boolValue(value.fareEstimated, 'fareEstimated') ?? false;
   this.pickup = readPlace(pickup);
@@ -486,17 +566,17 @@ const _WireRide = function (
   this.car = isJsonObject(car) ? readCar(car) : null;
   this.customer = isJsonObject(customer) ? readCustomer(customer) : null;
   this.distanceM = doubleValue(value.distanceM, 'distanceM');
-  this.acceptedAt = readTime(value.acceptedAt);
-  this.arrivedAt = readTime(value.arrivedAt);
-  this.startedAt = readTime(value.startedAt);
+  this._acceptedAt = _timeSlot(value.acceptedAt);
+  this._arrivedAt = _timeSlot(value.arrivedAt);
+  this._startedAt = _timeSlot(value.startedAt);
   this.completedAt = readTime(value.completedAt);
   this.cancelledAt = readTime(value.cancelledAt);
   this.cancelledBy = textValue(value.cancelledBy, 'cancelledBy');
   this.cancelReason = textValue(value.cancelReason, 'cancelReason');
-  this.noShowAt = readTime(value.noShowAt);
+  this._noShowAt = _timeSlot(value.noShowAt);
   this.myRating = readRating(value.myRating);
   this.paymentStatus = RidePaymentStatus.fromWire(value.paymentStatus);
-  this.paidAt = readTime(value.paidAt);
+  this._paidAt = _timeSlot(value.paidAt);
   this.sharePaise = integerValue(value.sharePaise, 'sharePaise');
   this.cancellationFeePaise = integerValue(value.cancellationFeePaise, 'cancellationFeePaise');
   this.bookedFarePaise = integerValue(value.bookedFarePaise, 'bookedFarePaise');
@@ -519,11 +599,11 @@ const _WirePlace = function (this: Writable<RidePlace>, address: string, lat: nu
 } as unknown as new (address: string, lat: number, lng: number) => RidePlace;
 (_WirePlace as unknown as { prototype: RidePlace }).prototype = RidePlace.prototype;
 
-const _WireStop = function (this: Writable<RideStop>, place: RidePlace, task: string, departBy: Date | null) {
+const _WireStop = function (this: _StopFields, place: RidePlace, task: string, departBy: string | null) {
   this.place = place;
   this.task = task;
-  this.departBy = departBy;
-} as unknown as new (place: RidePlace, task: string, departBy: Date | null) => RideStop;
+  this._departBy = departBy;
+} as unknown as new (place: RidePlace, task: string, departBy: string | null) => RideStop;
 (_WireStop as unknown as { prototype: RideStop }).prototype = RideStop.prototype;
 
 const _WireCar = function (this: Writable<RideCar>, registration: string, carType: string, transmission: string) {

@@ -146,6 +146,23 @@ function plainRide(value: unknown): Ride | null {
 
 type Outcome = { ride: Ride | null } | { error: unknown };
 
+/** A ride as every field reads, by name: the reader keeps some times as text until they are read. */
+function fieldsOf(result: Outcome): unknown {
+  if (!('ride' in result) || result.ride === null) return result;
+  const ride = result.ride;
+  const init = ride.toInit();
+  return {
+    prototype: Object.getPrototypeOf(ride) as unknown,
+    ...init,
+    stops: ride.stops.map((stop) => ({
+      prototype: Object.getPrototypeOf(stop) as unknown,
+      place: stop.place,
+      task: stop.task,
+      departBy: stop.departBy,
+    })),
+  };
+}
+
 function outcome(read: () => Ride | null): Outcome {
   try {
     return { ride: read() };
@@ -290,7 +307,7 @@ describe('Ride.tryParse', () => {
             expect(error.key).toBe((expected.error as WireFormatError).key);
             expect(error.value).toBe((expected.error as WireFormatError).value);
           } else {
-            expect(actual).toStrictEqual(expected);
+            expect(fieldsOf(actual)).toStrictEqual(fieldsOf(expected));
             if (expected.ride) read += 1;
           }
         },
@@ -307,6 +324,6 @@ describe('the two ways a ride is built', () => {
     const read = Ride.tryParse(sample)!;
     const made = new Ride({ id: 'r-1', scheduledAt: read.scheduledAt, pickup: read.pickup });
     expect(Object.keys(read)).toEqual(Object.keys(made));
-    expect(Object.keys(new Ride({ ...read }))).toEqual(Object.keys(made));
+    expect(Object.keys(new Ride(read.toInit()))).toEqual(Object.keys(made));
   });
 });

@@ -10,6 +10,19 @@ describe('sameValue', () => {
     expect(sameValue(aRide(json), aRide(json))).toBe(true);
   });
 
+  test('reading its times leaves a ride equal to the same ride read afresh, also after a merge', () => {
+    const timed = { ...json, endsAt: '2026-03-10T12:00:00+05:30', startedAt: '2026-03-10T10:05:00+05:30' };
+    const shown = aRide(timed);
+    expect([shown.endsAt, shown.startedAt, shown.stops[0]!.departBy].map((date) => date?.toISOString())).toEqual([
+      '2026-03-10T06:30:00.000Z',
+      '2026-03-10T04:35:00.000Z',
+      '2026-03-10T05:30:00.000Z',
+    ]);
+    expect(sameValue(shown, aRide(timed))).toBe(true);
+    const merged = aRide({ ...timed, customer: { name: 'Meera' } }).mergedWith(aRide(timed));
+    expect(sameValue(merged, aRide({ ...timed, customer: { name: 'Meera' } }))).toBe(true);
+  });
+
   test.each<[string, Record<string, unknown>]>([
     ['a moment inside a stop', { stops: [{ place: { address: 'A' }, departBy: '2026-03-10T11:01:00+05:30' }] }],
     ['one more stop', { stops: [...json.stops, { place: {} }] }],
