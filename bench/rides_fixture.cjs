@@ -3,8 +3,9 @@
 let STATUSES = ['requested', 'accepted', 'arrived', 'in_progress', 'completed', 'cancelled'];
 let KINDS = ['roundTrip', 'oneWay', 'multiStop'];
 
+// India Standard Time with its offset, as the backend writes every time.
 function iso(base, minutes) {
-  return new Date(base + minutes * 60000).toISOString();
+  return new Date(base + minutes * 60000 + 19800000).toISOString().slice(0, 19) + '+05:30';
 }
 
 function ride(index) {

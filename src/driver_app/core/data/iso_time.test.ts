@@ -17,11 +17,17 @@ const canonical = fc
     minute: fc.integer({ min: 0, max: 60 }),
     second: fc.integer({ min: 0, max: 60 }),
     millis: fc.option(digits(3).map((d) => d.join(''))),
+    zone: fc.oneof(
+      fc.constant('Z'),
+      fc
+        .tuple(fc.constantFrom('+', '-'), fc.integer({ min: 0, max: 25 }), fc.integer({ min: 0, max: 60 }))
+        .map(([sign, hours, minutes]) => `${sign}${pad(hours, 2)}:${pad(minutes, 2)}`),
+    ),
   })
   .map(
-    ({ year, month, day, hour, minute, second, millis }) =>
+    ({ year, month, day, hour, minute, second, millis, zone }) =>
       `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}` +
-      `${millis === null ? '' : `.${millis}`}Z`,
+      `${millis === null ? '' : `.${millis}`}${zone}`,
   );
 
 /** A canonical text with one character replaced, inserted or removed. */
@@ -52,6 +58,11 @@ describe('parseIsoDateTime', () => {
   test.each([
     ['2026-03-10T04:30:00Z', Date.UTC(2026, 2, 10, 4, 30)],
     ['2026-03-10T04:30:00.125Z', Date.UTC(2026, 2, 10, 4, 30, 0, 125)],
+    ['2026-03-10T10:00:00+05:30', Date.UTC(2026, 2, 10, 4, 30)],
+    ['2026-03-10T10:00:00.125+05:30', Date.UTC(2026, 2, 10, 4, 30, 0, 125)],
+    ['2026-03-09T23:00:00-05:30', Date.UTC(2026, 2, 10, 4, 30)],
+    ['2026-03-10T10:00:00+24:00', null],
+    ['2026-02-29T10:00:00+05:30', null],
     ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
     ['2026-02-29T00:00:00Z', null],
     ['2026-04-31T00:00:00Z', null],

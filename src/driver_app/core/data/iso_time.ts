@@ -50,7 +50,7 @@ export function parseIsoDateTime(text: string): Date | null {
 
 /**
  * `parseIsoDateTime` of a text, null for any other value. The form backends
- * write, "YYYY-MM-DDTHH:MM:SSZ" or with ".fff" before the "Z", is read by the
+ * write, "YYYY-MM-DDTHH:MM:SS" with an optional ".fff" and then "Z" or "+HH:MM", is read by the
  * engine's own parser after one pattern test. Reading its digits one by one
  * would be cheaper with a JIT, but on an interpreter (the phone's engine) it
  * costs half as much again as the test and the parser together. Every other
@@ -59,7 +59,8 @@ export function parseIsoDateTime(text: string): Date | null {
  */
 export function readIsoTime(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
-  if ((value.length === 24 || value.length === 20) && _canonicalShape.test(value)) {
+  const length = value.length;
+  if ((length === 20 || length === 24 || length === 25 || length === 29) && _canonicalShape.test(value)) {
     const tens = value.charCodeAt(8);
     // Days 29 to 31 exist only in some months; the engine would roll them into the next.
     if ((tens > _two || (tens === _two && value.charCodeAt(9) === _nine)) && !_dayExists(value)) return null;
@@ -108,9 +109,12 @@ const _zero = 48;
 const _two = 50;
 const _nine = 57;
 
-/** The canonical form with every field in range (days up to 31) and a year of 100 or later. */
+/**
+ * The canonical form with every field in range (days up to 31), a year of 100 or later, and "Z"
+ * or an offset such as "+05:30" (the form the backend writes).
+ */
 const _canonicalShape =
-  /^(?:[1-9]\d|0[1-9])\d\d-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?Z$/;
+  /^(?:[1-9]\d|0[1-9])\d\d-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3})?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
 
 function _digits(text: string, from: number, to: number): number {
   let value = 0;
