@@ -272,7 +272,8 @@ function writeServiceWorker(folder) {
     .sort();
   const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((found) => found[1]);
   const precache = files.filter(
-    (path) => /^\/_expo\/static\/js\/.*\.js$/.test(path) || path.startsWith('/assets/assets/') || preloaded.includes(path),
+    (path) =>
+      /^\/_expo\/static\/js\/.*\.js$/.test(path) || path.startsWith('/assets/assets/') || preloaded.includes(path),
   );
   const build = createHash('sha256').update(html).update(files.join('\n')).digest('hex').slice(0, 16);
   writeFileSync(page, html.replace('</head>', `${buildMarker(build)}</head>`));
@@ -323,7 +324,10 @@ function main() {
   const page = join(dist, 'index.html');
   writeFileSync(page, withAppearanceHead(readFileSync(page, 'utf8')));
   const worker = writeServiceWorker(dist);
-  if (worker) console.log(`service worker for build ${worker.build}: ${worker.precache.length} of ${worker.files.length} files precached`);
+  if (worker)
+    console.log(
+      `service worker for build ${worker.build}: ${worker.precache.length} of ${worker.files.length} files precached`,
+    );
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);
 }

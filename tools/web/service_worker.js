@@ -119,7 +119,7 @@ function serveBuild(scope, manifest) {
 
   async function precache() {
     const cache = await caches.open(own);
-    const page = await scope.fetch(new Request(manifest.page, { cache: 'no-cache' }));
+    const page = await scope.fetch(manifest.page, { cache: 'no-cache' });
     // The server may have moved on to a newer build since this worker was fetched: that build's
     // worker caches its own page; this one installs nothing rather than a page of another build.
     if (!page.ok || !(await page.clone().text()).includes(buildMarker(manifest.build))) {
@@ -169,7 +169,8 @@ function serveBuild(scope, manifest) {
     const kept = await match(request);
     if (kept) return kept;
     const response = await scope.fetch(request);
-    if (response.ok && response.type === 'basic') {
+    // Same-origin only (see strategyFor), so a response that is ok is the file itself.
+    if (response.ok) {
       const copy = response.clone();
       void caches.open(own).then((cache) => cache.put(request, copy).catch(() => undefined));
     }
@@ -186,5 +187,15 @@ function serveBuild(scope, manifest) {
 }
 
 if (typeof module !== 'undefined') {
-  module.exports = { CACHE_PREFIX, HASHED_NAME, PAGE_WAIT_MS, answerWithin, buildMarker, cacheNameOf, cachesToDelete, serveBuild, strategyFor };
+  module.exports = {
+    CACHE_PREFIX,
+    HASHED_NAME,
+    PAGE_WAIT_MS,
+    answerWithin,
+    buildMarker,
+    cacheNameOf,
+    cachesToDelete,
+    serveBuild,
+    strategyFor,
+  };
 }

@@ -13,7 +13,9 @@ export interface PageForWorker {
 export const IDLE_LIMIT_MS = 10_000;
 
 function browserPage(): PageForWorker {
-  const page = globalThis as unknown as PageForWorker & { navigator?: { serviceWorker?: PageForWorker['serviceWorker'] } };
+  const page = globalThis as unknown as PageForWorker & {
+    navigator?: { serviceWorker?: PageForWorker['serviceWorker'] };
+  };
   return {
     document: page.document,
     serviceWorker: page.navigator?.serviceWorker,
