@@ -97,6 +97,22 @@ describe('the build kept on the device', () => {
     await expectAccessiblePage(offline, { label: 'offline start, signed in' });
   });
 
+  test.each([
+    ['drops the connection', { drop: true }],
+    ['never answers', { stall: true, stallMs: 60_000 }],
+  ])('a server that %s for the page: the kept page answers and the start goes on', async (_name, fault) => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    const { build } = await pageBuild(page);
+    await workerKeeps(page, build!);
+
+    await app.backend.controls.addFault({ path: '/', method: 'GET', count: 5, ...fault });
+    const next = await app.reopen();
+    await next.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    expect((await pageBuild(next)).build).toBe(build);
+  });
+
   describe('a new build deployed', () => {
     let root: string;
     afterEach(() => rmSync(root, { recursive: true, force: true }));
