@@ -275,10 +275,11 @@ function writeServiceWorker(folder) {
     (path) =>
       /^\/_expo\/static\/js\/.*\.js$/.test(path) || path.startsWith('/assets/assets/') || preloaded.includes(path),
   );
-  const build = createHash('sha256').update(html).update(files.join('\n')).digest('hex').slice(0, 16);
+  const source = readFileSync(WORKER_SOURCE, 'utf8');
+  // A new worker gets a cache of its own too, so it never changes the one the old worker serves from.
+  const build = createHash('sha256').update(source).update(html).update(files.join('\n')).digest('hex').slice(0, 16);
   writeFileSync(page, html.replace('</head>', `${buildMarker(build)}</head>`));
   const manifest = { build, page: '/', files, precache };
-  const source = readFileSync(WORKER_SOURCE, 'utf8');
   writeFileSync(join(folder, 'sw.js'), `${source}\nserveBuild(self, ${JSON.stringify(manifest)});\n`);
   return manifest;
 }
