@@ -88,6 +88,30 @@ describe('the build kept on the device', () => {
     const { build } = await pageBuild(page);
     await workerKeeps(page, build!);
 
+    // Online, a start reads every script from the kept build, and the API's calls never wake the worker.
+    await page.reload();
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    const sources = await page.evaluate(() =>
+      (
+        performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+          deliveryType?: string;
+          workerMatchedSourceType?: string;
+        })[]
+      )
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          delivery: entry.deliveryType,
+          route: entry.workerMatchedSourceType,
+        }))
+        .filter(({ path }) => path.endsWith('.js') || path.startsWith('/api/')),
+    );
+    const scripts = sources.filter(({ path }) => path.endsWith('.js'));
+    const api = sources.filter(({ path }) => path.startsWith('/api/'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(({ delivery }) => delivery !== 'cache-storage')).toEqual([]);
+    expect(api.length).toBeGreaterThan(0);
+    expect(api.filter(({ route }) => route !== 'network')).toEqual([]);
+
     await context.setOffline(true);
     const from = app.backend.requestLog.length;
     const offline = await app.reopen();

@@ -20,6 +20,14 @@ const PAGE_WAIT_MS = 4000;
 /** Kept in step with HASHED_NAME in dev_backend/static_files.ts. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
 const NETWORK_ONLY = /^\/(?:api|__dev)(?:\/|$)/;
+/** The same for the browser's own routing; each list is added alone, so one it does not know drops only itself. */
+const NETWORK_ROUTES = [
+  ['/api', '/api/*', '/__dev', '/__dev/*'].map((pattern) => ({
+    condition: { urlPattern: pattern },
+    source: 'network',
+  })),
+  [{ condition: { not: { requestMethod: 'GET' } }, source: 'network' }],
+];
 
 /** The cache a build's files are kept in. */
 function cacheNameOf(build) {
@@ -139,6 +147,12 @@ function serveBuild(scope, manifest) {
   }
 
   scope.addEventListener('install', (event) => {
+    // The browser sends these itself without starting the worker: a driver on duty polls the API
+    // all hour, and a worker woken for every call would keep the phone busy for nothing. A
+    // browser without routes wakes the worker, which leaves them alone (strategyFor).
+    if (typeof event.addRoutes === 'function') {
+      for (const routes of NETWORK_ROUTES) event.waitUntil(event.addRoutes(routes).catch(() => undefined));
+    }
     event.waitUntil(
       precache().then(
         () => scope.skipWaiting(),
@@ -189,6 +203,7 @@ function serveBuild(scope, manifest) {
 if (typeof module !== 'undefined') {
   module.exports = {
     CACHE_PREFIX,
+    NETWORK_ROUTES,
     HASHED_NAME,
     PAGE_WAIT_MS,
     answerWithin,

@@ -3,6 +3,7 @@ import { HASHED_NAME as SERVER_HASHED_NAME } from '../../dev_backend/static_file
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const worker = require('./service_worker.js') as {
   CACHE_PREFIX: string;
+  NETWORK_ROUTES: unknown[][];
   HASHED_NAME: RegExp;
   PAGE_WAIT_MS: number;
   answerWithin<T>(work: Promise<T>, ms: number, fallback: () => Promise<T | undefined>, timers: Timers): Promise<T>;
@@ -204,10 +205,11 @@ function workerScope(server: Map<string, string>) {
     setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
     clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
   };
-  const lifecycle = async (type: 'install' | 'activate') => {
-    let work: Promise<unknown> = Promise.resolve();
-    listeners.get(type)!({ waitUntil: (promise: Promise<unknown>) => (work = promise) });
-    return work;
+  /** Runs an install or activate event; `addRoutes` is the browser's routing, absent in older browsers. */
+  const lifecycle = async (type: 'install' | 'activate', addRoutes?: (routes: unknown[]) => Promise<void>) => {
+    const work: Promise<unknown>[] = [];
+    listeners.get(type)!({ waitUntil: (promise: Promise<unknown>) => work.push(promise), addRoutes });
+    return Promise.all(work);
   };
   const request = async (path: string, mode = 'cors') => {
     let answer: Promise<Response> | undefined;
@@ -270,6 +272,27 @@ describe('a build installing, taking over and answering', () => {
     worker.serveBuild(scope, manifest('b', [CHUNK]));
     await expect(lifecycle('install')).rejects.toThrow(/404/);
     expect([...stores.keys()]).toEqual([]);
+  });
+
+  test("install has the browser send the API's and the scenario pages' requests without the worker, where it can", async () => {
+    const { scope, lifecycle, request } = workerScope(
+      new Map([
+        ['/', pageOf('b')],
+        [CHUNK, 'chunk'],
+      ]),
+    );
+    worker.serveBuild(scope, manifest('b', [CHUNK]));
+    const added: unknown[] = [];
+    // This browser knows URL patterns but not the method condition: the API's routes still hold.
+    await lifecycle('install', async (routes) => {
+      if (JSON.stringify(routes).includes('requestMethod')) throw new TypeError('unknown condition');
+      added.push(...routes);
+    });
+    expect(added).toEqual(
+      ['/api', '/api/*', '/__dev', '/__dev/*'].map((urlPattern) => ({ condition: { urlPattern }, source: 'network' })),
+    );
+    // Without routes (or for a request the browser still hands over) the worker leaves them alone.
+    expect(await request('/api/driver/duty')).toBe('left to the network');
   });
 
   test('taking over keeps the previous build, starts the page early and controls open pages', async () => {
