@@ -486,6 +486,7 @@ describe('the web build, compressed and cached', () => {
     await writeFile(path.join(dir, hashed), script);
     await writeFile(path.join(dir, 'favicon.ico'), Buffer.alloc(2048, 7));
     await writeFile(path.join(dir, 'tiny.js'), 'x');
+    await writeFile(path.join(dir, 'sw.js'), script);
     execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'build_web.js'), '--compress-only', dir]);
     backend = await startDevBackend({ webDir: dir });
   });
@@ -534,10 +535,17 @@ describe('the web build, compressed and cached', () => {
     ['the page', '/', 'no-cache'],
     ['an app address served by the page', '/rides/rd_1', 'no-cache'],
     ['a file without a hash in its name', '/favicon.ico', 'no-cache'],
+    // The browser checks the worker for a new build on every start.
+    ["the build's worker", '/sw.js', 'no-cache'],
   ])('%s is cached as "%s"', async (_name, url, cache) => {
     const res = await get(url, { 'Accept-Encoding': 'gzip' });
     expect(res.headers['cache-control']).toBe(cache);
     if (url !== '/favicon.ico') expect(res.headers['content-encoding']).toBe('gzip');
+  });
+
+  test("the build's worker is a script at the root", async () => {
+    const res = await get('/sw.js');
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'text/javascript; charset=utf-8']);
   });
 
   test('a reload with the ETag gets 304 without a body; another coding has its own tag', async () => {

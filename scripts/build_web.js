@@ -9,6 +9,7 @@ const { extname, join } = require('node:path');
 const { brotliCompressSync, gzipSync, constants } = require('node:zlib');
 
 const { withAppearanceHead } = require('../tools/web/page_appearance');
+const { HASHED_NAME: HASHED, buildMarker } = require('../tools/web/service_worker');
 
 const root = join(__dirname, '..');
 const dist = join(root, 'dist');
@@ -251,6 +252,38 @@ function nameAppChunks(folder) {
   return chunks.length;
 }
 
+const WORKER_SOURCE = join(root, 'tools', 'web', 'service_worker.js');
+const BUILD_MARKER = /<meta name="app-build" content="[^"]*">/;
+
+/**
+ * Writes `sw.js`, the worker that keeps the build for returning and offline starts
+ * (tools/web/service_worker.js), with this build's id and files in it, and marks the page
+ * with the same id: the worker caches only a page of its own build. The scripts, the page's
+ * preloaded faces and the app's own assets are fetched when the worker installs; other files
+ * (the other faces, the Devanagari ones) are kept once a page uses them.
+ */
+function writeServiceWorker(folder) {
+  const page = join(folder, 'index.html');
+  if (!existsSync(page)) return null;
+  const html = readFileSync(page, 'utf8').replace(BUILD_MARKER, '');
+  const files = filesIn(folder)
+    .map((file) => `/${pagePath(folder, file)}`)
+    .filter((path) => HASHED.test(path) && !/\.(?:br|gz|map)$/.test(path))
+    .sort();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((found) => found[1]);
+  const precache = files.filter(
+    (path) =>
+      /^\/_expo\/static\/js\/.*\.js$/.test(path) || path.startsWith('/assets/assets/') || preloaded.includes(path),
+  );
+  const source = readFileSync(WORKER_SOURCE, 'utf8');
+  // A new worker gets a cache of its own too, so it never changes the one the old worker serves from.
+  const build = createHash('sha256').update(source).update(html).update(files.join('\n')).digest('hex').slice(0, 16);
+  writeFileSync(page, html.replace('</head>', `${buildMarker(build)}</head>`));
+  const manifest = { build, page: '/', files, precache };
+  writeFileSync(join(folder, 'sw.js'), `${source}\nserveBuild(self, ${JSON.stringify(manifest)});\n`);
+  return manifest;
+}
+
 function main() {
   const only = process.argv.indexOf('--compress-only');
   if (only !== -1) {
@@ -291,8 +324,15 @@ function main() {
   nameAppChunks(dist);
   const page = join(dist, 'index.html');
   writeFileSync(page, withAppearanceHead(readFileSync(page, 'utf8')));
+  const worker = writeServiceWorker(dist);
+  if (worker)
+    console.log(
+      `service worker for build ${worker.build}: ${worker.precache.length} of ${worker.files.length} files precached`,
+    );
   console.log(`compressed ${compressFolder(dist)} copies (brotli and gzip)`);
   writeFileSync(stampFile, wanted);
 }
 
-main();
+if (require.main === module) main();
+
+module.exports = { writeServiceWorker, compressFolder };

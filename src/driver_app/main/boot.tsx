@@ -15,6 +15,7 @@ import {
   preloadDeferredChunks,
   preloadSignedInChunk,
 } from '#/platform/deferred_chunks/index';
+import { keepBuildOnDevice } from '#/platform/offline_cache/index';
 
 import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
@@ -35,6 +36,8 @@ export const Boot = createBoot({
       void module.start(ports);
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
+      // The first screen is painted by now; the worker waits for an idle moment besides.
+      keepBuildOnDevice();
       return { Main: module.Main, ports };
     }),
   // The system font stands in for a face that failed; the app's own load tries again.
