@@ -12,7 +12,7 @@ export { phoneDigits, TavrinPhoneField } from './widgets/tavrin_phone_field';
 export { TavrinPrimaryButton } from './widgets/tavrin_primary_button';
 export { type InputFilter, TavrinTextField } from './widgets/tavrin_text_field';
 export { SnackMessenger, useSnackBottomOffset, useSnackMessages, useSnackMessenger } from './widgets/snack_messenger';
-export { tavrinPaperSettings } from './widgets/decorative_icon';
+export { tavrinPaperSettings } from './widgets/paper_settings';
 export { TavrinCheckbox } from './widgets/tavrin_checkbox';
 export { TavrinBackButton, TavrinIconButton } from './widgets/tavrin_icon_button';
 export { TavrinTextButton } from './widgets/tavrin_text_button';

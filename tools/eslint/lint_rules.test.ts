@@ -39,6 +39,47 @@ describe('layering rule', () => {
   });
 });
 
+describe("another feature's view", () => {
+  const importOf = (source: string) => `import { X } from '${source}';\nexport const y = X;\n`;
+
+  test.each([
+    ['a generic piece kept in the rides widgets', '#/driver_app/features/rides/view/widgets/ride_pieces'],
+    ["a screen's private part", '#/driver_app/features/documents/view/step_parts'],
+    ['a screen it does not share', '#/driver_app/features/auth/view/registration_screen'],
+    ['a shared name with more after it', '#/driver_app/features/rides/view/widgets/ride_card'],
+  ])('is refused to a screen of another feature: %s', async (_name, source) => {
+    for (const file of [
+      'src/driver_app/features/home/view/sample.tsx',
+      'src/driver_app/features/account/view/x/s.tsx',
+    ]) {
+      expect(await ruleIds(importOf(source), file)).toContain('no-restricted-imports');
+    }
+  });
+
+  test.each([
+    ['the ride pieces the rides view shares', '#/driver_app/features/rides/view/widgets'],
+    ['a panel it shares', '#/driver_app/features/account/view/account_panel'],
+    ['a shared widget', '#/tavrin_shared/widgets/decorative_icon'],
+    ["another feature's view model", '#/driver_app/features/rides/view_model/duty_view_model'],
+  ])('is open to a screen of another feature for %s', async (_name, source) => {
+    expect(await ruleIds(importOf(source), 'src/driver_app/features/home/view/sample.tsx')).not.toContain(
+      'no-restricted-imports',
+    );
+  });
+
+  test('stays open to its own feature, the composition root and tests', async () => {
+    const privatePart = importOf('#/driver_app/features/documents/view/step_parts');
+    for (const file of [
+      'src/driver_app/features/documents/view/sample.tsx',
+      'src/driver_app/main/sample.tsx',
+      'src/driver_app/features/home/view/sample.test.tsx',
+      'src/driver_app/features/home/view/testing/harness.tsx',
+    ]) {
+      expect(await ruleIds(privatePart, file)).not.toContain('no-restricted-imports');
+    }
+  });
+});
+
 describe('no secret logging', () => {
   test.each([
     ['a token', 'export function f(token: string) {\n  console.log(token);\n}\n'],

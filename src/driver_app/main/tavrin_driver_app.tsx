@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
 import { firstScreenFontAssets } from './first_screen_fonts';
 import { useLocaleFaces } from './locale_faces';
-import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
+import { tavrinPaperSettings } from '#/tavrin_shared/widgets/paper_settings';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { useAppEntry, useGraph, useSelector } from '../core/graph/graph_react';

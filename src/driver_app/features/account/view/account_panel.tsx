@@ -17,7 +17,6 @@ import { LanguageSwitch } from '#/driver_app/features/language/view/language_swi
 import { SpokenOffersSwitch } from '#/driver_app/features/spoken_offers/view/spoken_offers_switch';
 import { AppearanceSwitch } from '#/driver_app/features/appearance/view/appearance_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
-import { DecorativeIcon, SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
@@ -31,6 +30,8 @@ import { signOutDriver } from '../account_providers';
 import { ConfirmDialog } from './confirm_dialog';
 import { DeleteAccountButton } from './delete_account_button';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
 /** Sent as the mail's subject so support can sort driver mail; the same in both languages. */
 const SUPPORT_MAIL_SUBJECT = 'Driver app help';

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
@@ -11,6 +10,7 @@ import { accountDeletionViewModelProvider } from '../account_providers';
 import { useBottomMessage } from './bottom_message';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 /** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
 export function DeleteAccountButton() {

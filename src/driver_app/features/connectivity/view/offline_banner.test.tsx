@@ -16,9 +16,9 @@ import {
   settle,
   signIn,
 } from '#/driver_app/features/home/view/testing/home_harness';
-import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { createFakePorts } from '#/platform/fake_ports';
+import { Themed } from '#/driver_app/testing/themed';
 
 import { OfflineBannerFrame } from './offline_banner';
 

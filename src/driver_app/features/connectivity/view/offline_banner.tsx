@@ -5,10 +5,10 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 import { connectivityViewModelProvider } from '../connectivity_providers';
 

@@ -16,9 +16,9 @@ import {
   settle,
   signIn,
 } from '#/driver_app/features/home/view/testing/home_harness';
-import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { createFakePorts } from '#/platform/fake_ports';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { Themed } from '#/driver_app/testing/themed';
 
 import { documentRegistrationViewModelProvider } from '../document_providers';
 import { DriverKyc } from '../domain/driver_kyc';

@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { IndiaCalendar, type IndiaDay } from '#/driver_app/core/india_calendar';
 import { useIndiaToday } from '#/driver_app/core/use_india_today';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 import { documentRegistrationViewModelProvider } from '../document_providers';
 import { licenceExpiryOn } from '../domain/licence_expiry';

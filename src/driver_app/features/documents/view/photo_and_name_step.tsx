@@ -10,6 +10,7 @@ import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/them
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 import type { DocumentUploadState } from '../domain/document_step';
 import { dateOfBirthRange, formatShortDate } from '../domain/document_text';
@@ -18,7 +19,6 @@ import type { DocumentRegistrationViewModel } from '../view_model/document_regis
 import { loadDateOfBirthModal } from './date_of_birth_loader';
 import {
   Centred,
-  DecorativeIcon,
   ErrorLine,
   Gap,
   MutedNote,

@@ -140,15 +140,6 @@ export function TextAction({
   );
 }
 
-/** A leading icon hidden from screen readers: the text beside it says it all. */
-export function DecorativeIcon({ source, size, color }: { source: IconName; size: number; color: string }) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Icon source={source} size={size} color={color} />
-    </View>
-  );
-}
-
 export function Gap({ size = 16 }: { size?: number }) {
   return <View style={{ height: size }} />;
 }

@@ -3,11 +3,11 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { shadowStyle } from '#/tavrin_shared/theme/shadow';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 export const dutyCardAnimationMs = 260;
 

@@ -12,7 +12,7 @@ import {
   myRidesViewModelProvider,
 } from '#/driver_app/features/rides/rides_providers';
 import { useOpenRide } from '#/driver_app/features/rides/view/open_ride';
-import { PanelMessage, RideCard, SectionHeader, sameValue } from '#/driver_app/features/rides/view/widgets';
+import { RideCard } from '#/driver_app/features/rides/view/widgets';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
@@ -22,6 +22,9 @@ import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/them
 import { DutyCard, DutyDot, TodayStrip } from './duty_card';
 import { useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 /** The greeting's name: the text before the first blank. */
 export function firstNameOf(name: string): string {

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 import { type HomeTab, homeTabs } from './home_tabs';
 

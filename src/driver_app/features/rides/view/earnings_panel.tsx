@@ -16,9 +16,11 @@ import type { EarningsViewModel } from '../view_model/earnings_view_model';
 import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
 import { useOpenRide } from './open_ride';
 import { TripRow } from './trip_row';
-import { DecorativeIcon, type IconSource, PanelMessage, SectionHeader } from './widgets';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { StatementButton } from '#/driver_app/features/statement/view/statement_button';
+import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
 /** The period tiles stand in one row from this list width up. */
 export const tilesInOneRowMinWidth = 480;

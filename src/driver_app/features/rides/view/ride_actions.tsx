@@ -20,8 +20,8 @@ import {
   useSkylineTokens,
 } from '#/tavrin_shared';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { DecorativeIcon } from './widgets/decorative_icon';
 import { StarPicker } from './widgets/ride_pieces';
 import { type ConfirmSpec, useRideDialogs } from './ride_dialogs';
 import { useIsMounted, useRebuildAt } from './use_mounted';

@@ -20,14 +20,15 @@ import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/s
 import { shadowStyle, SkylineCard, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 import { useSnackBottomOffset, useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinTooltip } from '#/tavrin_shared/widgets/tavrin_tooltip';
+import { DecorativeIcon, hiddenIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
 import { _ActionBar, _NoShowCard, _PastBookedTimeNote, _RateCustomerCard } from './ride_actions';
 import { RideDialogsHost } from './ride_dialogs';
 import { RideHelpSafety } from './ride_help_safety';
 import { useIsMounted } from './use_mounted';
 import { carText } from './widgets/ride_card';
-import { DecorativeIcon, hiddenIcon } from './widgets/decorative_icon';
-import { RideFact, RideStatusChip, SectionHeader, StarRow, tripKindIcon } from './widgets/ride_pieces';
+import { RideFact, RideStatusChip, StarRow, tripKindIcon } from './widgets/ride_pieces';
 import { RouteTimeline } from './widgets/route_timeline';
 
 /** The maps app's driving directions to the place; a place without coordinates still goes as 0, 0. */

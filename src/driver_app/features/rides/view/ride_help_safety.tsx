@@ -10,9 +10,9 @@ import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens, withOpacity } from '#/tavrin_shared';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
+import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
-import { DecorativeIcon, type IconSource } from './widgets/decorative_icon';
-import { SectionHeader } from './widgets/ride_pieces';
 import { useIsMounted } from './use_mounted';
 
 /** Nothing for an offer; otherwise the row, with the support phone and the driver's first name. */

@@ -15,10 +15,10 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
+import { hiddenIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
 
 import { RideDetailScreen } from './ride_detail_screen';
-import { hiddenIcon } from './widgets/decorative_icon';
-import { PanelMessage } from './widgets/ride_pieces';
 
 export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
 

@@ -11,8 +11,11 @@ import type { Ride } from '../domain/ride';
 import { myRidesViewModelProvider } from '../rides_providers';
 import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
 import { useOpenRide } from './open_ride';
-import { type IconSource, PanelMessage, RideCard, sameValue } from './widgets';
+import { RideCard } from './widgets';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 export type RidesTab = 'upcoming' | 'ongoing' | 'completed' | 'cancelled';
 

@@ -4,11 +4,13 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 import type { Ride } from '../domain/ride';
 import { RideFormat } from '../format/ride_format';
 import { RidePaymentStatusText, TripKindText } from '../format/ride_labels';
-import { DecorativeIcon, sameValue, tripKindIcon } from './widgets';
+import { tripKindIcon } from './widgets';
 
 /** The one-line form of a finished trip; tapping it opens the ride. */
 export const TripRow = memo(

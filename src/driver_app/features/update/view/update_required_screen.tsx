@@ -4,12 +4,12 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 /** The address as a driver would type it: no scheme in front, no slash at the end. */
 export function shownAddress(downloadUrl: string): string {

@@ -10,10 +10,10 @@ import {
   signIn,
   viewModels,
 } from '#/driver_app/features/home/view/testing/home_harness';
+import { Themed } from '#/driver_app/testing/themed';
 
 import { earningsWeekOf } from '../../domain/earnings_week';
 import { aRide, ridesError } from '../../view_model/testing/ride_fixtures';
-import { Themed } from '../testing/themed';
 import { EarningsChart } from './earnings_chart';
 
 // Sunday 20 December 2026 in India.

@@ -1,11 +1,8 @@
-export { DecorativeIcon, hiddenIcon, type IconSource } from './decorative_icon';
 export { carText, RideCard, type RideCardProps, sameRideCardProps } from './ride_card';
 export {
   _CardNote,
-  PanelMessage,
   RideFact,
   RideStatusChip,
-  SectionHeader,
   StarPicker,
   StarRow,
   statusChipColors,
@@ -13,5 +10,4 @@ export {
   tripKindIcon,
 } from './ride_pieces';
 export { RouteTimeline, routeRows } from './route_timeline';
-export { sameValue } from './value_equality';
 export { EarningsChart, EarningsWeekChart, earningsWeekSummary } from './earnings_chart';

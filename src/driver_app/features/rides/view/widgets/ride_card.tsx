@@ -7,10 +7,10 @@ import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { RideCarText, RideText } from '#/driver_app/features/rides/format/ride_labels';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens } from '#/tavrin_shared';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 import { _CardNote, RideFact, RideStatusChip, TripKindBadge } from './ride_pieces';
 import { RouteTimeline } from './route_timeline';
-import { sameValue } from './value_equality';
 
 export interface RideCardProps {
   readonly ride: Ride;

@@ -1,5 +1,4 @@
 // The small display pieces rides are drawn with. None keeps state or navigates.
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,7 +7,7 @@ import type { RideStatus, TripKind } from '#/driver_app/features/rides/domain/ri
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { type SkylineTokens, useSkylineTokens, withOpacity } from '#/tavrin_shared';
 
-import { DecorativeIcon, type IconSource } from './decorative_icon';
+import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
 
 /** The icon of a trip kind, shared by the badge, the trip row and the ride screen's summary. */
 export function tripKindIcon(kind: TripKind): IconSource {
@@ -119,42 +118,6 @@ export const _CardNote = function CardNote({ icon, text, color, maxLines = 1 }: 
   );
 };
 
-export interface PanelMessageProps {
-  readonly icon: IconSource;
-  readonly title: string;
-  readonly text: string;
-  readonly action?: ReactNode;
-}
-
-/** The empty or error state of a panel. */
-export function PanelMessage({ icon, title, text, action }: PanelMessageProps) {
-  const t = useSkylineTokens();
-  return (
-    <View style={styles.panel}>
-      <View style={[styles.panelTile, { backgroundColor: t.primaryTint }]}>
-        <DecorativeIcon source={icon} size={30} color={t.primary} />
-      </View>
-      <Text role="heading" style={[t.title(17), styles.centred, styles.panelTitle]}>
-        {title}
-      </Text>
-      <Text style={[t.body(), styles.centred]}>{text}</Text>
-      {action ? <View style={styles.panelAction}>{action}</View> : null}
-    </View>
-  );
-}
-
-export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
-  const t = useSkylineTokens();
-  return (
-    <View style={styles.header}>
-      <Text role="heading" style={[t.title(16), styles.grow]} numberOfLines={2}>
-        {title}
-      </Text>
-      {trailing ? <View style={styles.headerTrailing}>{trailing}</View> : null}
-    </View>
-  );
-}
-
 function Star({ filled, size }: { filled: boolean; size: number }) {
   const t = useSkylineTokens();
   return (
@@ -213,14 +176,6 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   note: { flexDirection: 'row', gap: 8 },
   noteText: { flex: 1 },
-  panel: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  panelTile: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  panelTitle: { marginTop: 16, marginBottom: 6 },
-  panelAction: { marginTop: 20, alignSelf: 'stretch', alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 12 },
-  headerTrailing: { flexShrink: 1 },
-  grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   stars: { flexDirection: 'row', alignItems: 'center' },
   // Five 48-point targets outgrow a zoomed page; the row wraps rather than run off the card.

@@ -9,8 +9,8 @@ import { L10n } from '#/driver_app/l10n/l10n';
 import { SkylineTokens, withOpacity } from '#/tavrin_shared';
 
 import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
+import { Themed } from '#/driver_app/testing/themed';
 
-import { Themed } from '../testing/themed';
 import { TripRow } from '../trip_row';
 import { RideCard } from './ride_card';
 import { RideStatusChip, StarPicker, StarRow } from './ride_pieces';
