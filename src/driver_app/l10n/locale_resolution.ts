@@ -1,4 +1,4 @@
-import type { LocaleName } from './app_localizations';
+import type { LocaleName } from '#/driver_app/l10n/app_localizations';
 
 export const supportedLocales: readonly LocaleName[] = ['en', 'hi'];
 

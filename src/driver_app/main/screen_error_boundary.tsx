@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CrashHooks } from '../core/services/crash_reporting';
-import { stackOf } from '../core/services/crash_reporting';
-import { L10n } from '../l10n/l10n';
+import type { CrashHooks } from '#/driver_app/core/services/crash_reporting';
+import { stackOf } from '#/driver_app/core/services/crash_reporting';
+import { L10n } from '#/driver_app/l10n/l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 interface Props {

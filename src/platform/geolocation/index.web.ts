@@ -1,5 +1,5 @@
-import { FixSpacing } from './fix_spacing';
-import type { GeoFix, GeoPermission, Geolocation } from './types';
+import { FixSpacing } from '#/platform/geolocation/fix_spacing';
+import type { GeoFix, GeoPermission, Geolocation } from '#/platform/geolocation/types';
 
 // A browser has no last-known position of its own beyond its cache; the last
 // fix this page saw is kept instead, with when it came on a steady clock. It is

@@ -1,7 +1,7 @@
-import { lerpColor, parseColor } from './color';
-import { DeepSignalTokens } from './deep_signal/deep_signal_tokens';
-import { weightOf } from './fonts';
-import { SkylineTokens } from './skyline/skyline_tokens';
+import { lerpColor, parseColor } from '#/tavrin_shared/theme/color';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { weightOf } from '#/tavrin_shared/theme/fonts';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 describe('SkylineTokens', () => {
   test('the built-in set carries the palette', () => {

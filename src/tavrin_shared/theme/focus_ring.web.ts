@@ -1,4 +1,4 @@
-import { SkylineTokens } from './skyline/skyline_tokens';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 const _styleId = 'focus-ring';
 /** How far the ring reaches outside a control: its 2 px offset and 3 px width. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { shadowStyle } from '../theme/shadow';
-import { useSkylineTokens } from '../theme/theme_react';
+import { shadowStyle } from '#/tavrin_shared/theme/shadow';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 export interface SkylineCardProps {
   readonly children: ReactNode;

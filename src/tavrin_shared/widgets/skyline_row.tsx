@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useSkylineTokens } from '../theme/theme_react';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 export interface SkylineRowProps {
   readonly icon: ComponentProps<typeof Icon>['source'];

@@ -2,8 +2,8 @@ import { cloneElement, type ReactElement, useEffect, useRef, useState } from 're
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useSkylineTokens } from '../theme/theme_react';
-import { useTooltipTriggers } from './use_tooltip_triggers';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useTooltipTriggers } from '#/tavrin_shared/widgets/use_tooltip_triggers';
 
 /** What a control needs to take for its tooltip: a long press shows it, letting go hides it. */
 export interface TooltipTarget {

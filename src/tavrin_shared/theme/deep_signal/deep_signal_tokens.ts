@@ -1,5 +1,5 @@
-import { type Color, lerpColor, white, withAlpha, withOpacity } from '../color';
-import { FontFamilies, type TavrinTextStyle } from '../fonts';
+import { type Color, lerpColor, white, withAlpha, withOpacity } from '#/tavrin_shared/theme/color';
+import { FontFamilies, type TavrinTextStyle } from '#/tavrin_shared/theme/fonts';
 
 export interface DeepSignalColors {
   readonly background: Color;

@@ -1,8 +1,8 @@
-import { withOpacity } from '../color';
-import { contrastRatio, over } from '../contrast';
-import { SkylineTheme } from '../skyline/skyline_theme';
-import { deepSignalColorNames } from '../deep_signal/deep_signal_tokens';
-import { skylineColorNames } from '../skyline/skyline_tokens';
+import { withOpacity } from '#/tavrin_shared/theme/color';
+import { contrastRatio, over } from '#/tavrin_shared/theme/contrast';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { deepSignalColorNames } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { skylineColorNames } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 const theme = SkylineTheme.dark;
 const t = theme.skyline;

@@ -1,11 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { type Color, white, withOpacity } from '../color';
-import { DeepSignalTokens } from '../deep_signal/deep_signal_tokens';
-import { deepSignalNightColors, skylineNightColors } from '../night/night_tokens';
-import { FontFamilies, type FontWeight } from '../fonts';
-import { SkylineTokens } from './skyline_tokens';
+import { type Color, white, withOpacity } from '#/tavrin_shared/theme/color';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { deepSignalNightColors, skylineNightColors } from '#/tavrin_shared/theme/night/night_tokens';
+import { FontFamilies, type FontWeight } from '#/tavrin_shared/theme/fonts';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
 

@@ -1,6 +1,6 @@
-import { type Color, lerpColor, white, withOpacity } from '../color';
-import { FontFamilies, type FontWeight, type TavrinTextStyle } from '../fonts';
-import type { Shadow } from '../shadow';
+import { type Color, lerpColor, white, withOpacity } from '#/tavrin_shared/theme/color';
+import { FontFamilies, type FontWeight, type TavrinTextStyle } from '#/tavrin_shared/theme/fonts';
+import type { Shadow } from '#/tavrin_shared/theme/shadow';
 
 export interface SkylineColors {
   readonly canvas: Color;

@@ -26,9 +26,9 @@ import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { SkylineRow } from '#/tavrin_shared/widgets/skyline_row';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { signOutDriver } from '../account_providers';
-import { ConfirmDialog } from './confirm_dialog';
-import { DeleteAccountButton } from './delete_account_button';
+import { signOutDriver } from '#/driver_app/features/account/account_providers';
+import { ConfirmDialog } from '#/driver_app/features/account/view/confirm_dialog';
+import { DeleteAccountButton } from '#/driver_app/features/account/view/delete_account_button';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 import { SectionHeader } from '#/tavrin_shared/widgets/section_header';

@@ -6,9 +6,9 @@ import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { accountDeletionViewModelProvider } from '../account_providers';
-import { useBottomMessage } from './bottom_message';
-import { DeleteAccountDialog } from './delete_account_dialog';
+import { accountDeletionViewModelProvider } from '#/driver_app/features/account/account_providers';
+import { useBottomMessage } from '#/driver_app/features/account/view/bottom_message';
+import { DeleteAccountDialog } from '#/driver_app/features/account/view/delete_account_dialog';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 

@@ -4,7 +4,7 @@ import { Dialog, Text } from 'react-native-paper';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '#/driver_app/features/account/view/confirm_dialog';
 
 export interface DeleteAccountDialogProps {
   readonly visible: boolean;

@@ -6,8 +6,8 @@ import { useColorScheme } from 'react-native';
 import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { SkylineTheme, type SkylineThemeValue } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
-import { appearanceViewModelProvider } from '../appearance_providers';
-import type { Brightness } from '../domain/app_appearance';
+import { appearanceViewModelProvider } from '#/driver_app/features/appearance/appearance_providers';
+import type { Brightness } from '#/driver_app/features/appearance/domain/app_appearance';
 
 export interface AppTheme {
   readonly brightness: Brightness;

@@ -7,8 +7,8 @@ import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { ChoiceSegment } from '#/tavrin_shared/widgets/choice_segment';
 
-import { appearanceViewModelProvider } from '../appearance_providers';
-import { AppAppearance } from '../domain/app_appearance';
+import { appearanceViewModelProvider } from '#/driver_app/features/appearance/appearance_providers';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
 
 /** The appearance card of the account panel, under its "Appearance" header: automatic | light | dark. */
 export function AppearanceSwitch() {

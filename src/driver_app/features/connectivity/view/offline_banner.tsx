@@ -10,7 +10,7 @@ import { withOpacity } from '#/tavrin_shared/theme/color';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { connectivityViewModelProvider } from '../connectivity_providers';
+import { connectivityViewModelProvider } from '#/driver_app/features/connectivity/connectivity_providers';
 
 /**
  * Puts the offline banner above every screen while a driver is signed in. The

@@ -9,9 +9,9 @@ import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/s
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
-import { licenceExpiryOn } from '../domain/licence_expiry';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { licenceExpiryOn } from '#/driver_app/features/documents/domain/licence_expiry';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 /** "5 Jan 2027" in the current language. */
 export function licenceDateText(day: IndiaDay, l10n: SignedInLocalizations): string {

@@ -8,7 +8,7 @@ import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
   type IconName,
   TextAction,
@@ -16,7 +16,7 @@ import {
   useOnboarding,
   useOnboardingColours,
   useStillShown,
-} from './step_parts';
+} from '#/driver_app/features/documents/view/step_parts';
 
 interface Grants {
   readonly overlay: boolean;

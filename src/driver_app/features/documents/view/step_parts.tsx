@@ -6,8 +6,8 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useDriverEntry } from '#/driver_app/core/graph/graph_react';
 import { useComponentStyles, useDeepSignalTokens, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 export type IconName = ComponentProps<typeof Icon>['source'];
 

@@ -8,10 +8,16 @@ import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { VehicleTypeText } from '../domain/document_text';
-import { VehicleType } from '../domain/kyc_enums';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
-import { ErrorLine, useClosePage, useOnboarding, useOnboardingColours, useStillShown } from './step_parts';
+import { VehicleTypeText } from '#/driver_app/features/documents/domain/document_text';
+import { VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
+import {
+  ErrorLine,
+  useClosePage,
+  useOnboarding,
+  useOnboardingColours,
+  useStillShown,
+} from '#/driver_app/features/documents/view/step_parts';
 
 export function VehicleTypeStep() {
   const viewModel = useOnboarding();

@@ -32,12 +32,12 @@ import { signedInSessionProvider } from '#/driver_app/features/home/home_provide
 import type { SignedInSession } from '#/driver_app/features/home/view_model/signed_in_session';
 import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_spoken_offers';
 
-import { DutyPanel } from './duty_panel';
-import { HomeNavigation } from './home_navigation';
+import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
+import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
 import { afterPaint } from '#/driver_app/core/after_paint';
-import { useHomeTabRouter } from './home_tab_router';
+import { useHomeTabRouter } from '#/driver_app/features/home/view/home_tab_router';
 import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
-import { type HomeTab, homeTabs, railMinWidth } from './home_tabs';
+import { type HomeTab, homeTabs, railMinWidth } from '#/driver_app/features/home/view/home_tabs';
 
 interface _ViewModels {
   readonly duty: DutyViewModel;

@@ -19,7 +19,7 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { DutyCard, DutyDot, TodayStrip } from './duty_card';
+import { DutyCard, DutyDot, TodayStrip } from '#/driver_app/features/home/view/duty_card';
 import { useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';

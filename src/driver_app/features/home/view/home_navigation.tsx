@@ -6,7 +6,7 @@ import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { type HomeTab, homeTabs } from './home_tabs';
+import { type HomeTab, homeTabs } from '#/driver_app/features/home/view/home_tabs';
 
 const _icons: Record<HomeTab, readonly [string, string]> = {
   home: ['home-outline', 'home'],

@@ -6,9 +6,9 @@ import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
-import { AppLanguage } from '../domain/app_language';
-import { languageViewModelProvider } from '../language_providers';
-import { LanguageSegments } from './language_segments';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
+import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
+import { LanguageSegments } from '#/driver_app/features/language/view/language_segments';
 
 /** The language card of the account panel. */
 export function LanguageSwitch() {

@@ -11,9 +11,9 @@ import {
   readTime,
   textValue,
   wholeNumber,
-} from './wire_values';
+} from '#/driver_app/features/rides/domain/wire_values';
 
-export { WireFormatError } from './wire_values';
+export { WireFormatError } from '#/driver_app/features/rides/domain/wire_values';
 
 /** The time reader shared by the ride and payment readers. */
 export const _time = readTime;

@@ -3,7 +3,7 @@ import { Ride, RidePlace, RideStop, type RideInit } from '#/driver_app/features/
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { RideFormat } from './ride_format';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 
 const hindi = new AppLocalizationsHi();
 

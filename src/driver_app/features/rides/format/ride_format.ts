@@ -12,7 +12,7 @@ import { type Ride, rupeesOf } from '#/driver_app/features/rides/domain/ride';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { RidePaymentStatusText } from './ride_labels';
+import { RidePaymentStatusText } from '#/driver_app/features/rides/format/ride_labels';
 
 const _minuteMs = 60_000;
 const _hourMs = 3_600_000;

@@ -22,9 +22,9 @@ import {
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { StarPicker } from './widgets/ride_pieces';
-import { type ConfirmSpec, useRideDialogs } from './ride_dialogs';
-import { useIsMounted, useRebuildAt } from './use_mounted';
+import { StarPicker } from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { type ConfirmSpec, useRideDialogs } from '#/driver_app/features/rides/view/ride_dialogs';
+import { useIsMounted, useRebuildAt } from '#/driver_app/features/rides/view/use_mounted';
 
 interface BarButton {
   readonly label: string;

@@ -23,13 +23,18 @@ import { TavrinTooltip } from '#/tavrin_shared/widgets/tavrin_tooltip';
 import { DecorativeIcon, hiddenIcon } from '#/tavrin_shared/widgets/decorative_icon';
 import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
-import { _ActionBar, _NoShowCard, _PastBookedTimeNote, _RateCustomerCard } from './ride_actions';
-import { RideDialogsHost } from './ride_dialogs';
-import { RideHelpSafety } from './ride_help_safety';
-import { useIsMounted } from './use_mounted';
-import { carText } from './widgets/ride_card';
-import { RideFact, RideStatusChip, StarRow, tripKindIcon } from './widgets/ride_pieces';
-import { RouteTimeline } from './widgets/route_timeline';
+import {
+  _ActionBar,
+  _NoShowCard,
+  _PastBookedTimeNote,
+  _RateCustomerCard,
+} from '#/driver_app/features/rides/view/ride_actions';
+import { RideDialogsHost } from '#/driver_app/features/rides/view/ride_dialogs';
+import { RideHelpSafety } from '#/driver_app/features/rides/view/ride_help_safety';
+import { useIsMounted } from '#/driver_app/features/rides/view/use_mounted';
+import { carText } from '#/driver_app/features/rides/view/widgets/ride_card';
+import { RideFact, RideStatusChip, StarRow, tripKindIcon } from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { RouteTimeline } from '#/driver_app/features/rides/view/widgets/route_timeline';
 
 /** The maps app's driving directions to the place; a place without coordinates still goes as 0, 0. */
 export function directionsLink(place: RidePlace): string {

@@ -13,7 +13,7 @@ import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
 import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
-import { useIsMounted } from './use_mounted';
+import { useIsMounted } from '#/driver_app/features/rides/view/use_mounted';
 
 /** Nothing for an offer; otherwise the row, with the support phone and the driver's first name. */
 export function RideHelpSafety({ ride }: { ride: Ride }) {

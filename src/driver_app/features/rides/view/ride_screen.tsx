@@ -18,7 +18,7 @@ import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tav
 import { hiddenIcon } from '#/tavrin_shared/widgets/decorative_icon';
 import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
 
-import { RideDetailScreen } from './ride_detail_screen';
+import { RideDetailScreen } from '#/driver_app/features/rides/view/ride_detail_screen';
 
 export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
 

@@ -7,11 +7,11 @@ import { useHomeTabShown } from '#/driver_app/core/navigation/shown_home_tab';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import type { Ride } from '../domain/ride';
-import { myRidesViewModelProvider } from '../rides_providers';
-import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
-import { useOpenRide } from './open_ride';
-import { RideCard } from './widgets';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { useOpenRide } from '#/driver_app/features/rides/view/open_ride';
+import { RideCard } from '#/driver_app/features/rides/view/widgets';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
 import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';

@@ -7,10 +7,10 @@ import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
-import type { Ride } from '../domain/ride';
-import { RideFormat } from '../format/ride_format';
-import { RidePaymentStatusText, TripKindText } from '../format/ride_labels';
-import { tripKindIcon } from './widgets';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { RidePaymentStatusText, TripKindText } from '#/driver_app/features/rides/format/ride_labels';
+import { tripKindIcon } from '#/driver_app/features/rides/view/widgets';
 
 /** The one-line form of a finished trip; tapping it opens the ride. */
 export const TripRow = memo(

@@ -8,7 +8,7 @@ import { spokenOfferTexts } from '#/driver_app/l10n/texts/spoken_offer_texts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
-import { spokenOffersSettingProvider } from '../spoken_offers_providers';
+import { spokenOffersSettingProvider } from '#/driver_app/features/spoken_offers/spoken_offers_providers';
 
 /** The Account tab's switch for reading new offers out; the whole row is the switch. */
 export function SpokenOffersSwitch() {

@@ -9,8 +9,15 @@ import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { TavrinBackButton, TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 
-import { type StatementPage, statementPage, textsFor } from '../view_model/statement_document';
-import { type StatementSources, StatementViewModel } from '../view_model/statement_view_model';
+import {
+  type StatementPage,
+  statementPage,
+  textsFor,
+} from '#/driver_app/features/statement/view_model/statement_document';
+import {
+  type StatementSources,
+  StatementViewModel,
+} from '#/driver_app/features/statement/view_model/statement_view_model';
 
 export interface StatementScreenProps {
   readonly onClose: () => void;

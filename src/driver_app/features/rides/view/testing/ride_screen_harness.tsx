@@ -27,8 +27,8 @@ import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { Themed } from '#/driver_app/testing/themed';
 
-import { RideDetailScreen } from '../ride_detail_screen';
-import { RideScreen, type RideScreenProps } from '../ride_screen';
+import { RideDetailScreen } from '#/driver_app/features/rides/view/ride_detail_screen';
+import { RideScreen, type RideScreenProps } from '#/driver_app/features/rides/view/ride_screen';
 
 class FakeSession extends ChangeNotifier {
   state: AsyncValue<DriverAuthSession | null>;

@@ -11,11 +11,11 @@ import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
-import { type EarningsWeek, earningsWeekOf } from '../../domain/earnings_week';
-import type { Ride } from '../../domain/ride';
-import { RideFormat } from '../../format/ride_format';
-import { myRidesViewModelProvider } from '../../rides_providers';
-import type { MyRidesViewModel } from '../../view_model/my_rides_view_model';
+import { type EarningsWeek, earningsWeekOf } from '#/driver_app/features/rides/domain/earnings_week';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 
 /** The one sentence a screen reader says for the chart. */
 export function earningsWeekSummary(week: EarningsWeek, l10n: SignedInLocalizations): string {

@@ -1,4 +1,9 @@
-export { carText, RideCard, type RideCardProps, sameRideCardProps } from './ride_card';
+export {
+  carText,
+  RideCard,
+  type RideCardProps,
+  sameRideCardProps,
+} from '#/driver_app/features/rides/view/widgets/ride_card';
 export {
   _CardNote,
   RideFact,
@@ -8,6 +13,10 @@ export {
   statusChipColors,
   TripKindBadge,
   tripKindIcon,
-} from './ride_pieces';
-export { RouteTimeline, routeRows } from './route_timeline';
-export { EarningsChart, EarningsWeekChart, earningsWeekSummary } from './earnings_chart';
+} from '#/driver_app/features/rides/view/widgets/ride_pieces';
+export { RouteTimeline, routeRows } from '#/driver_app/features/rides/view/widgets/route_timeline';
+export {
+  EarningsChart,
+  EarningsWeekChart,
+  earningsWeekSummary,
+} from '#/driver_app/features/rides/view/widgets/earnings_chart';

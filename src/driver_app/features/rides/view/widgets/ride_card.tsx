@@ -9,8 +9,13 @@ import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens } from '#/tavrin_shared';
 import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
-import { _CardNote, RideFact, RideStatusChip, TripKindBadge } from './ride_pieces';
-import { RouteTimeline } from './route_timeline';
+import {
+  _CardNote,
+  RideFact,
+  RideStatusChip,
+  TripKindBadge,
+} from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { RouteTimeline } from '#/driver_app/features/rides/view/widgets/route_timeline';
 
 export interface RideCardProps {
   readonly ride: Ride;

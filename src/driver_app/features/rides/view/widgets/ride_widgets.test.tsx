@@ -11,10 +11,10 @@ import { SkylineTokens, withOpacity } from '#/tavrin_shared';
 import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
 import { Themed } from '#/driver_app/testing/themed';
 
-import { TripRow } from '../trip_row';
-import { RideCard } from './ride_card';
-import { RideStatusChip, StarPicker, StarRow } from './ride_pieces';
-import { RouteTimeline } from './route_timeline';
+import { TripRow } from '#/driver_app/features/rides/view/trip_row';
+import { RideCard } from '#/driver_app/features/rides/view/widgets/ride_card';
+import { RideStatusChip, StarPicker, StarRow } from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { RouteTimeline } from '#/driver_app/features/rides/view/widgets/route_timeline';
 
 afterEach(() => L10n.reset());
 

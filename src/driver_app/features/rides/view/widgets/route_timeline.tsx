@@ -6,7 +6,7 @@ import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared';
 
-import { useNarrowWindow } from './ride_pieces';
+import { useNarrowWindow } from '#/driver_app/features/rides/view/widgets/ride_pieces';
 
 export type RouteMarker = 'start' | 'stop' | 'end';
 
