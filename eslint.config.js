@@ -5,6 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const appImportsByAlias = require('./tools/eslint/app_imports_by_alias');
 const noSecretLogging = require('./tools/eslint/no_secret_logging');
 
 const platformFree = {
@@ -117,9 +118,10 @@ module.exports = defineConfig([
     },
   },
   {
-    plugins: { local: { rules: { 'no-secret-logging': noSecretLogging } } },
+    plugins: { local: { rules: { 'no-secret-logging': noSecretLogging, 'app-imports-by-alias': appImportsByAlias } } },
     rules: {
       'local/no-secret-logging': 'error',
+      'local/app-imports-by-alias': 'error',
       'no-console': 'error',
     },
   },

@@ -80,6 +80,48 @@ describe("another feature's view", () => {
   });
 });
 
+describe('imports of app code', () => {
+  const alias = 'local/app-imports-by-alias';
+
+  test.each([
+    [
+      'a sibling',
+      'src/driver_app/features/rides/view/a.tsx',
+      "import { X } from './b';",
+      '#/driver_app/features/rides/view/b',
+    ],
+    [
+      'a file up the tree',
+      'src/driver_app/features/rides/view/a.tsx',
+      "export { X } from '../domain/ride';",
+      '#/driver_app/features/rides/domain/ride',
+    ],
+    ['a subfolder', 'src/tavrin_shared/index.ts', "export * from './theme/color';", '#/tavrin_shared/theme/color'],
+    [
+      'a chunk loaded later',
+      'src/driver_app/main/a.tsx',
+      "export const f = () => import('./b');",
+      '#/driver_app/main/b',
+    ],
+    ['a mock', 'src/driver_app/main/a.test.tsx', "jest.mock('../core/clock');", '#/driver_app/core/clock'],
+    ['a type', 'src/driver_app/main/a.ts', "export type T = typeof import('./b');", '#/driver_app/main/b'],
+    ['app code from a tool', 'tools/web/a.test.ts', "import { X } from '../../src/platform/x';", '#/platform/x'],
+  ])('a relative path to %s is refused and fixed to its #/ path', async (_name, filePath, code, fixed) => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    const message = result.messages.find((m) => m.ruleId === alias);
+    expect(message?.fix?.text).toBe(`'${fixed}'`);
+  });
+
+  test.each([
+    ['a #/ path', 'src/driver_app/main/a.ts', "import { X } from '#/driver_app/core/clock';"],
+    ['a package', 'src/driver_app/main/a.ts', "import { View } from 'react-native';"],
+    ["an import of the backend's own file", 'dev_backend/world/a.ts', "import { X } from '../server';"],
+    ["an import of a journey's helper", 'e2e/a.e2e.ts', "import { X } from './fixture';"],
+  ])('%s is left alone', async (_name, filePath, code) => {
+    expect(await ruleIds(`${code}\nexport const y = 1;\n`, filePath)).not.toContain(alias);
+  });
+});
+
 describe('no secret logging', () => {
   test.each([
     ['a token', 'export function f(token: string) {\n  console.log(token);\n}\n'],
