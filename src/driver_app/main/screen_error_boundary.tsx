@@ -43,18 +43,18 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 /** Plain views in the theme's colours (the day ones outside a theme). */
 function ScreenErrorPage({ onRetry }: { readonly onRetry: () => void }) {
   const texts = L10n.current;
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
-    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="screen-error">
-      <Text style={[styles.message, { color: t.ink }]} accessibilityRole="alert">
+    <View style={[styles.page, { backgroundColor: tokens.canvas }]} testID="screen-error">
+      <Text style={[styles.message, { color: tokens.ink }]} accessibilityRole="alert">
         {texts.genericMessage}
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.button, { backgroundColor: t.primaryDeep }]}
+        style={[styles.button, { backgroundColor: tokens.primaryDeep }]}
       >
-        <Text style={[styles.buttonText, { color: t.onPrimary }]}>{texts.screenErrorRetry}</Text>
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{texts.screenErrorRetry}</Text>
       </Pressable>
     </View>
   );

@@ -183,7 +183,7 @@ describe('SkylineRow and SkylineCard', () => {
     const onTap = jest.fn();
     inTheme(<SkylineRow icon="phone" title="Call support" subtitle="" onTap={onTap} />);
     const row = screen.getByRole('button', { name: 'Call support' });
-    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Call support']);
+    expect(screen.getAllByText(/./).map((element) => element.props.children)).toEqual(['Call support']);
     fireEvent.press(row);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -224,7 +224,7 @@ describe('TavrinFormScaffold', () => {
     const scroll = screen.getByTestId('form-scroll');
     // The column grows to the visible height so a short form's action rests at the bottom.
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
-    const texts = screen.getAllByText(/./).map((t) => t.props.children);
+    const texts = screen.getAllByText(/./).map((element) => element.props.children);
     expect(texts.indexOf('Send code')).toBeGreaterThan(texts.indexOf('Mobile number'));
     // Only the divider line of the phone prefix has a fixed height.
     expect(fixedHeights(scroll)).toEqual([24]);

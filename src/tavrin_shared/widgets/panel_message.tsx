@@ -14,16 +14,16 @@ export interface PanelMessageProps {
 
 /** The empty or error state of a panel. */
 export function PanelMessage({ icon, title, text, action }: PanelMessageProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.panel}>
-      <View style={[styles.panelTile, { backgroundColor: t.primaryTint }]}>
-        <DecorativeIcon source={icon} size={30} color={t.primary} />
+      <View style={[styles.panelTile, { backgroundColor: tokens.primaryTint }]}>
+        <DecorativeIcon source={icon} size={30} color={tokens.primary} />
       </View>
-      <Text role="heading" style={[t.title(17), styles.centred, styles.panelTitle]}>
+      <Text role="heading" style={[tokens.title(17), styles.centred, styles.panelTitle]}>
         {title}
       </Text>
-      <Text style={[t.body(), styles.centred]}>{text}</Text>
+      <Text style={[tokens.body(), styles.centred]}>{text}</Text>
       {action ? <View style={styles.panelAction}>{action}</View> : null}
     </View>
   );

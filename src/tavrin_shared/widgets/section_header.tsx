@@ -6,10 +6,10 @@ import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 /** A panel's heading, with an optional piece at its end. */
 export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.header}>
-      <Text role="heading" style={[t.title(16), styles.grow]} numberOfLines={2}>
+      <Text role="heading" style={[tokens.title(16), styles.grow]} numberOfLines={2}>
         {title}
       </Text>
       {trailing ? <View style={styles.headerTrailing}>{trailing}</View> : null}

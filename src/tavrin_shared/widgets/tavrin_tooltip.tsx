@@ -29,7 +29,7 @@ const _margin = 8;
  * screen readers for that reason.
  */
 export function TavrinTooltip({ title, children }: { title: string; children: ReactElement<TooltipTarget> }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
   const wanted = useRef(false);
@@ -75,7 +75,7 @@ export function TavrinTooltip({ title, children }: { title: string; children: Re
             onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
             style={[
               styles.box,
-              { backgroundColor: t.ink, top: place.top, maxWidth: window.width - 2 * _margin },
+              { backgroundColor: tokens.ink, top: place.top, maxWidth: window.width - 2 * _margin },
               // Drawn once its width is known, centred under the control and inside the window.
               boxWidth === null
                 ? styles.measuring
@@ -85,7 +85,7 @@ export function TavrinTooltip({ title, children }: { title: string; children: Re
             ]}
             testID="tooltip-label"
           >
-            <Text style={t.body({ size: 12, color: t.canvas })} numberOfLines={1}>
+            <Text style={tokens.body({ size: 12, color: tokens.canvas })} numberOfLines={1}>
               {title}
             </Text>
           </View>

@@ -123,10 +123,10 @@ export class DeepSignalTokens implements DeepSignalColors {
     return { fontFamily: FontFamilies.jetBrainsMono(400), fontSize: 12, lineHeight: 12, letterSpacing: 1.2, color };
   }
 
-  lerp(other: unknown, t: number): DeepSignalTokens {
+  lerp(other: unknown, fraction: number): DeepSignalTokens {
     if (!(other instanceof DeepSignalTokens)) return this;
     const colors = {} as Mutable;
-    for (const name of deepSignalColorNames) colors[name] = lerpColor(this[name], other[name], t);
+    for (const name of deepSignalColorNames) colors[name] = lerpColor(this[name], other[name], fraction);
     return new DeepSignalTokens(colors, this.brightness);
   }
 

@@ -139,11 +139,11 @@ export class SkylineTokens implements SkylineColors {
     return { ..._style(weight, size, 1.1, color), fontVariant: ['tabular-nums'] };
   }
 
-  /** Every colour midway at `t` to another set of this kind; anything else leaves this set as it is. */
-  lerp(other: unknown, t: number): SkylineTokens {
+  /** Every colour midway at `fraction` to another set of this kind; anything else leaves this set as it is. */
+  lerp(other: unknown, fraction: number): SkylineTokens {
     if (!(other instanceof SkylineTokens)) return this;
     const colors = {} as { -readonly [K in keyof SkylineColors]: Color };
-    for (const name of skylineColorNames) colors[name] = lerpColor(this[name], other[name], t);
+    for (const name of skylineColorNames) colors[name] = lerpColor(this[name], other[name], fraction);
     return new SkylineTokens(colors, this.brightness);
   }
 

@@ -74,13 +74,13 @@ const _badges: Record<
 
 function KycBadge({ status }: { status: KycStatus }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const badge = _badges[status];
-  const tone = t[badge.tone] as string;
+  const tone = tokens[badge.tone] as string;
   return (
     <View style={styles.badge} testID={`kyc-badge-${status}`}>
       <DecorativeIcon source={badge.icon} size={16} color={tone} />
-      <Text style={[t.label({ color: tone }), styles.badgeText]}>{badge.text(l10n)}</Text>
+      <Text style={[tokens.label({ color: tone }), styles.badgeText]}>{badge.text(l10n)}</Text>
     </View>
   );
 }
@@ -111,24 +111,24 @@ function RowGroup({ children }: { children: ReactNode[] }) {
 }
 
 function IdentityCard({ name, phone, status }: { name: string; phone: string; status: KycStatus }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <SkylineCard testID="account-identity">
       <View style={styles.identity}>
         <View
-          style={[styles.avatar, { backgroundColor: t.primaryDeep }]}
+          style={[styles.avatar, { backgroundColor: tokens.primaryDeep }]}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="account-avatar"
         >
-          <Text style={t.heading(24, { color: t.onPrimary })}>{avatarLetter(name)}</Text>
+          <Text style={tokens.heading(24, { color: tokens.onPrimary })}>{avatarLetter(name)}</Text>
         </View>
         <View style={styles.identityTexts}>
-          <Text style={t.title(18)} numberOfLines={2}>
+          <Text style={tokens.title(18)} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={t.body()}>{phone}</Text>
+          <Text style={tokens.body()}>{phone}</Text>
           <KycBadge status={status} />
         </View>
       </View>
@@ -169,7 +169,7 @@ function PanelContent({
 }) {
   const graph = useGraph();
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const [kyc, status] = useSelector(
@@ -251,7 +251,7 @@ function PanelContent({
                 subtitle={l10n.accountDocumentsSubtitle}
                 emphasised
                 onTap={openDocuments}
-                trailing={<DecorativeIcon source="chevron-right" size={22} color={t.inkFaint} />}
+                trailing={<DecorativeIcon source="chevron-right" size={22} color={tokens.inkFaint} />}
                 testID="account-documents"
               />,
             ]}
@@ -295,12 +295,12 @@ function PanelContent({
           <Button
             mode="outlined"
             icon={({ size, color }) => <DecorativeIcon source="logout" size={size} color={color} />}
-            textColor={t.danger}
+            textColor={tokens.danger}
             disabled={loggingOut}
             onPress={() => setAskingLogout(true)}
             accessibilityLabel={loggingOut ? l10n.accountLoggingOut : l10n.accountLogOut}
             accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
-            style={[styles.logOut, { borderColor: withOpacity(t.danger, 0.4) }]}
+            style={[styles.logOut, { borderColor: withOpacity(tokens.danger, 0.4) }]}
             contentStyle={styles.buttonContent}
             testID="account-log-out"
           >

@@ -16,7 +16,7 @@ import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 export function DeleteAccountButton() {
   const graph = useGraph();
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const viewModel = useAutoDisposed(() => accountDeletionViewModelProvider(graph));
   const busy = useSelector(viewModel, (vm) => vm.busy);
   const [asking, setAsking] = useState(false);
@@ -34,10 +34,10 @@ export function DeleteAccountButton() {
     <>
       <Button
         mode="text"
-        textColor={t.danger}
+        textColor={tokens.danger}
         icon={
           busy
-            ? () => <ActivityIndicator size={18} color={t.danger} testID="delete-account-progress" />
+            ? () => <ActivityIndicator size={18} color={tokens.danger} testID="delete-account-progress" />
             : ({ size, color }) => <DecorativeIcon source="delete-forever" size={size} color={color} />
         }
         disabled={busy}

@@ -39,16 +39,16 @@ export function OfflineBannerFrame({ children }: { children: ReactNode }) {
 
 const _Banner = function Banner({ topInset }: { topInset: number }) {
   const l10n = useL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View
-      style={[styles.banner, { paddingTop: topInset + 8, backgroundColor: t.primaryDeep }]}
+      style={[styles.banner, { paddingTop: topInset + 8, backgroundColor: tokens.primaryDeep }]}
       testID="offline-banner"
       accessible
       accessibilityLabel={l10n.offlineBanner}
     >
-      <DecorativeIcon source="cloud-off-outline" size={18} color={withOpacity(t.onPrimary, 0.85)} />
-      <Text style={[t.body({ size: 13, color: t.onPrimary }), styles.text]}>{l10n.offlineBanner}</Text>
+      <DecorativeIcon source="cloud-off-outline" size={18} color={withOpacity(tokens.onPrimary, 0.85)} />
+      <Text style={[tokens.body({ size: 13, color: tokens.onPrimary }), styles.text]}>{l10n.offlineBanner}</Text>
     </View>
   );
 };

@@ -37,14 +37,14 @@ const _Notice = function Notice({
 }) {
   const validUntil = useSelector(onboarding, (vm) => vm.kyc.licenseValidUntil);
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const today = useIndiaToday();
   // Noon of today in India stands for the whole day.
   const expiry = licenceExpiryOn(validUntil, IndiaCalendar.nextMidnight(today) - 12 * 3_600_000);
   if (!expiry) return null;
   const date = licenceDateText(expiry.lastDay, l10n);
   const expired = expiry.kind === 'expired';
-  const color = expired ? t.danger : t.ink;
+  const color = expired ? tokens.danger : tokens.ink;
   return (
     <View
       style={[
@@ -52,8 +52,8 @@ const _Notice = function Notice({
         styles.notice,
         expired
           ? // An opaque surface keeps the error colour readable on any canvas.
-            { backgroundColor: t.surface, borderColor: t.danger }
-          : { backgroundColor: t.primaryTint, borderColor: t.outlineStrong },
+            { backgroundColor: tokens.surface, borderColor: tokens.danger }
+          : { backgroundColor: tokens.primaryTint, borderColor: tokens.outlineStrong },
       ]}
       testID={expired ? 'licence-expired' : 'licence-expiring'}
       accessible
@@ -62,9 +62,9 @@ const _Notice = function Notice({
       <DecorativeIcon
         source={expired ? 'alert-circle-outline' : 'card-account-details-outline'}
         size={22}
-        color={expired ? t.danger : t.primary}
+        color={expired ? tokens.danger : tokens.primary}
       />
-      <Text style={[t.body({ size: 14, color }), styles.text]}>
+      <Text style={[tokens.body({ size: 14, color }), styles.text]}>
         {expired ? l10n.licenceExpiredOn(date) : l10n.licenceExpiresOn(date)}
       </Text>
     </View>

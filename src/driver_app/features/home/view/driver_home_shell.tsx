@@ -61,7 +61,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const { duty, rides, earnings, session } = viewModels;
   useSpokenOffers(duty, rides);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -132,15 +132,15 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   );
   return (
     <View
-      style={[styles.shell, layout === 'rail' ? styles.row : null, { backgroundColor: t.canvas }]}
+      style={[styles.shell, layout === 'rail' ? styles.row : null, { backgroundColor: tokens.canvas }]}
       testID="area-home"
     >
       {layout === 'rail' ? (
         <>
-          <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: t.surface }}>
+          <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: tokens.surface }}>
             {navigationBar}
           </View>
-          <View style={[styles.divider, { backgroundColor: t.outline }]} />
+          <View style={[styles.divider, { backgroundColor: tokens.outline }]} />
         </>
       ) : null}
       <View style={styles.panels}>
@@ -155,7 +155,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       {layout === 'bar' ? (
         <View
           role="navigation"
-          style={[shadowStyle(_barEdge(t)), { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
+          style={[shadowStyle(_barEdge(tokens)), { paddingBottom: insets.bottom, backgroundColor: tokens.surface }]}
           onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         >
           {navigationBar}
@@ -205,8 +205,8 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
 });
 
 /** The bottom bar's top edge: a faint shadow by day, the outline at night where a shadow does not show. */
-function _barEdge(t: SkylineTokens): Shadow {
-  const color = t.brightness === 'dark' ? t.outline : withOpacity(t.shadow, 0.08);
+function _barEdge(tokens: SkylineTokens): Shadow {
+  const color = tokens.brightness === 'dark' ? tokens.outline : withOpacity(tokens.shadow, 0.08);
   return { color, offsetX: 0, offsetY: -1, blurRadius: 0 };
 }
 

@@ -13,7 +13,7 @@ import { LanguageSegments } from '#/driver_app/features/language/view/language_s
 /** The language card of the account panel. */
 export function LanguageSwitch() {
   const l10n = useL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const viewModel = useAppEntry(languageViewModelProvider);
   const chosen = useSelector(viewModel, (vm) => vm.language);
   const inEffect = AppLanguage.forLocale(l10n.localeName);
@@ -21,15 +21,15 @@ export function LanguageSwitch() {
     <SkylineCard testID="language-switch">
       <View style={styles.header}>
         <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Icon source="translate" size={22} color={t.primary} />
+          <Icon source="translate" size={22} color={tokens.primary} />
         </View>
-        <Text style={[t.title(16), styles.title]} accessibilityRole="header">
+        <Text style={[tokens.title(16), styles.title]} accessibilityRole="header">
           {l10n.languageTitle}
         </Text>
       </View>
       <LanguageSegments selected={inEffect} onSelect={(language) => void viewModel.select(language)} />
       {chosen === AppLanguage.system ? (
-        <Text style={[t.body({ size: 13 }), styles.hint]}>{l10n.languageSystemHint}</Text>
+        <Text style={[tokens.body({ size: 13 }), styles.hint]}>{l10n.languageSystemHint}</Text>
       ) : null}
     </SkylineCard>
   );

@@ -65,10 +65,10 @@ const _RideLookup = function RideLookup({ rideId, myRides, duty, onClose }: Look
 
 const _RideMissing = function RideMissing({ loading, onClose }: { loading: boolean; onClose: () => void }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   return (
-    <View style={[styles.screen, { backgroundColor: t.canvas }]}>
+    <View style={[styles.screen, { backgroundColor: tokens.canvas }]}>
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Action
           icon={_backIcon}
@@ -81,7 +81,7 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
       </Appbar.Header>
       <View style={styles.centre} role="main">
         {loading ? (
-          <ActivityIndicator size={32} color={t.accent} testID="ride-loading" />
+          <ActivityIndicator size={32} color={tokens.accent} testID="ride-loading" />
         ) : (
           <PanelMessage
             icon="car-outline"

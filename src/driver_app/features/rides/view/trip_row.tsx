@@ -16,7 +16,7 @@ import { tripKindIcon } from '#/driver_app/features/rides/view/widgets';
 export const TripRow = memo(
   function TripRow({ ride, onOpen }: { ride: Ride; onOpen: (rideId: string) => void }) {
     const l10n = useSignedInL10n();
-    const t = useSkylineTokens();
+    const tokens = useSkylineTokens();
     const title = ride.pickup.shortName;
     const subtitle = tripRowSubtitle(ride, l10n);
     const fare = RideFormat.rupees(ride.fareRupees);
@@ -29,18 +29,18 @@ export const TripRow = memo(
         testID={`trip-row-${ride.id}`}
       >
         <View style={styles.content}>
-          <View style={[styles.tile, { backgroundColor: t.primaryTint }]}>
-            <DecorativeIcon source={tripKindIcon(ride.tripType)} size={20} color={t.primary} />
+          <View style={[styles.tile, { backgroundColor: tokens.primaryTint }]}>
+            <DecorativeIcon source={tripKindIcon(ride.tripType)} size={20} color={tokens.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={t.title(15)} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={tokens.title(15)} numberOfLines={1} ellipsizeMode="tail">
               {title}
             </Text>
-            <Text style={t.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={tokens.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
               {subtitle}
             </Text>
           </View>
-          <Text style={t.figure(16)}>{fare}</Text>
+          <Text style={tokens.figure(16)}>{fare}</Text>
         </View>
       </TouchableRipple>
     );

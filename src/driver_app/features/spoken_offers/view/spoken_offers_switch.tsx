@@ -14,7 +14,7 @@ import { spokenOffersSettingProvider } from '#/driver_app/features/spoken_offers
 export function SpokenOffersSwitch() {
   const l10n = useL10n();
   const texts = spokenOfferTexts[l10n.localeName];
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const setting = useAppEntry(spokenOffersSettingProvider);
   const on = useSelector(setting, (s) => s.on);
   const ports = useLaterPorts();
@@ -33,16 +33,16 @@ export function SpokenOffersSwitch() {
         style={styles.row}
       >
         <View style={styles.texts}>
-          <Text style={t.title(15, { color: t.ink })}>{texts.switchTitle}</Text>
-          <Text style={t.body({ size: 13 })}>{subtitle}</Text>
+          <Text style={tokens.title(15, { color: tokens.ink })}>{texts.switchTitle}</Text>
+          <Text style={tokens.body({ size: 13 })}>{subtitle}</Text>
         </View>
         {/* Drawn, not a second control: the row itself is the switch. */}
         <View
-          style={[styles.track, { backgroundColor: on ? t.primary : t.outlineStrong }]}
+          style={[styles.track, { backgroundColor: on ? tokens.primary : tokens.outlineStrong }]}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <View style={[styles.thumb, { backgroundColor: t.surface }, on ? styles.thumbOn : styles.thumbOff]} />
+          <View style={[styles.thumb, { backgroundColor: tokens.surface }, on ? styles.thumbOn : styles.thumbOff]} />
         </View>
       </Pressable>
     </SkylineCard>

@@ -20,7 +20,7 @@ const StatementScreen = lazy(() => import('#/driver_app/features/statement/view/
 /** The Earnings tab's "Statement" button and the statement page it opens. */
 export function StatementButton() {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const texts = statementButtonTexts[l10n.localeName];
   const loadPorts = useLoadLaterPorts();
   const clock = useAppEntry(clockProvider);
@@ -69,8 +69,8 @@ export function StatementButton() {
         {open ? (
           <Suspense
             fallback={
-              <View style={[styles.loading, { backgroundColor: t.canvas }]}>
-                <ActivityIndicator color={t.accent} />
+              <View style={[styles.loading, { backgroundColor: tokens.canvas }]}>
+                <ActivityIndicator color={tokens.accent} />
               </View>
             }
           >

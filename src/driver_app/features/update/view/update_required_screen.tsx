@@ -34,7 +34,7 @@ export interface UpdateRequiredScreenProps {
 /** Stands in for the whole app while this build is refused; it only leads to the download. */
 export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreenProps) {
   const l10n = useL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const { clipboard } = useGraph().ports;
   const [openFailed, setOpenFailed] = useState(false);
   const [copied, setCopied] = useState(false);
@@ -67,21 +67,21 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: t.canvas }]} testID="update-required">
+    <SafeAreaView style={[styles.page, { backgroundColor: tokens.canvas }]} testID="update-required">
       <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <View
-            style={[styles.iconTile, { backgroundColor: t.primaryTint }]}
+            style={[styles.iconTile, { backgroundColor: tokens.primaryTint }]}
             aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Icon source="cellphone-arrow-down" size={44} color={t.primary} />
+            <Icon source="cellphone-arrow-down" size={44} color={tokens.primary} />
           </View>
-          <Text style={[t.heading(28), styles.centred]} accessibilityRole="header">
+          <Text style={[tokens.heading(28), styles.centred]} accessibilityRole="header">
             {l10n.updateTitle}
           </Text>
-          <Text style={[t.body({ size: 15 }), styles.centred, styles.text]}>{l10n.updateText}</Text>
+          <Text style={[tokens.body({ size: 15 }), styles.centred, styles.text]}>{l10n.updateText}</Text>
           <View style={styles.action}>
             <TavrinPrimaryButton
               label={l10n.updateGetLatest}
@@ -91,7 +91,11 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
             />
           </View>
           <Text
-            style={[t.label({ color: openFailed ? t.danger : t.inkMuted }), styles.centred, styles.address]}
+            style={[
+              tokens.label({ color: openFailed ? tokens.danger : tokens.inkMuted }),
+              styles.centred,
+              styles.address,
+            ]}
             accessibilityLiveRegion="polite"
             testID="update-address"
           >

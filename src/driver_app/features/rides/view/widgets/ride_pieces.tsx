@@ -24,29 +24,29 @@ export function tripKindIcon(kind: TripKind): IconSource {
 }
 
 /** Background and text colour of the status chip. */
-export function statusChipColors(status: RideStatus, t: SkylineTokens): { background: string; text: string } {
+export function statusChipColors(status: RideStatus, tokens: SkylineTokens): { background: string; text: string } {
   switch (status) {
     case 'requested':
-      return { background: t.primaryTint, text: t.primary };
+      return { background: tokens.primaryTint, text: tokens.primary };
     case 'arrived':
     case 'inProgress':
-      return { background: t.primaryDeep, text: t.onPrimary };
+      return { background: tokens.primaryDeep, text: tokens.onPrimary };
     case 'completed':
-      return { background: withOpacity(t.success, 0.12), text: t.success };
+      return { background: withOpacity(tokens.success, 0.12), text: tokens.success };
     case 'cancelled':
-      return { background: withOpacity(t.danger, 0.1), text: t.danger };
+      return { background: withOpacity(tokens.danger, 0.1), text: tokens.danger };
     case 'accepted':
     case 'unknown':
-      return { background: t.surfaceMuted, text: t.ink };
+      return { background: tokens.surfaceMuted, text: tokens.ink };
   }
 }
 
 export function RideStatusChip({ status, label }: { status: RideStatus; label: string }) {
-  const t = useSkylineTokens();
-  const colors = statusChipColors(status, t);
+  const tokens = useSkylineTokens();
+  const colors = statusChipColors(status, tokens);
   return (
     <View testID="ride-status-chip" style={[styles.chip, { backgroundColor: colors.background }]}>
-      <Text style={t.label({ size: 12, color: colors.text })} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={tokens.label({ size: 12, color: colors.text })} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
     </View>
@@ -54,14 +54,14 @@ export function RideStatusChip({ status, label }: { status: RideStatus; label: s
 }
 
 export function TripKindBadge({ kind }: { kind: TripKind }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const l10n = useSignedInL10n();
   return (
     <View style={styles.badge}>
-      <View style={[styles.badgeTile, { backgroundColor: t.primaryTint }]}>
-        <DecorativeIcon source={tripKindIcon(kind)} size={18} color={t.primary} />
+      <View style={[styles.badgeTile, { backgroundColor: tokens.primaryTint }]}>
+        <DecorativeIcon source={tripKindIcon(kind)} size={18} color={tokens.primary} />
       </View>
-      <Text style={[t.title(14), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[tokens.title(14), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
         {TripKindText.labelIn(kind, l10n)}
       </Text>
     </View>
@@ -82,12 +82,12 @@ export function useNarrowWindow(): boolean {
 
 /** One line, cut with an ellipsis; two in a narrow window, where a car's type and gearbox take that. */
 export function RideFact({ icon, text }: { icon: IconSource; text: string }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const lines = useNarrowWindow() ? 2 : 1;
   return (
     <View style={styles.fact}>
-      <DecorativeIcon source={icon} size={15} color={t.inkFaint} />
-      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={lines} ellipsizeMode="tail">
+      <DecorativeIcon source={icon} size={15} color={tokens.inkFaint} />
+      <Text style={[tokens.body({ size: 12.5 }), styles.shrink]} numberOfLines={lines} ellipsizeMode="tail">
         {text}
       </Text>
     </View>
@@ -103,12 +103,12 @@ export interface CardNoteProps {
 
 /** A note line under a card's content; a two-line note hangs from the top of its icon. */
 export const _CardNote = function CardNote({ icon, text, color, maxLines = 1 }: CardNoteProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={[styles.note, { alignItems: maxLines === 1 ? 'center' : 'flex-start' }]}>
-      <DecorativeIcon source={icon} size={16} color={color ?? t.inkFaint} />
+      <DecorativeIcon source={icon} size={16} color={color ?? tokens.inkFaint} />
       <Text
-        style={[t.body({ size: 12.5, color: color ?? t.inkMuted }), styles.noteText]}
+        style={[tokens.body({ size: 12.5, color: color ?? tokens.inkMuted }), styles.noteText]}
         numberOfLines={maxLines}
         ellipsizeMode="tail"
       >
@@ -119,14 +119,14 @@ export const _CardNote = function CardNote({ icon, text, color, maxLines = 1 }: 
 };
 
 function Star({ filled, size }: { filled: boolean; size: number }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View testID={filled ? 'star-filled' : 'star-outlined'}>
       <DecorativeIcon
         source={filled ? 'star' : 'star-outline'}
         size={size}
         // An empty star is still a control to see: the faint ink keeps it 3:1 against the card.
-        color={filled ? t.accent : t.inkFaint}
+        color={filled ? tokens.accent : tokens.inkFaint}
       />
     </View>
   );
