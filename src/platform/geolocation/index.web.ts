@@ -29,8 +29,8 @@ function fixOf(position: GeolocationPosition): GeoFix {
 
 /**
  * While a watch is open the browser hands it every new position, and a one-shot
- * request made beside it waits for the next one, which a phone standing still may
- * never bring (Chromium): the newest fix seen is then the current one.
+ * request made beside it may wait for the next one, which a phone standing still
+ * may never bring: the newest fix seen is then the current one.
  */
 function recentFix(maximumAgeMs: number): GeoFix | null {
   const seen = _lastSeen;
