@@ -126,6 +126,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // `t` names the texts and nothing else.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "VariableDeclarator[id.name='t'][init.callee.name=/Tokens$/]",
+          message: '`t` names the texts; design tokens are `tokens`.',
+        },
+        {
+          selector: "Identifier[name='t'] > TSTypeAnnotation > TSTypeReference[typeName.name=/Tokens$/]",
+          message: '`t` names the texts; design tokens are `tokens`.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/domain/**', 'src/**/data/**', 'src/**/view_model/**'],
     rules: { 'no-restricted-imports': ['error', platformFree] },
   },

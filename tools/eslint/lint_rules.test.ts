@@ -122,6 +122,20 @@ describe('imports of app code', () => {
   });
 });
 
+describe('the name t', () => {
+  test.each([
+    ['tokens from a hook', 'export function f() {\n  const t = useSkylineTokens();\n  return t;\n}\n'],
+    ['a tokens parameter', 'export function f(t: SkylineTokens) {\n  return t;\n}\n'],
+  ])('is refused for %s', async (_name, code) => {
+    expect(await ruleIds(code, 'src/driver_app/features/rides/view/sample.tsx')).toContain('no-restricted-syntax');
+  });
+
+  test('is kept for the texts', async () => {
+    const code = 'export function f() {\n  const t = useSignedInL10n();\n  return t;\n}\n';
+    expect(await ruleIds(code, 'src/driver_app/features/rides/view/sample.tsx')).not.toContain('no-restricted-syntax');
+  });
+});
+
 describe('no secret logging', () => {
   test.each([
     ['a token', 'export function f(token: string) {\n  console.log(token);\n}\n'],
