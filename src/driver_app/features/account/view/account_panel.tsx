@@ -11,7 +11,6 @@ import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_
 import type { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
 import type { KycStatus, VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
-import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { SpokenOffersSwitch } from '#/driver_app/features/spoken_offers/view/spoken_offers_switch';
@@ -141,10 +140,12 @@ export interface AccountPanelProps {
   readonly driver?: Driver;
   /** Opens the documents screen as a new page; by default the root navigator's "Documents" route. */
   readonly onOpenDocuments?: () => void;
+  /** Shown under the driver's card (the home shell hands in the licence expiry notice). */
+  readonly notice?: ReactNode;
 }
 
 /** The account tab: who is signed in, documents and payouts, language, help, log out and delete. */
-export function AccountPanel({ driver: givenDriver, onOpenDocuments }: AccountPanelProps) {
+export function AccountPanel({ driver: givenDriver, onOpenDocuments, notice }: AccountPanelProps) {
   const look = useComponentStyles();
   const controller = useAppEntry(driverAuthControllerProvider);
   const sessionDriver = useSelector(controller, (c) => c.session?.driver ?? null);
@@ -152,7 +153,7 @@ export function AccountPanel({ driver: givenDriver, onOpenDocuments }: AccountPa
   const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
   // Signed out a moment before the root swaps this tab away: draw the bare page.
   if (!driver || !onboarding) return <View style={[styles.page, { backgroundColor: look.screen.background }]} />;
-  return <PanelContent driver={driver} onboarding={onboarding} onOpenDocuments={onOpenDocuments} />;
+  return <PanelContent driver={driver} onboarding={onboarding} onOpenDocuments={onOpenDocuments} notice={notice} />;
 }
 
 const _sameRecordAndStatus = (a: readonly [DriverKyc, KycStatus], b: readonly [DriverKyc, KycStatus]) =>
@@ -162,10 +163,12 @@ function PanelContent({
   driver,
   onboarding,
   onOpenDocuments,
+  notice,
 }: {
   driver: Driver;
   onboarding: DocumentRegistrationViewModel;
   onOpenDocuments?: () => void;
+  notice?: ReactNode;
 }) {
   const graph = useGraph();
   const l10n = useSignedInL10n();
@@ -221,7 +224,7 @@ function PanelContent({
       <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <IdentityCard name={name} phone={RideFormat.phone(driver.phoneE164)} status={status} />
-          <LicenceExpiryNotice style={styles.licenceNotice} />
+          {notice}
 
           <SpacedHeader title={l10n.accountDriving} />
           <RowGroup>
@@ -326,7 +329,6 @@ function PanelContent({
 }
 
 const styles = StyleSheet.create({
-  licenceNotice: { marginTop: 16 },
   page: { flex: 1 },
   scroll: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 640 },

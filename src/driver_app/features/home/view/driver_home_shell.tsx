@@ -200,7 +200,7 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
         />
       );
     case 'account':
-      return <AccountPanel driver={driver} />;
+      return <AccountPanel driver={driver} notice={<LicenceExpiryNotice style={styles.accountNotice} />} />;
   }
 });
 
@@ -218,5 +218,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
   notice: { marginTop: 20 },
+  accountNotice: { marginTop: 16 },
   chart: { marginTop: 20 },
 });
