@@ -26,8 +26,9 @@ const platformFree = {
   ],
 };
 
+// Every import of app code is by its #/ path (local/app-imports-by-alias), so these match on it alone.
 const otherFeatureViews = {
-  regex: '^(#/driver_app/features/[^/]+|\\.\\./\\.\\./[^/]+)/view/',
+  regex: '^#/driver_app/features/[^/]+/view/',
   message: "Another feature's view is private to it.",
 };
 
@@ -164,8 +165,7 @@ module.exports = defineConfig([
           ...platformFree,
           patterns: [
             ...platformFree.patterns,
-            otherFeatureViews,
-            { group: ['../view/**'], message: 'Plain code does not reach into screens.' },
+            { ...otherFeatureViews, message: 'Plain code does not reach into screens.' },
           ],
         },
       ],
