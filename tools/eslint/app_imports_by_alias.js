@@ -26,7 +26,6 @@ function isModuleCall(callee) {
 }
 
 module.exports = {
-  aliasFor,
   meta: {
     type: 'suggestion',
     fixable: 'code',
