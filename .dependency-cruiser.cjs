@@ -17,6 +17,13 @@ module.exports = {
       to: { path: '^src/driver_app/(features|main)/' },
     },
     {
+      name: 'platform-depends-on-no-feature',
+      comment: 'platform/ reaches the phone for every feature; it may use core types, never a feature or main/.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: test },
+      to: { path: '^src/driver_app/(features|main)/' },
+    },
+    {
       name: 'features-stay-below-main',
       comment: 'main/ is the composition root; features and shared code never import it.',
       severity: 'error',

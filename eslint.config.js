@@ -1,7 +1,11 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const appImportsByAlias = require('./tools/eslint/app_imports_by_alias');
 const noSecretLogging = require('./tools/eslint/no_secret_logging');
 
 const platformFree = {
@@ -22,10 +26,53 @@ const platformFree = {
   ],
 };
 
+// Every import of app code is by its #/ path (local/app-imports-by-alias), so these match on it alone.
 const otherFeatureViews = {
-  regex: '^(#/driver_app/features/[^/]+|\\.\\./\\.\\./[^/]+)/view/',
+  regex: '^#/driver_app/features/[^/]+/view/',
   message: "Another feature's view is private to it.",
 };
+
+// The few screens and pieces a feature's view offers the other features' screens (paths under its
+// view/). Everything else in a view is private to its feature; what several features draw with
+// belongs in src/tavrin_shared/widgets. The composition root (main/) and tests may wire anything.
+const sharedViews = {
+  account: ['account_panel', 'delete_account_button'],
+  appearance: ['appearance_switch'],
+  connectivity: ['offline_banner'],
+  documents: ['licence_expiry_notice'],
+  language: ['language_menu_button', 'language_switch'],
+  rides: ['earnings_panel', 'open_ride', 'rides_panel', 'widgets'],
+  spoken_offers: ['spoken_offers_switch', 'use_spoken_offers'],
+  statement: ['statement_button'],
+};
+const shared = Object.entries(sharedViews)
+  .map(([feature, files]) => `${feature}/view/(?:${files.join('|')})`)
+  .join('|');
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/driver_app/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** In one feature's screens: refuses what another feature's view keeps to itself. */
+const viewPrivacy = (feature) => ({
+  files: [`src/driver_app/features/${feature}/view/**`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^#/driver_app/features/(?!${feature}/)(?!(?:${shared})$)[^/]+/view/`,
+            message:
+              "Another feature's view is private to it: use what it shares (sharedViews in eslint.config.js) " +
+              'or a widget in src/tavrin_shared/widgets.',
+          },
+        ],
+      },
+    ],
+  },
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -72,10 +119,28 @@ module.exports = defineConfig([
     },
   },
   {
-    plugins: { local: { rules: { 'no-secret-logging': noSecretLogging } } },
+    plugins: { local: { rules: { 'no-secret-logging': noSecretLogging, 'app-imports-by-alias': appImportsByAlias } } },
     rules: {
       'local/no-secret-logging': 'error',
+      'local/app-imports-by-alias': 'error',
       'no-console': 'error',
+    },
+  },
+  {
+    // `t` names the texts and nothing else.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "VariableDeclarator[id.name='t'][init.callee.name=/Tokens$/]",
+          message: '`t` names the texts; design tokens are `tokens`.',
+        },
+        {
+          selector: "Identifier[name='t'] > TSTypeAnnotation > TSTypeReference[typeName.name=/Tokens$/]",
+          message: '`t` names the texts; design tokens are `tokens`.',
+        },
+      ],
     },
   },
   {
@@ -90,6 +155,7 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [otherFeatureViews] }],
     },
   },
+  ...features.map(viewPrivacy),
   {
     files: ['src/**/domain/**', 'src/**/data/**', 'src/**/view_model/**'],
     rules: {
@@ -99,8 +165,7 @@ module.exports = defineConfig([
           ...platformFree,
           patterns: [
             ...platformFree.patterns,
-            otherFeatureViews,
-            { group: ['../view/**'], message: 'Plain code does not reach into screens.' },
+            { ...otherFeatureViews, message: 'Plain code does not reach into screens.' },
           ],
         },
       ],

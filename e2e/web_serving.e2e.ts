@@ -1,4 +1,4 @@
-import { fontFaceNames } from '../src/tavrin_shared/theme/fonts';
+import { fontFaceNames } from '#/tavrin_shared/theme/fonts';
 import { type AppSession, E2E_TIMEOUT_MS, openApp } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);

@@ -1,7 +1,7 @@
 import type { LaterPorts } from '#/driver_app/core/later_ports';
 
-import { FakeSpeechOutput } from './speech/fake';
-import { FakeStatementExport } from './statement_export/fake';
+import { FakeSpeechOutput } from '#/platform/speech/fake';
+import { FakeStatementExport } from '#/platform/statement_export/fake';
 
 export function createFakeLaterPorts(): {
   speech: FakeSpeechOutput;

@@ -1,21 +1,21 @@
 import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 import { systemClock, systemScheduler } from '#/driver_app/core/clock';
 
-import { FakeCrashService } from './crash_service/fake';
-import { FakeLastResortHooks } from './error_hooks/fake';
-import { FakeGeolocation } from './geolocation/fake';
-import { FakeUrlLauncher } from './url_launcher/fake';
-import { FakeKeyValueStore } from './key_value_store/fake';
-import { MemoryFiles } from './files/fake';
-import { FakeDevicePermissions } from './permissions/fake';
-import { FakeSelfieCamera } from './camera/fake';
-import { FakeLocaleService } from './locale/fake';
-import { FakePushMessaging } from './push_messaging/fake';
-import { FakeLocalNotifications } from './local_notifications/fake';
-import { FakeAppLifecycle } from './app_lifecycle/fake';
-import { FakeClipboard } from './clipboard/fake';
-import { FakeFirstScreenHint } from './first_screen_hint/fake';
-import { FakeConnectivity } from './connectivity/fake';
+import { FakeCrashService } from '#/platform/crash_service/fake';
+import { FakeLastResortHooks } from '#/platform/error_hooks/fake';
+import { FakeGeolocation } from '#/platform/geolocation/fake';
+import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
+import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { MemoryFiles } from '#/platform/files/fake';
+import { FakeDevicePermissions } from '#/platform/permissions/fake';
+import { FakeSelfieCamera } from '#/platform/camera/fake';
+import { FakeLocaleService } from '#/platform/locale/fake';
+import { FakePushMessaging } from '#/platform/push_messaging/fake';
+import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
+import { FakeAppLifecycle } from '#/platform/app_lifecycle/fake';
+import { FakeClipboard } from '#/platform/clipboard/fake';
+import { FakeFirstScreenHint } from '#/platform/first_screen_hint/fake';
+import { FakeConnectivity } from '#/platform/connectivity/fake';
 
 /** A full set of fakes for tests; pass only what a test wants to control. */
 export function createFakePorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {

@@ -3,21 +3,21 @@ import { consoleDebugLog } from '#/driver_app/core/debug_log';
 import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 import { ApiConfig } from '#/driver_app/core/config/api_config';
 
-import { crashService } from './crash_service/index.web';
-import { lastResortHooks } from './error_hooks/index.web';
-import { geolocation } from './geolocation/index.web';
-import { urlLauncher } from './url_launcher/index.web';
-import { localeService } from './locale/index.web';
-import { keyValueStore } from './key_value_store/index.web';
-import { localNotifications } from './local_notifications/index.web';
-import { createWebPushMessaging } from './push_messaging/index.web';
-import { appFiles } from './files/index.web';
-import { devicePermissions } from './permissions/index.web';
-import { selfieCamera } from './camera/index.web';
-import { appLifecycle } from './app_lifecycle/index.web';
-import { clipboard } from './clipboard/index.web';
-import { firstScreenHint } from './first_screen_hint/index.web';
-import { connectivity } from './connectivity/index.web';
+import { crashService } from '#/platform/crash_service/index.web';
+import { lastResortHooks } from '#/platform/error_hooks/index.web';
+import { geolocation } from '#/platform/geolocation/index.web';
+import { urlLauncher } from '#/platform/url_launcher/index.web';
+import { localeService } from '#/platform/locale/index.web';
+import { keyValueStore } from '#/platform/key_value_store/index.web';
+import { localNotifications } from '#/platform/local_notifications/index.web';
+import { createWebPushMessaging } from '#/platform/push_messaging/index.web';
+import { appFiles } from '#/platform/files/index.web';
+import { devicePermissions } from '#/platform/permissions/index.web';
+import { selfieCamera } from '#/platform/camera/index.web';
+import { appLifecycle } from '#/platform/app_lifecycle/index.web';
+import { clipboard } from '#/platform/clipboard/index.web';
+import { firstScreenHint } from '#/platform/first_screen_hint/index.web';
+import { connectivity } from '#/platform/connectivity/index.web';
 
 export function createPlatformPorts(): PlatformPorts {
   return {

@@ -2,11 +2,11 @@ import { CrashReporting, FirebaseCrashReporter } from '#/driver_app/core/service
 import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { FakeLastResortHooks } from './error_hooks/fake';
-import type * as crashModule from './crash_service/index.native';
-import type * as notificationsModule from './local_notifications/index.native';
-import type * as pushModule from './push_messaging/index.native';
-import * as standIn from './without_firebase';
+import { FakeLastResortHooks } from '#/platform/error_hooks/fake';
+import type * as crashModule from '#/platform/crash_service/index.native';
+import type * as notificationsModule from '#/platform/local_notifications/index.native';
+import type * as pushModule from '#/platform/push_messaging/index.native';
+import * as standIn from '#/platform/without_firebase';
 
 // The bundler serves the stand-in in place of each of these modules: it must export all they do.
 const replaced: typeof crashModule & typeof pushModule & typeof notificationsModule = standIn;

@@ -1,8 +1,8 @@
-import type { CrashService } from './crash_service/types';
-import { unconfiguredCrashService } from './crash_service/unconfigured';
-import type { LocalNotifications } from './local_notifications/types';
-import type { PushMessaging } from './push_messaging/types';
-import { unconfiguredPushMessaging } from './push_messaging/unconfigured';
+import type { CrashService } from '#/platform/crash_service/types';
+import { unconfiguredCrashService } from '#/platform/crash_service/unconfigured';
+import type { LocalNotifications } from '#/platform/local_notifications/types';
+import type { PushMessaging } from '#/platform/push_messaging/types';
+import { unconfiguredPushMessaging } from '#/platform/push_messaging/unconfigured';
 
 // A phone build without Firebase configuration bundles this module in place of the crash,
 // push and local-notification ports (the bundler swaps it in), so neither Firebase nor the

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { skylineNightColors } from '../../src/tavrin_shared/theme/night/night_tokens';
-import { SkylineTokens } from '../../src/tavrin_shared/theme/skyline/skyline_tokens';
+import { skylineNightColors } from '#/tavrin_shared/theme/night/night_tokens';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 import { DAY_CANVAS, HINT_KEY, NIGHT_CANVAS, appearanceHead, withAppearanceHead } from './page_appearance';
 
 describe('the page head for the first paint', () => {

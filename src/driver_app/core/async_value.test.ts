@@ -1,4 +1,4 @@
-import { LoadState } from './async_value';
+import { LoadState } from '#/driver_app/core/async_value';
 
 describe('LoadState', () => {
   it('lets only the latest run set the error or end the loading', () => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 
 /** The state of an asynchronous computation. */
 export type AsyncValue<T> =

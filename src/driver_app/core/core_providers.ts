@@ -1,7 +1,7 @@
-import { ApiConfig } from './config/api_config';
-import { appEntry } from './graph/entries';
-import { AppHttpClient } from './services/app_http_client';
-import { TransportHealth } from './services/transport_health';
+import { ApiConfig } from '#/driver_app/core/config/api_config';
+import { appEntry } from '#/driver_app/core/graph/entries';
+import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
+import { TransportHealth } from '#/driver_app/core/services/transport_health';
 
 /** The platform's default HTTP exchange, one for the run. */
 export const httpClientProvider = appEntry('httpClientProvider', (graph) => graph.ports.fetch);

@@ -1,8 +1,8 @@
-import { AsyncValue } from './async_value';
-import { ChangeNotifier } from './change_notifier';
-import { schedulerProvider } from './core_providers';
-import { appEntry } from './graph/entries';
-import { type LocationPermissionResult, LocationService } from './services/location_service';
+import { AsyncValue } from '#/driver_app/core/async_value';
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { schedulerProvider } from '#/driver_app/core/core_providers';
+import { appEntry } from '#/driver_app/core/graph/entries';
+import { type LocationPermissionResult, LocationService } from '#/driver_app/core/services/location_service';
 
 export const locationServiceProvider = appEntry(
   'locationServiceProvider',

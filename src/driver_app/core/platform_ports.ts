@@ -14,9 +14,9 @@ import type { Clipboard } from '#/platform/clipboard/types';
 import type { FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 import type { Connectivity } from '#/platform/connectivity/types';
 
-import type { Clock, Scheduler } from './clock';
-import type { DebugLog } from './debug_log';
-import type { FetchLike } from './services/app_http_client';
+import type { Clock, Scheduler } from '#/driver_app/core/clock';
+import type { DebugLog } from '#/driver_app/core/debug_log';
+import type { FetchLike } from '#/driver_app/core/services/app_http_client';
 
 /** The phone's services the app reaches, one port each; the composition root fills them. */
 export interface PlatformPorts {

@@ -1,4 +1,4 @@
-import { RefreshThrottle } from './refresh_throttle';
+import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 
 describe('RefreshThrottle', () => {
   const noon = Date.parse('2026-12-19T12:00:00.000+05:30');

@@ -1,4 +1,4 @@
-import { type SteadyClock, systemSteadyClock } from './clock';
+import { type SteadyClock, systemSteadyClock } from '#/driver_app/core/clock';
 
 /**
  * Remembers when data was last fetched and says whether it has gone stale. It

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useGraph } from './graph/graph_react';
-import { type IndiaDay, IndiaCalendar } from './india_calendar';
+import { useGraph } from '#/driver_app/core/graph/graph_react';
+import { type IndiaDay, IndiaCalendar } from '#/driver_app/core/india_calendar';
 
 /** Today in India by the graph's clock; the screen re-renders when the day changes. */
 export function useIndiaToday(): IndiaDay {

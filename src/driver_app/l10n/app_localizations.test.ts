@@ -1,10 +1,10 @@
-import { appLocalizationsDelegate, lookupAppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { CalendarNames } from './calendar_names';
-import { L10n } from './l10n';
-import { languageCodeOf, resolveLocale } from './locale_resolution';
-import { withSignedInTexts } from './signed_in_l10n';
+import { appLocalizationsDelegate, lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
+import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
+import { CalendarNames } from '#/driver_app/l10n/calendar_names';
+import { L10n } from '#/driver_app/l10n/l10n';
+import { languageCodeOf, resolveLocale } from '#/driver_app/l10n/locale_resolution';
+import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
 const en = withSignedInTexts(lookupAppLocalizations('en'));
 const hi = withSignedInTexts(lookupAppLocalizations('hi'));

@@ -1,7 +1,7 @@
-import type { SignedOutTexts } from './catalogue';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { L10n } from './l10n';
-import { supportedLocaleOf } from './locale_resolution';
+import type { SignedOutTexts } from '#/driver_app/l10n/catalogue';
+import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
+import { L10n } from '#/driver_app/l10n/l10n';
+import { supportedLocaleOf } from '#/driver_app/l10n/locale_resolution';
 
 export type LocaleName = 'en' | 'hi';
 

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from './app_localizations';
-import type { SignedOutTexts } from './catalogue';
-import { signedOutTexts } from './signed_out_catalogue';
-import { receiveAddedTexts } from './text_extensions';
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import type { SignedOutTexts } from '#/driver_app/l10n/catalogue';
+import { signedOutTexts } from '#/driver_app/l10n/signed_out_catalogue';
+import { receiveAddedTexts } from '#/driver_app/l10n/text_extensions';
 
 // Declaration merging gives the class the signed-out texts; the signed-in ones join the
 // same object when the signed-in area's code arrives, and only that code's type names them.

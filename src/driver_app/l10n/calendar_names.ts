@@ -1,5 +1,5 @@
-import type { SignedInLocalizations } from './signed_in_l10n';
-import type { MonthKey, WeekdayKey } from './texts/calendar_texts';
+import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
+import type { MonthKey, WeekdayKey } from '#/driver_app/l10n/texts/calendar_texts';
 
 export const monthKeys: readonly MonthKey[] = [
   'jan',

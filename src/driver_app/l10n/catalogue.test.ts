@@ -1,5 +1,5 @@
-import { appTextsEn, appTextsHi, joinTexts } from './catalogue';
-import { defineTexts } from './texts/define_texts';
+import { appTextsEn, appTextsHi, joinTexts } from '#/driver_app/l10n/catalogue';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 describe('catalogue', () => {
   test('both languages have the same texts, and functions stay functions', () => {

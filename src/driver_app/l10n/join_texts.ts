@@ -1,4 +1,4 @@
-import type { TextPair } from './texts/define_texts';
+import type { TextPair } from '#/driver_app/l10n/texts/define_texts';
 
 /** Joins the features' texts; two features claiming one name would silently overwrite each other. */
 export function joinTexts(pairs: ReadonlyArray<TextPair<object>>, language: 'en' | 'hi'): Record<string, unknown> {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
 
 let _english: AppLocalizations | null = null;
 let _current: AppLocalizations | null = null;

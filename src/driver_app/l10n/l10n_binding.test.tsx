@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { L10n } from './l10n';
-import { AppLocalizationsScope, L10nBinding, useL10n } from './l10n_binding';
+import { L10n } from '#/driver_app/l10n/l10n';
+import { AppLocalizationsScope, L10nBinding, useL10n } from '#/driver_app/l10n/l10n_binding';
 
 /** Records the language code without a screen sees in its effect after each change. */
 function Reader({ seen }: { seen: string[] }) {

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
-import { type AppLocalizations, lookupAppLocalizations } from './app_localizations';
-import { L10n } from './l10n';
+import { type AppLocalizations, lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { L10n } from '#/driver_app/l10n/l10n';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 

@@ -1,8 +1,9 @@
-import type { LocaleName } from './app_localizations';
+import type { LocaleName } from '#/driver_app/l10n/app_localizations';
 
 export const supportedLocales: readonly LocaleName[] = ['en', 'hi'];
 
-// Engines without full alias data (older Hermes builds) still know these.
+// Retired language codes a phone may still report, with the codes that replaced them: replaced
+// here whether or not the locale data at hand knows them.
 const _deprecatedCodes: Readonly<Record<string, string>> = {
   iw: 'he',
   in: 'id',

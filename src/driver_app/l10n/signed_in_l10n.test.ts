@@ -1,6 +1,6 @@
-import type { AppLocalizations } from './app_localizations';
-import { useL10n } from './l10n_binding';
-import { type SignedInLocalizations, useSignedInL10n } from './signed_in_l10n';
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
 // Checked by the typecheck and never run: an unused `@ts-expect-error` fails it, so
 // these lines prove a signed-out screen cannot name a signed-in text.
@@ -23,8 +23,9 @@ export function useTextsOfASignedInScreen(given: SignedInLocalizations): string[
 describe('the signed-in texts', () => {
   test('arrive with the module that types them, in both languages, on the localizations made before', () => {
     jest.isolateModules(() => {
-      const { lookupAppLocalizations } =
-        jest.requireActual<typeof import('./app_localizations')>('./app_localizations');
+      const { lookupAppLocalizations } = jest.requireActual<typeof import('#/driver_app/l10n/app_localizations')>(
+        '#/driver_app/l10n/app_localizations',
+      );
       const en = lookupAppLocalizations('en');
       const hi = lookupAppLocalizations('hi');
       expect([en.genericMessage, hi.genericMessage]).toEqual([
@@ -33,8 +34,9 @@ describe('the signed-in texts', () => {
       ]);
       expect(['homeTabHome' in en, 'homeTabHome' in hi]).toEqual([false, false]);
 
-      const { SignedInL10n, withSignedInTexts } =
-        jest.requireActual<typeof import('./signed_in_l10n')>('./signed_in_l10n');
+      const { SignedInL10n, withSignedInTexts } = jest.requireActual<typeof import('#/driver_app/l10n/signed_in_l10n')>(
+        '#/driver_app/l10n/signed_in_l10n',
+      );
       expect([withSignedInTexts(en).homeTabHome, withSignedInTexts(hi).pushChannelName]).toEqual([
         'Home',
         'राइड रिक्वेस्ट',

@@ -1,11 +1,11 @@
 // The signed-in area's texts and the one way to reach them. Importing this module brings
 // the texts, so code that can name them has them; only the signed-in area imports it,
 // which keeps them out of the chunk a signed-out start loads.
-import type { AppLocalizations } from './app_localizations';
-import type { SignedInTexts } from './catalogue';
-import { L10n } from './l10n';
-import { useL10n } from './l10n_binding';
-import { installSignedInTexts } from './signed_in_catalogue';
+import type { AppLocalizations } from '#/driver_app/l10n/app_localizations';
+import type { SignedInTexts } from '#/driver_app/l10n/catalogue';
+import { L10n } from '#/driver_app/l10n/l10n';
+import { useL10n } from '#/driver_app/l10n/l10n_binding';
+import { installSignedInTexts } from '#/driver_app/l10n/signed_in_catalogue';
 
 installSignedInTexts();
 

@@ -2,20 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../core/config/build_settings';
-import { createAppGraph } from './create_app_graph';
-import { GraphProvider } from '../core/graph/graph_react';
-import { FakeFetch, jsonReply } from '../core/testing/fake_fetch';
-import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
-import { Driver, DriverAuthSession } from '../features/auth/domain/driver';
-import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
+import { buildSettings } from '#/driver_app/core/config/build_settings';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
+import { GraphProvider } from '#/driver_app/core/graph/graph_react';
+import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
+import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
-import { mountOtherPanels } from '../features/home/view/testing/home_harness';
-import { Themed } from '../features/rides/view/testing/themed';
-import { AppRoot } from './app_root';
-import { loadSignedInArea } from './deferred_screens';
-import type { RootStackParams } from './tavrin_driver_app';
+import { Themed } from '#/driver_app/testing/themed';
+import { mountOtherPanels } from '#/driver_app/features/home/view/testing/home_harness';
+import { AppRoot } from '#/driver_app/main/app_root';
+import { loadSignedInArea } from '#/driver_app/main/deferred_screens';
+import type { RootStackParams } from '#/driver_app/main/tavrin_driver_app';
 
 // The home area opens rides on the root navigator, as in the app.
 const Stack = createNativeStackNavigator<RootStackParams>();

@@ -1,14 +1,14 @@
 import { useContext, useEffect } from 'react';
 
-import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
-import { useAppEntry, useSelector } from '../core/graph/graph_react';
-import { locationPermissionProvider } from '../core/location_providers';
-import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
-import { StartDrivingScreen } from '../features/home/view/start_driving_screen';
+import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { locationPermissionProvider } from '#/driver_app/core/location_providers';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
+import { StartDrivingScreen } from '#/driver_app/features/home/view/start_driving_screen';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
-import { SignedInRoot } from './deferred_screens';
-import { rootArea } from './root_decision';
-import { StoredLanguageKnown } from './stored_language';
+import { SignedInRoot } from '#/driver_app/main/deferred_screens';
+import { rootArea } from '#/driver_app/main/root_decision';
+import { StoredLanguageKnown } from '#/driver_app/main/stored_language';
 
 /** Chooses between the signed-out start and the signed-in area. */
 export function AppRoot() {

@@ -4,7 +4,7 @@
 // steps in order, from here to the signed-in session.
 import { loadAsync } from 'expo-font';
 
-import { systemScheduler } from '../core/clock';
+import { systemScheduler } from '#/driver_app/core/clock';
 
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
@@ -19,8 +19,8 @@ import { keepBuildOnDevice } from '#/platform/offline_cache/index';
 
 import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
-import { createBoot } from './create_boot';
-import { firstScreenFontAssets } from './first_screen_fonts';
+import { createBoot } from '#/driver_app/main/create_boot';
+import { firstScreenFontAssets } from '#/driver_app/main/first_screen_fonts';
 
 installFocusRing();
 preloadDeferredChunks();
@@ -30,7 +30,7 @@ export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
   ports: { keyValueStore, localeService, firstScreenHint, scheduler: systemScheduler },
   loadApp: ({ signedIn }) =>
-    Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
+    Promise.all([import('#/driver_app/main/main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);

@@ -8,7 +8,7 @@ import { createFakePorts } from '#/platform/fake_ports';
 import type { FakeGeolocation } from '#/platform/geolocation/fake';
 import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
-import { createAppGraph } from './create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
 
 class Ticker extends ChangeNotifier {

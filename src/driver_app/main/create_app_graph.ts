@@ -1,9 +1,14 @@
-import type { BuildSettings } from '../core/config/build_settings';
-import { AppGraph, type AppGraphOptions, type BackendReactions, type DriverIdSource } from '../core/graph/app_graph';
-import type { PlatformPorts } from '../core/platform_ports';
-import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
-import { updateGateProvider } from '../features/update/update_providers';
-import { startUpStore } from './start_up_store';
+import type { BuildSettings } from '#/driver_app/core/config/build_settings';
+import {
+  AppGraph,
+  type AppGraphOptions,
+  type BackendReactions,
+  type DriverIdSource,
+} from '#/driver_app/core/graph/app_graph';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
+import { updateGateProvider } from '#/driver_app/features/update/update_providers';
+import { startUpStore } from '#/driver_app/main/start_up_store';
 
 /** The signed-in driver's id follows the session holder. */
 const sessionDriverId: DriverIdSource = {

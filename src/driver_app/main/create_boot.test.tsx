@@ -7,18 +7,18 @@ import { FakeFirstScreenHint } from '#/platform/first_screen_hint/fake';
 import { createWebFirstScreenHint } from '#/platform/first_screen_hint/index.web';
 import type { FirstScreenHint } from '#/platform/first_screen_hint/types';
 
-import type { PlatformPorts } from '../core/platform_ports';
-import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
-import { DriverAuthSession } from '../features/auth/domain/driver';
-import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
-import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
-import { LANGUAGE_KEY } from '../features/language/data/language_repository';
-import { AppLanguage } from '../features/language/domain/app_language';
-import { languageViewModelProvider } from '../features/language/language_providers';
-import { type LoadedApp, createBoot } from './create_boot';
-import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
-import { Main, start } from './main';
-import { manualScheduler } from './testing/manual_scheduler';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
+import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
+import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
+import { LANGUAGE_KEY } from '#/driver_app/features/language/data/language_repository';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
+import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
+import { type LoadedApp, createBoot } from '#/driver_app/main/create_boot';
+import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
+import { Main, start } from '#/driver_app/main/main';
+import { manualScheduler } from '#/driver_app/main/testing/manual_scheduler';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -78,7 +78,7 @@ function firstScreen(): 'start' | 'loading' | 'nothing' {
 }
 
 // The sign-in screens are a deferred chunk in the app; loaded once here.
-beforeAll(() => import('../features/auth/view/registration_screen'));
+beforeAll(() => import('#/driver_app/features/auth/view/registration_screen'));
 
 describe('the first screen before the app has arrived', () => {
   test.each([

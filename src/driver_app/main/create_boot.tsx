@@ -1,19 +1,19 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
-import { afterPaint } from '../core/after_paint';
-import type { TimerHandle } from '../core/clock';
-import type { FirstScreenHandOver } from '../core/first_screen_hand_over';
-import type { PlatformPorts } from '../core/platform_ports';
-import { APPEARANCE_KEY, storedBrightness } from '../features/appearance/data/appearance_key';
-import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
-import { KYC_STATUS_KEY } from '../features/documents/data/kyc_status_store';
-import { LANGUAGE_KEY, SecureLanguageRepository } from '../features/language/data/language_repository';
-import { authTexts } from '../l10n/texts/auth_texts';
-import { coreTexts } from '../l10n/texts/core_texts';
-import { languageTexts } from '../l10n/texts/language_texts';
-import { resolveLocale } from '../l10n/locale_resolution';
-import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from './first_screen';
-import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
+import { afterPaint } from '#/driver_app/core/after_paint';
+import type { TimerHandle } from '#/driver_app/core/clock';
+import type { FirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
+import { APPEARANCE_KEY, storedBrightness } from '#/driver_app/features/appearance/data/appearance_key';
+import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
+import { LANGUAGE_KEY, SecureLanguageRepository } from '#/driver_app/features/language/data/language_repository';
+import { authTexts } from '#/driver_app/l10n/texts/auth_texts';
+import { coreTexts } from '#/driver_app/l10n/texts/core_texts';
+import { languageTexts } from '#/driver_app/l10n/texts/language_texts';
+import { resolveLocale } from '#/driver_app/l10n/locale_resolution';
+import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from '#/driver_app/main/first_screen';
+import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
 import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
 export interface LoadedApp {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { deferred } from './deferred_screens';
+import { deferred } from '#/driver_app/main/deferred_screens';
 
 /** A chunk the test lets through when it likes. */
 function heldChunk<P extends object>(component: React.ComponentType<P>) {

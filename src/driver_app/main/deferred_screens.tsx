@@ -5,7 +5,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 
 /** The signed-in area's chunk; asked for at most once, by whichever screen needs it first. */
-export const loadSignedInArea = () => import('./signed_in_area');
+export const loadSignedInArea = () => import('#/driver_app/main/signed_in_area');
 
 const RETRY_AFTER_MS = [1000, 3000];
 
@@ -68,5 +68,5 @@ export const DocumentViewScreen = deferred(() => loadSignedInArea().then((area) 
 export const preloadSignedInArea = () =>
   Promise.all([SignedInRoot.preload(), RideScreen.preload(), DocumentViewScreen.preload()]);
 export const RegistrationScreen = deferred(() =>
-  import('../features/auth/view/registration_screen').then((module) => module.RegistrationScreen),
+  import('#/driver_app/features/auth/view/registration_screen').then((module) => module.RegistrationScreen),
 );

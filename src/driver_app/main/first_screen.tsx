@@ -32,9 +32,9 @@ export interface FirstStartScreenProps {
 }
 
 export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStartScreenProps) {
-  const t = palette(dark);
+  const tokens = palette(dark);
   return (
-    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-start-screen">
+    <View style={[styles.page, { backgroundColor: tokens.canvas }]} testID="first-start-screen">
       <View style={styles.bar} role="banner">
         <View style={styles.page} />
         <Pressable
@@ -44,26 +44,26 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
           accessibilityHint={texts.languageMenuLabel}
           style={styles.iconButton}
         >
-          <InlineGlyph name="translate" size={24} color={t.ink} />
+          <InlineGlyph name="translate" size={24} color={tokens.ink} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           {/* The app's start screen draws it in its theme's primary: the deep blue by day, the light one at night. */}
-          <InlineGlyph name="taxi" size={88} color={dark ? nightFirstColors.primary : t.primaryDeep} />
-          <Text accessibilityRole="header" style={[styles.title, { color: t.ink }]}>
+          <InlineGlyph name="taxi" size={88} color={dark ? nightFirstColors.primary : tokens.primaryDeep} />
+          <Text accessibilityRole="header" style={[styles.title, { color: tokens.ink }]}>
             {texts.appTitle}
           </Text>
-          <Text style={[styles.tagline, { color: t.inkMuted }]}>{texts.authStartTagline}</Text>
+          <Text style={[styles.tagline, { color: tokens.inkMuted }]}>{texts.authStartTagline}</Text>
           <View style={styles.action}>
             <Pressable
               onPress={onStart}
               accessibilityRole="button"
               accessibilityLabel={texts.authStartDriving}
-              style={[styles.button, { backgroundColor: t.primaryDeep }]}
+              style={[styles.button, { backgroundColor: tokens.primaryDeep }]}
               testID="start-driving"
             >
-              <Text style={[styles.buttonLabel, { color: t.onPrimary }]}>{texts.authStartDriving}</Text>
+              <Text style={[styles.buttonLabel, { color: tokens.onPrimary }]}>{texts.authStartDriving}</Text>
             </Pressable>
           </View>
         </View>
@@ -73,10 +73,10 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
 }
 
 export function FirstLoadingScreen({ dark }: { readonly dark?: boolean }) {
-  const t = palette(dark);
+  const tokens = palette(dark);
   return (
-    <View style={[styles.page, styles.centred, { backgroundColor: t.canvas }]} testID="loading-screen" role="main">
-      <ActivityIndicator accessibilityLabel="Loading" color={dark ? t.accent : t.primaryDeep} />
+    <View style={[styles.page, styles.centred, { backgroundColor: tokens.canvas }]} testID="loading-screen" role="main">
+      <ActivityIndicator accessibilityLabel="Loading" color={dark ? tokens.accent : tokens.primaryDeep} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { firstScreenFaces } from './first_screen_faces';
+import { firstScreenFaces } from '#/driver_app/main/first_screen_faces';
 
 test('the web build preloads exactly the faces the first screen shows', () => {
   const script = readFileSync(join(__dirname, '..', '..', '..', 'scripts', 'build_web.js'), 'utf8');

@@ -9,9 +9,9 @@ import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { skylineNightColors } from '#/tavrin_shared/theme/night/night_tokens';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
-import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
-import { APPEARANCE_KEY } from '../features/appearance/data/appearance_key';
-import { createBoot } from './create_boot';
+import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { APPEARANCE_KEY } from '#/driver_app/features/appearance/data/appearance_key';
+import { createBoot } from '#/driver_app/main/create_boot';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const session = JSON.stringify({ token: 't', driver: { id: 'd1', phoneE164: '+919876543210', name: 'Asha' } });

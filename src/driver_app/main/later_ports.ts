@@ -1,4 +1,4 @@
-import type { LaterPorts } from '../core/later_ports';
+import type { LaterPorts } from '#/driver_app/core/later_ports';
 
 let _loading: Promise<LaterPorts> | null = null;
 

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { rootLinking } from './linking';
+import { rootLinking } from '#/driver_app/main/linking';
 
 const config = rootLinking.config!;
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import type { RootAreaParams, RootStackParams } from '../core/navigation/root_stack_params';
+import type { RootAreaParams, RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 
 /** The onboarding's pages: the overview at the given address, each step one level down. */
 const documentPages = (at: string) => {

@@ -5,8 +5,8 @@ import { PaperProvider, useTheme } from 'react-native-paper';
 import { SkylineTheme, type SkylineThemeValue } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { useLocaleFaces } from './locale_faces.native';
-import { useLocaleFaces as useWebLocaleFaces } from './locale_faces.web';
+import { useLocaleFaces } from '#/driver_app/main/locale_faces.native';
+import { useLocaleFaces as useWebLocaleFaces } from '#/driver_app/main/locale_faces.web';
 
 // The loader answers when the test says so, and records what it was asked to load.
 const mockLoader = { loaded: new Set<string>(), asked: [] as string[][], finish: [] as (() => void)[], fail: false };

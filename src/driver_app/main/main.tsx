@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 
-import type { PlatformPorts } from '../core/platform_ports';
-import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '../core/first_screen_hand_over';
-import { buildSettings } from '../core/config/build_settings';
-import type { AppGraph } from '../core/graph/app_graph';
-import { createAppGraph } from './create_app_graph';
-import { driverAuthControllerProvider } from '../features/auth/driver_auth_providers';
-import { languageViewModelProvider } from '../features/language/language_providers';
-import { GraphProvider } from '../core/graph/graph_react';
-import { ScreenErrorBoundary } from './screen_error_boundary';
-import { type StartUpResult, startUp } from './start_up';
-import { firstLanguageRead } from './start_up_store';
-import { StoredLanguageKnown, storedLanguageApplied } from './stored_language';
-import { TavrinDriverApp } from './tavrin_driver_app';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
+import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '#/driver_app/core/first_screen_hand_over';
+import { buildSettings } from '#/driver_app/core/config/build_settings';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
+import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
+import { GraphProvider } from '#/driver_app/core/graph/graph_react';
+import { ScreenErrorBoundary } from '#/driver_app/main/screen_error_boundary';
+import { type StartUpResult, startUp } from '#/driver_app/main/start_up';
+import { firstLanguageRead } from '#/driver_app/main/start_up_store';
+import { StoredLanguageKnown, storedLanguageApplied } from '#/driver_app/main/stored_language';
+import { TavrinDriverApp } from '#/driver_app/main/tavrin_driver_app';
 import AppIcons from '#/tavrin_shared/theme/app_icons';
 
-export { preloadSignedInArea } from './deferred_screens';
+export { preloadSignedInArea } from '#/driver_app/main/deferred_screens';
 
 export interface Started {
   readonly graph: AppGraph;

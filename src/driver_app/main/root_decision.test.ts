@@ -1,6 +1,6 @@
-import { AsyncValue } from '../core/async_value';
-import { Driver, DriverAuthSession } from '../features/auth/domain/driver';
-import { rootArea, signedInArea } from './root_decision';
+import { AsyncValue } from '#/driver_app/core/async_value';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { rootArea, signedInArea } from '#/driver_app/main/root_decision';
 
 const session = new DriverAuthSession('t', new Driver('d1', '+919876543210', 'Asha'));
 

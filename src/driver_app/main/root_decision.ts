@@ -1,5 +1,5 @@
-import type { AsyncValue } from '../core/async_value';
-import type { DriverAuthSession } from '../features/auth/domain/driver';
+import type { AsyncValue } from '#/driver_app/core/async_value';
+import type { DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 
 export type RootArea = { kind: 'loading' } | { kind: 'signedOut' } | { kind: 'signedIn'; session: DriverAuthSession };
 

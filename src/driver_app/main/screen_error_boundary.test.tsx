@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { CrashHooks, ScreenErrorDetails } from '../core/services/crash_reporting';
-import { ScreenErrorBoundary } from './screen_error_boundary';
+import type { CrashHooks, ScreenErrorDetails } from '#/driver_app/core/services/crash_reporting';
+import { ScreenErrorBoundary } from '#/driver_app/main/screen_error_boundary';
 
 let failing = true;
 function Flaky() {

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CrashHooks } from '../core/services/crash_reporting';
-import { stackOf } from '../core/services/crash_reporting';
-import { L10n } from '../l10n/l10n';
+import type { CrashHooks } from '#/driver_app/core/services/crash_reporting';
+import { stackOf } from '#/driver_app/core/services/crash_reporting';
+import { L10n } from '#/driver_app/l10n/l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 interface Props {
@@ -43,18 +43,18 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 /** Plain views in the theme's colours (the day ones outside a theme). */
 function ScreenErrorPage({ onRetry }: { readonly onRetry: () => void }) {
   const texts = L10n.current;
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
-    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="screen-error">
-      <Text style={[styles.message, { color: t.ink }]} accessibilityRole="alert">
+    <View style={[styles.page, { backgroundColor: tokens.canvas }]} testID="screen-error">
+      <Text style={[styles.message, { color: tokens.ink }]} accessibilityRole="alert">
         {texts.genericMessage}
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.button, { backgroundColor: t.primaryDeep }]}
+        style={[styles.button, { backgroundColor: tokens.primaryDeep }]}
       >
-        <Text style={[styles.buttonText, { color: t.onPrimary }]}>{texts.screenErrorRetry}</Text>
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{texts.screenErrorRetry}</Text>
       </Pressable>
     </View>
   );

@@ -1,24 +1,24 @@
 // What only a signed-in driver sees, as a chunk of its own: a signed-out start never
 // fetches it, and a signed-in one asks for it alongside the app's main chunk.
 // Its texts first, before any module of the area runs.
-import './signed_in_texts';
+import '#/driver_app/main/signed_in_texts';
 import { useEffect } from 'react';
 
-import { useAppEntry, useDriverEntry, useSelector } from '../core/graph/graph_react';
-import { pushRegistrationProvider } from '../features/notifications/notification_providers';
-import type { Driver } from '../features/auth/domain/driver';
-import { documentRegistrationViewModelProvider } from '../features/documents/document_providers';
-import { DriverHomeShell } from '../features/home/view/driver_home_shell';
-import { useRefreshWhenBackOnline } from '../features/connectivity/view/offline_banner';
-import { DocumentViewScreen } from '../features/documents/view/document_view_screen';
-import type { DocumentRegistrationViewModel } from '../features/documents/view_model/document_registration_view_model';
+import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
+import type { Driver } from '#/driver_app/features/auth/domain/driver';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
+import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
+import { DocumentViewScreen } from '#/driver_app/features/documents/view/document_view_screen';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
-import { LaterPortsScope } from '../core/graph/later_ports_react';
-import { loadLaterPorts } from './later_ports';
-import { signedInArea } from './root_decision';
+import { LaterPortsScope } from '#/driver_app/core/graph/later_ports_react';
+import { loadLaterPorts } from '#/driver_app/main/later_ports';
+import { signedInArea } from '#/driver_app/main/root_decision';
 
-export { DocumentViewScreen } from '../features/documents/view/document_view_screen';
-export { RideScreen } from '../features/rides/view/ride_screen';
+export { DocumentViewScreen } from '#/driver_app/features/documents/view/document_view_screen';
+export { RideScreen } from '#/driver_app/features/rides/view/ride_screen';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
 

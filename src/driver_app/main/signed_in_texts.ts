@@ -1,4 +1,4 @@
 // Adds the signed-in area's texts to both languages as the area's code arrives.
-import { installSignedInTexts } from '../l10n/signed_in_catalogue';
+import { installSignedInTexts } from '#/driver_app/l10n/signed_in_catalogue';
 
 installSignedInTexts();

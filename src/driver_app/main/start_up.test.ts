@@ -1,9 +1,9 @@
-import { buildSettings } from '../core/config/build_settings';
+import { buildSettings } from '#/driver_app/core/config/build_settings';
 import { FakeCrashService } from '#/platform/crash_service/fake';
 import { FakeLastResortHooks } from '#/platform/error_hooks/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 
-import { ErrorHistory, startUp } from './start_up';
+import { ErrorHistory, startUp } from '#/driver_app/main/start_up';
 
 describe('start-up', () => {
   test('escaped errors go to crash reporting and to the history of the last ten', async () => {

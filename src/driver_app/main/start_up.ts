@@ -1,13 +1,13 @@
-import type { BuildSettings } from '../core/config/build_settings';
-import { ApiConfig } from '../core/config/api_config';
-import type { PlatformPorts } from '../core/platform_ports';
+import type { BuildSettings } from '#/driver_app/core/config/build_settings';
+import { ApiConfig } from '#/driver_app/core/config/api_config';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 import {
   type CrashHooks,
   CrashReporting,
   FirebaseCrashReporter,
   type LastResortHandler,
   stackOf,
-} from '../core/services/crash_reporting';
+} from '#/driver_app/core/services/crash_reporting';
 
 /** Keeps the most recent escaped errors for inspection; the oldest goes when an eleventh arrives. */
 export class ErrorHistory {

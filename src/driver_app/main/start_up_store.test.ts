@@ -15,7 +15,7 @@ import { FakeFirstScreenHint } from '#/platform/first_screen_hint/fake';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { readAheadStore } from '#/platform/key_value_store/read_ahead';
 
-import { createAppGraph } from './create_app_graph';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
 
 const session = (id: string) => new DriverAuthSession(`tok-${id}`, new Driver(id, '+919876543210', id));
 const stored = (id: string) => JSON.stringify(session(id).toJson());

@@ -1,10 +1,10 @@
 import type { FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
-import { APPEARANCE_KEY, storedBrightness } from '../features/appearance/data/appearance_key';
-import { SESSION_KEY } from '../features/auth/data/driver_session_storage';
-import { LANGUAGE_KEY } from '../features/language/data/language_repository';
-import { AppLanguage } from '../features/language/domain/app_language';
+import { APPEARANCE_KEY, storedBrightness } from '#/driver_app/features/appearance/data/appearance_key';
+import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
+import { LANGUAGE_KEY } from '#/driver_app/features/language/data/language_repository';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
 
 /**
  * The encrypted store as the app uses it. The next start's first-screen hint follows

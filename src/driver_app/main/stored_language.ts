@@ -1,9 +1,9 @@
 import { createContext } from 'react';
 
-import type { Scheduler } from '../core/clock';
-import { AppLanguage } from '../features/language/domain/app_language';
-import type { LanguageViewModel } from '../features/language/view_model/language_view_model';
-import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
+import type { Scheduler } from '#/driver_app/core/clock';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
+import type { LanguageViewModel } from '#/driver_app/features/language/view_model/language_view_model';
+import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
 
 /**
  * Settles once the app speaks the stored language: the choice has been read and, if one

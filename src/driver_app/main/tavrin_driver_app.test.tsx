@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import type { Scheduler } from '../core/clock';
-import { buildSettings } from '../core/config/build_settings';
-import { createAppGraph } from './create_app_graph';
-import { GraphProvider } from '../core/graph/graph_react';
-import { LANGUAGE_KEY } from '../features/language/data/language_repository';
-import { L10n } from '../l10n/l10n';
+import type { Scheduler } from '#/driver_app/core/clock';
+import { buildSettings } from '#/driver_app/core/config/build_settings';
+import { createAppGraph } from '#/driver_app/main/create_app_graph';
+import { GraphProvider } from '#/driver_app/core/graph/graph_react';
+import { LANGUAGE_KEY } from '#/driver_app/features/language/data/language_repository';
+import { L10n } from '#/driver_app/l10n/l10n';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakeLocaleService } from '#/platform/locale/fake';
 
-import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
-import { TavrinDriverApp } from './tavrin_driver_app';
-import { manualScheduler } from './testing/manual_scheduler';
+import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
+import { TavrinDriverApp } from '#/driver_app/main/tavrin_driver_app';
+import { manualScheduler } from '#/driver_app/main/testing/manual_scheduler';
 
 // Null lets the real loader run; a pair pins what the font hook reports.
 const mockFonts: { state: [boolean, Error | null] | null } = { state: null };

@@ -7,24 +7,24 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
-import { firstScreenFontAssets } from './first_screen_fonts';
-import { useLocaleFaces } from './locale_faces';
-import { tavrinPaperSettings } from '#/tavrin_shared/widgets/decorative_icon';
+import { firstScreenFontAssets } from '#/driver_app/main/first_screen_fonts';
+import { useLocaleFaces } from '#/driver_app/main/locale_faces';
+import { tavrinPaperSettings } from '#/tavrin_shared/widgets/paper_settings';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { useAppEntry, useGraph, useSelector } from '../core/graph/graph_react';
-import type { RootStackParams } from '../core/navigation/root_stack_params';
-import { languageViewModelProvider } from '../features/language/language_providers';
-import { AppearanceChrome, useAppTheme } from '../features/appearance/view/app_theme';
-import { usePhoneLocale } from '../features/language/view/use_phone_locale';
-import { UpdateGate } from '../features/update/view/update_gate';
-import { OfflineBannerFrame } from '../features/connectivity/view/offline_banner';
-import { AppLocalizationsScope, L10nBinding } from '../l10n/l10n_binding';
-import { AppRoot } from './app_root';
-import { FIRST_SCREEN_LIMITS } from './first_screen_limits';
-import { DocumentViewScreen, RegistrationScreen, RideScreen } from './deferred_screens';
-import { useFirstScreenHandOver } from '../core/first_screen_hand_over';
-import { rootLinking } from './linking';
+import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
+import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
+import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
+import { AppearanceChrome, useAppTheme } from '#/driver_app/features/appearance/view/app_theme';
+import { usePhoneLocale } from '#/driver_app/features/language/view/use_phone_locale';
+import { UpdateGate } from '#/driver_app/features/update/view/update_gate';
+import { OfflineBannerFrame } from '#/driver_app/features/connectivity/view/offline_banner';
+import { AppLocalizationsScope, L10nBinding } from '#/driver_app/l10n/l10n_binding';
+import { AppRoot } from '#/driver_app/main/app_root';
+import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
+import { DocumentViewScreen, RegistrationScreen, RideScreen } from '#/driver_app/main/deferred_screens';
+import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import { rootLinking } from '#/driver_app/main/linking';
 
 export type { RootStackParams };
 

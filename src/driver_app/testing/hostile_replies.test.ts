@@ -1,4 +1,4 @@
-import { checkReader, readerCases } from './hostile_replies';
+import { checkReader, readerCases } from '#/driver_app/testing/hostile_replies';
 
 // The benchmark run sends 100,000 replies to each reader; here a smaller share keeps the suite quick.
 describe('every wire reader gives its record or its own error on hostile replies', () => {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './types';
+import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 
 /** A lifecycle a test drives with `resume()`. */
 export class FakeAppLifecycle implements AppLifecycle {

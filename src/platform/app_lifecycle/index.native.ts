@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle } from './types';
+import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 
 /** React Native's app state: a move to "active" from any other state is a resume. */
 export const appLifecycle = {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './types';
+import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 
 /** Page visibility: the tab shown again after it was hidden is a resume. */
 export const appLifecycle = {

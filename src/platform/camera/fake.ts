@@ -1,4 +1,4 @@
-import type { CameraResult, SelfieCamera } from './types';
+import type { CameraResult, SelfieCamera } from '#/platform/camera/types';
 
 /** Hands out what a test queued; nothing queued reads as a cancelled capture. */
 export class FakeSelfieCamera implements SelfieCamera {

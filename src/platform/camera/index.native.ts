@@ -1,7 +1,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { CameraResult, SelfieCamera } from './types';
+import type { CameraResult, SelfieCamera } from '#/platform/camera/types';
 
 const MAX_WIDTH = 1024;
 const QUALITY = 0.85;

@@ -1,4 +1,4 @@
-import type { CameraResult, SelfieCamera } from './types';
+import type { CameraResult, SelfieCamera } from '#/platform/camera/types';
 
 const MAX_WIDTH = 1024;
 const QUALITY = 0.85;

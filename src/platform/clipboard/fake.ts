@@ -1,4 +1,4 @@
-import type { Clipboard } from './types';
+import type { Clipboard } from '#/platform/clipboard/types';
 
 /** Keeps what was copied; `refuse` makes every copy fail. */
 export class FakeClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { Clipboard } from './types';
+import type { Clipboard } from '#/platform/clipboard/types';
 
 /** The async clipboard API; it needs a secure context (localhost counts) and may be refused. */
 export const clipboard = {

@@ -1,4 +1,4 @@
-import type { PhoneColorScheme } from './types';
+import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
 /** A phone whose dark theme setting is whatever the test sets. */
 export function fakeColorScheme(

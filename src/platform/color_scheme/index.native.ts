@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import type { PhoneColorScheme } from './types';
+import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
 export const phoneColorScheme: PhoneColorScheme = () => {
   const scheme = Appearance.getColorScheme();

@@ -1,4 +1,4 @@
-import type { PhoneColorScheme } from './types';
+import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
 // Read once for the first screen; the app's own code listens for changes.
 export const phoneColorScheme: PhoneColorScheme = () =>

@@ -1,5 +1,5 @@
-import { isOnlineState } from './net_state';
-import { connectivity as browserConnectivity } from './index.web';
+import { isOnlineState } from '#/platform/connectivity/net_state';
+import { connectivity as browserConnectivity } from '#/platform/connectivity/index.web';
 
 describe('isOnlineState', () => {
   test.each([

@@ -1,4 +1,4 @@
-import type { Connectivity } from './types';
+import type { Connectivity } from '#/platform/connectivity/types';
 
 /** A network state a test sets with `set(online)`. */
 export class FakeConnectivity implements Connectivity {

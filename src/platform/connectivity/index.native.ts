@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { isOnlineState } from './net_state';
-import type { Connectivity } from './types';
+import { isOnlineState } from '#/platform/connectivity/net_state';
+import type { Connectivity } from '#/platform/connectivity/types';
 
 let _online = true;
 const _listeners = new Set<(online: boolean) => void>();

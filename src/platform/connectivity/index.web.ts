@@ -1,4 +1,4 @@
-import type { Connectivity } from './types';
+import type { Connectivity } from '#/platform/connectivity/types';
 
 type _Page = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 

@@ -1,4 +1,4 @@
-import type { CrashClient, CrashReport, CrashService } from './types';
+import type { CrashClient, CrashReport, CrashService } from '#/platform/crash_service/types';
 
 export class FakeCrashClient implements CrashClient {
   readonly reports: CrashReport[] = [];

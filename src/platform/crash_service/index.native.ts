@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { CrashClient, CrashService } from './types';
-import { unconfiguredCrashService } from './unconfigured';
+import type { CrashClient, CrashService } from '#/platform/crash_service/types';
+import { unconfiguredCrashService } from '#/platform/crash_service/unconfigured';
 
 // The Firebase packages are part of the native build only when the app config
 // found a google-services.json; the flag tells us which build this is.

@@ -1,1 +1,1 @@
-export { unconfiguredCrashService as crashService } from './unconfigured';
+export { unconfiguredCrashService as crashService } from '#/platform/crash_service/unconfigured';

@@ -1,4 +1,4 @@
-import type { CrashClient, CrashService } from './types';
+import type { CrashClient, CrashService } from '#/platform/crash_service/types';
 
 /** Used where the build carries no crash-reporting configuration (and on the web). */
 export const unconfiguredCrashService: CrashService = {

@@ -3,7 +3,7 @@ import {
   preloadDeferredChunks,
   preloadSignedInChunk,
   sharedChunkPath,
-} from './index.web';
+} from '#/platform/deferred_chunks/index.web';
 
 function recordingLoader(fail: Set<string> = new Set()) {
   const loaded: string[] = [];

@@ -1,4 +1,4 @@
-import type { LastResortHooks, PlatformErrorHandler } from './types';
+import type { LastResortHooks, PlatformErrorHandler } from '#/platform/error_hooks/types';
 
 export class FakeLastResortHooks implements LastResortHooks {
   constructor(public handler: PlatformErrorHandler | null = null) {}

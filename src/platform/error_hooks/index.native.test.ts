@@ -1,4 +1,4 @@
-import type { LastResortHooks } from './types';
+import type { LastResortHooks } from '#/platform/error_hooks/types';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -12,7 +12,8 @@ function loadHooks() {
   };
   let hooks!: LastResortHooks;
   jest.isolateModules(() => {
-    hooks = (jest.requireActual('./index.native') as { lastResortHooks: LastResortHooks }).lastResortHooks;
+    hooks = (jest.requireActual('#/platform/error_hooks/index.native') as { lastResortHooks: LastResortHooks })
+      .lastResortHooks;
   });
   return { hooks, calls, raise: (error: unknown, isFatal?: boolean) => installed(error, isFatal) };
 }

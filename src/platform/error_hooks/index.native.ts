@@ -1,4 +1,4 @@
-import type { LastResortHooks, PlatformErrorHandler } from './types';
+import type { LastResortHooks, PlatformErrorHandler } from '#/platform/error_hooks/types';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsShape {

@@ -1,4 +1,4 @@
-import type { LastResortHooks, PlatformErrorHandler } from './types';
+import type { LastResortHooks, PlatformErrorHandler } from '#/platform/error_hooks/types';
 
 let current: PlatformErrorHandler | null = null;
 let onRejection: ((error: unknown) => void) | null = null;

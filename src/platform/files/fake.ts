@@ -2,7 +2,7 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, posix, resolve } from 'node:path';
 
-import { type AppFiles, FileSystemFailure } from './types';
+import { type AppFiles, FileSystemFailure } from '#/platform/files/types';
 
 async function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
   try {

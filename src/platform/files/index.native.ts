@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type AppFiles, FileSystemFailure, normalisePath } from './types';
+import { type AppFiles, FileSystemFailure, normalisePath } from '#/platform/files/types';
 
 // The web declarations of the package hide these members, and both import
 // graphs are type-checked; these are the phone members this file uses.

@@ -1,4 +1,4 @@
-import { type AppFiles, FileSystemFailure, normalisePath } from './types';
+import { type AppFiles, FileSystemFailure, normalisePath } from '#/platform/files/types';
 
 // Paths are "/"-separated names under the Origin Private File System's root.
 const DOCUMENTS = '/documents';

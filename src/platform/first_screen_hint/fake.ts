@@ -1,4 +1,4 @@
-import type { FirstScreenHint, FirstScreenHintStore } from './types';
+import type { FirstScreenHint, FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 
 export class FakeFirstScreenHint implements FirstScreenHintStore {
   /** What is kept, part by part, as the page keeps it. */

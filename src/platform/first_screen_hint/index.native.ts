@@ -1,4 +1,4 @@
-import type { FirstScreenHint, FirstScreenHintStore } from './types';
+import type { FirstScreenHint, FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 
 /** The phone's keystore opens quickly, so the first screen reads it and needs no hint. */
 export const firstScreenHint = {

@@ -1,5 +1,5 @@
-import { SECURE_DB_NAME } from '../key_value_store/web_crypto_store';
-import type { FirstScreenHint, FirstScreenHintStore } from './types';
+import { SECURE_DB_NAME } from '#/platform/key_value_store/web_crypto_store';
+import type { FirstScreenHint, FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 
 const KEY = 'tavrin.first-screen';
 

@@ -1,4 +1,4 @@
-import { STORE_CHECK_LIMIT_MS, createWebFirstScreenHint } from './index.web';
+import { STORE_CHECK_LIMIT_MS, createWebFirstScreenHint } from '#/platform/first_screen_hint/index.web';
 
 /** localStorage as the page has it, for a node test. */
 class MemoryStorage {

@@ -1,4 +1,11 @@
-import type { CurrentPositionSettings, GeoFix, GeoPermission, GeoWatch, Geolocation, StreamSettings } from './types';
+import type {
+  CurrentPositionSettings,
+  GeoFix,
+  GeoPermission,
+  GeoWatch,
+  Geolocation,
+  StreamSettings,
+} from '#/platform/geolocation/types';
 
 export interface FakeWatch {
   readonly settings: StreamSettings;

@@ -1,4 +1,4 @@
-import type { GeoFix } from './types';
+import type { GeoFix } from '#/platform/geolocation/types';
 
 const _earthRadiusM = 6_371_008.8;
 

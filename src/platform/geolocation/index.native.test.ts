@@ -5,7 +5,7 @@ import { L10n } from '#/driver_app/l10n/l10n';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 
 import { deviceSettings } from '../../../modules/tavrin-device-settings';
-import { geolocation } from './index.native';
+import { geolocation } from '#/platform/geolocation/index.native';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4, Highest: 6 },

@@ -3,9 +3,9 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { deviceSettings } from '../../../modules/tavrin-device-settings';
-import { phoneFixOf } from './phone_fix';
-import { phoneStreamStart } from './phone_stream_options';
-import type { GeoFix, GeoPermission, GeoWatch, Geolocation, StreamSettings } from './types';
+import { phoneFixOf } from '#/platform/geolocation/phone_fix';
+import { phoneStreamStart } from '#/platform/geolocation/phone_stream_options';
+import type { GeoFix, GeoPermission, GeoWatch, Geolocation, StreamSettings } from '#/platform/geolocation/types';
 
 // The stream runs as expo-location's background task, which Android keeps alive
 // as a foreground service with a notification. The task must be defined when the

@@ -1,6 +1,6 @@
 import { LocationService } from '#/driver_app/core/services/location_service';
 
-import { geolocation } from './index.web';
+import { geolocation } from '#/platform/geolocation/index.web';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;

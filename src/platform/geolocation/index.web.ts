@@ -1,5 +1,5 @@
-import { FixSpacing } from './fix_spacing';
-import type { GeoFix, GeoPermission, Geolocation } from './types';
+import { FixSpacing } from '#/platform/geolocation/fix_spacing';
+import type { GeoFix, GeoPermission, Geolocation } from '#/platform/geolocation/types';
 
 // A browser has no last-known position of its own beyond its cache; the last
 // fix this page saw is kept instead, with when it came on a steady clock. It is
@@ -29,8 +29,8 @@ function fixOf(position: GeolocationPosition): GeoFix {
 
 /**
  * While a watch is open the browser hands it every new position, and a one-shot
- * request made beside it waits for the next one, which a phone standing still may
- * never bring (Chromium): the newest fix seen is then the current one.
+ * request made beside it may wait for the next one, which a phone standing still
+ * may never bring: the newest fix seen is then the current one.
  */
 function recentFix(maximumAgeMs: number): GeoFix | null {
   const seen = _lastSeen;

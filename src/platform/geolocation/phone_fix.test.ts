@@ -1,6 +1,6 @@
 import { streamPositionOf } from '#/driver_app/core/services/location_service';
 
-import { phoneFixOf } from './phone_fix';
+import { phoneFixOf } from '#/platform/geolocation/phone_fix';
 
 describe('a phone position', () => {
   test.each([

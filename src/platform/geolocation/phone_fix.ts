@@ -1,4 +1,4 @@
-import type { GeoFix } from './types';
+import type { GeoFix } from '#/platform/geolocation/types';
 
 /** The coordinates of a position as expo-location reports them on the phone. */
 export interface PhoneCoords {

@@ -1,6 +1,6 @@
 import { Accuracy, type LocationTaskOptions } from 'expo-location';
 
-import type { StreamSettings } from './types';
+import type { StreamSettings } from '#/platform/geolocation/types';
 
 /** What starting the phone's position stream takes, read from the stream settings. */
 export interface PhoneStreamStart {

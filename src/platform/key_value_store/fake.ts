@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from '#/platform/key_value_store/types';
 
 /** In-memory store for tests; each operation can be made to fail. */
 export class FakeKeyValueStore implements KeyValueStore {

@@ -1,4 +1,4 @@
-import { readAheadStore } from './read_ahead';
-import { WebCryptoKeyValueStore } from './web_crypto_store';
+import { readAheadStore } from '#/platform/key_value_store/read_ahead';
+import { WebCryptoKeyValueStore } from '#/platform/key_value_store/web_crypto_store';
 
 export const keyValueStore = readAheadStore(new WebCryptoKeyValueStore());

@@ -1,5 +1,5 @@
-import { orderedStore } from './ordered_store';
-import type { KeyValueStore } from './types';
+import { orderedStore } from '#/platform/key_value_store/ordered_store';
+import type { KeyValueStore } from '#/platform/key_value_store/types';
 
 /** A store whose every call waits until the test settles it, like a native bridge that answers late. */
 class DeferredStore implements KeyValueStore {

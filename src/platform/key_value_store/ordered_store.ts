@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from '#/platform/key_value_store/types';
 
 /**
  * Runs the operations on one key one after another, in call order. A store whose

@@ -1,5 +1,5 @@
-import { FakeKeyValueStore } from './fake';
-import { readAheadStore } from './read_ahead';
+import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
+import { readAheadStore } from '#/platform/key_value_store/read_ahead';
 
 /** Counts the reads that reach the store underneath. */
 class CountingStore extends FakeKeyValueStore {

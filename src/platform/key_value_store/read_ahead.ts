@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from '#/platform/key_value_store/types';
 
 /**
  * A store that can begin the reads the app is about to make while the thread is still

@@ -2,7 +2,7 @@ import { SecureDriverSessionStorage } from '#/driver_app/features/auth/data/driv
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { DriverAuthController } from '#/driver_app/features/auth/driver_auth_controller';
 
-import { WebCryptoKeyValueStore } from './web_crypto_store';
+import { WebCryptoKeyValueStore } from '#/platform/key_value_store/web_crypto_store';
 
 type Handler = (() => void) | null;
 

@@ -1,5 +1,5 @@
-import { KeyQueue } from './ordered_store';
-import type { KeyValueStore } from './types';
+import { KeyQueue } from '#/platform/key_value_store/ordered_store';
+import type { KeyValueStore } from '#/platform/key_value_store/types';
 
 /** The database this store keeps its key and values in. */
 export const SECURE_DB_NAME = 'tavrin.secure';

@@ -5,7 +5,7 @@ import type {
   LocalNotificationsSetup,
   NotificationChannelSettings,
   Unsubscribe,
-} from './types';
+} from '#/platform/local_notifications/types';
 
 /** Keeps what is shown by id, as the phone does, and taps on request. */
 export class FakeLocalNotifications implements LocalNotifications {

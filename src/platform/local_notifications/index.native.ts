@@ -1,6 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LaunchDetails, LocalNotifications, NotificationChannelSettings, NotificationImportance } from './types';
+import type {
+  LaunchDetails,
+  LocalNotifications,
+  NotificationChannelSettings,
+  NotificationImportance,
+} from '#/platform/local_notifications/types';
 
 // The small icon is the build's default (ic_stat_tavrin, set in the manifest by the app config).
 

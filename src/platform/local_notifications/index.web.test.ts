@@ -1,6 +1,6 @@
 import { NOTIFICATION_ICON, rideRequestsChannel } from '#/driver_app/core/services/push_service';
-import type { NotificationDetails } from './types';
-import { localNotifications } from './index.web';
+import type { NotificationDetails } from '#/platform/local_notifications/types';
+import { localNotifications } from '#/platform/local_notifications/index.web';
 
 class StandInNotification {
   static permission: NotificationPermission = 'granted';

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './types';
+import type { LocalNotifications } from '#/platform/local_notifications/types';
 
 // Browsers have no channels and pick their own icon; the tag makes a newer
 // notification with the same id replace the older one.

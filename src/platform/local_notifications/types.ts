@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../push_messaging/types';
+import type { Unsubscribe } from '#/platform/push_messaging/types';
 
 export type { Unsubscribe };
 

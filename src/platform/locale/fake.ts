@@ -1,4 +1,4 @@
-import type { LocaleService } from './types';
+import type { LocaleService } from '#/platform/locale/types';
 
 /** A phone whose language list a test sets. */
 export class FakeLocaleService implements LocaleService {

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
-import type { LocaleService } from './types';
+import type { LocaleService } from '#/platform/locale/types';
 
 /** The phone's language list; it is read again whenever the app comes back to the foreground. */
 export const localeService = {

@@ -1,4 +1,4 @@
-import type { LocaleService } from './types';
+import type { LocaleService } from '#/platform/locale/types';
 
 /** The browser's language list. */
 export const localeService = {

@@ -1,4 +1,4 @@
-import type { KeepBuildOnDevice } from './types';
+import type { KeepBuildOnDevice } from '#/platform/offline_cache/types';
 
 /** What registering needs of the page; the browser's own objects by default. */
 export interface PageForWorker {

@@ -1,4 +1,4 @@
-import { IDLE_LIMIT_MS, type PageForWorker, registerBuildWorker } from './index.web';
+import { IDLE_LIMIT_MS, type PageForWorker, registerBuildWorker } from '#/platform/offline_cache/index.web';
 
 /** A page whose load, idle moments and registrations the test moves by hand. */
 function page({ build = 'b1' as string | null, loaded = false, idle = true, workers = true } = {}) {

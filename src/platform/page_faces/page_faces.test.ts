@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PAGE_FACES_STYLE_ID, pageDeclaresFaces } from './index.web';
+import { PAGE_FACES_STYLE_ID, pageDeclaresFaces } from '#/platform/page_faces/index.web';
 
 describe('pageDeclaresFaces', () => {
   test.each([

@@ -1,4 +1,4 @@
-import type { DevicePermissions, PermissionGrants } from './types';
+import type { DevicePermissions, PermissionGrants } from '#/platform/permissions/types';
 
 /** Grants a test sets by hand; `grants = null` stands for a failed lookup. */
 export class FakeDevicePermissions implements DevicePermissions {

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import { deviceSettings } from '../../../modules/tavrin-device-settings';
-import { devicePermissions } from './index.native';
+import { devicePermissions } from '#/platform/permissions/index.native';
 
 jest.mock('react-native', () => ({ AppState: { currentState: 'active', addEventListener: jest.fn() } }));
 jest.mock('expo-location', () => ({ getBackgroundPermissionsAsync: jest.fn() }));

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import { deviceSettings } from '../../../modules/tavrin-device-settings';
-import type { DevicePermissions, PermissionGrants } from './types';
+import type { DevicePermissions, PermissionGrants } from '#/platform/permissions/types';
 
 /** Resolves when the app is in front again after the driver left for a settings page. */
 function backInForeground(): Promise<void> {

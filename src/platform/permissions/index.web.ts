@@ -1,4 +1,4 @@
-import type { DevicePermissions, PermissionGrants } from './types';
+import type { DevicePermissions, PermissionGrants } from '#/platform/permissions/types';
 
 // A browser has no display-over-other-apps or battery restriction: both read as
 // granted. Background location follows the page's geolocation permission.

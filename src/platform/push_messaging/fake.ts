@@ -1,4 +1,4 @@
-import type { PushMessaging, RemotePushMessage, Unsubscribe } from './types';
+import type { PushMessaging, RemotePushMessage, Unsubscribe } from '#/platform/push_messaging/types';
 
 type Listener<T> = (value: T) => void;
 

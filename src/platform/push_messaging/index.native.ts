@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 
-import type { PushMessaging, RemotePushMessage } from './types';
-import { unconfiguredPushMessaging } from './unconfigured';
+import type { PushMessaging, RemotePushMessage } from '#/platform/push_messaging/types';
+import { unconfiguredPushMessaging } from '#/platform/push_messaging/unconfigured';
 
 // The Firebase packages join the native build only when the app config found a
 // google-services.json; the flag tells us which build this is.

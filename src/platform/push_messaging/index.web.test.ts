@@ -1,7 +1,7 @@
 import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
 import { localNotifications } from '#/platform/local_notifications/index.web';
 
-import { createWebPushMessaging } from './index.web';
+import { createWebPushMessaging } from '#/platform/push_messaging/index.web';
 
 /** The browser's event stream as the page sees it; the test sends the backend's events. */
 class StandInEventSource {

@@ -1,5 +1,5 @@
-import { type EventSourceLike, SsePushMessaging } from './sse_push_messaging';
-import type { PushMessaging } from './types';
+import { type EventSourceLike, SsePushMessaging } from '#/platform/push_messaging/sse_push_messaging';
+import type { PushMessaging } from '#/platform/push_messaging/types';
 
 /**
  * Asks once for system notifications, but answers yes whatever the driver

@@ -1,5 +1,9 @@
-import { type EventSourceLike, SsePushMessaging, readStreamMessage } from './sse_push_messaging';
-import type { RemotePushMessage } from './types';
+import {
+  type EventSourceLike,
+  SsePushMessaging,
+  readStreamMessage,
+} from '#/platform/push_messaging/sse_push_messaging';
+import type { RemotePushMessage } from '#/platform/push_messaging/types';
 
 class FakeStream implements EventSourceLike {
   closed = false;

@@ -1,4 +1,4 @@
-import type { PushMessaging, RemotePushMessage, Unsubscribe } from './types';
+import type { PushMessaging, RemotePushMessage, Unsubscribe } from '#/platform/push_messaging/types';
 
 /** The part of the browser's EventSource this channel uses. */
 export interface EventSourceLike {

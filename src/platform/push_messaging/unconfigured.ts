@@ -1,4 +1,4 @@
-import type { PushMessaging } from './types';
+import type { PushMessaging } from '#/platform/push_messaging/types';
 
 const none = () => () => undefined;
 

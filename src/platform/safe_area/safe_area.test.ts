@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { firstSafeAreaMetrics } from './index.web';
+import { firstSafeAreaMetrics } from '#/platform/safe_area/index.web';
 
 describe('firstSafeAreaMetrics', () => {
   test("reads the page's insets from a probe it then takes away, and the page's size", () => {

@@ -1,4 +1,4 @@
-import type { SpeechLanguage, SpeechOutput } from './types';
+import type { SpeechLanguage, SpeechOutput } from '#/platform/speech/types';
 
 export class FakeSpeechOutput implements SpeechOutput {
   readonly announced: { text: string; language: SpeechLanguage }[] = [];

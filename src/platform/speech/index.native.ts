@@ -1,7 +1,7 @@
 import * as Speech from 'expo-speech';
 import { Vibration } from 'react-native';
 
-import type { SpeechOutput } from './types';
+import type { SpeechOutput } from '#/platform/speech/types';
 
 const _voices = { en: 'en-IN', hi: 'hi-IN' } as const;
 

@@ -1,4 +1,4 @@
-import { speechOutput } from './index.web';
+import { speechOutput } from '#/platform/speech/index.web';
 
 type Globals = Record<string, unknown>;
 const globals = globalThis as unknown as Globals;

@@ -1,4 +1,4 @@
-import type { SpeechOutput } from './types';
+import type { SpeechOutput } from '#/platform/speech/types';
 
 const _voices = { en: 'en-IN', hi: 'hi-IN' } as const;
 

@@ -1,4 +1,4 @@
-import type { StatementDocument, StatementExport } from './types';
+import type { StatementDocument, StatementExport } from '#/platform/statement_export/types';
 
 export class FakeStatementExport implements StatementExport {
   readonly delivered: StatementDocument[] = [];

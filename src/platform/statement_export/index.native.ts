@@ -1,7 +1,7 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import type { StatementExport } from './types';
+import type { StatementExport } from '#/platform/statement_export/types';
 
 export const statementExport = {
   mode: 'pdf',

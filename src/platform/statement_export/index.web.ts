@@ -1,4 +1,4 @@
-import type { StatementExport } from './types';
+import type { StatementExport } from '#/platform/statement_export/types';
 
 /** The page printed last stays in a hidden frame until the next one replaces it. */
 export const STATEMENT_FRAME_ID = 'statement-print-frame';

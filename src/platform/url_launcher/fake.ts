@@ -1,5 +1,5 @@
-import { isLaunchableUrl } from './launchable_url';
-import type { UrlLauncher, UrlOpenMode } from './types';
+import { isLaunchableUrl } from '#/platform/url_launcher/launchable_url';
+import type { UrlLauncher, UrlOpenMode } from '#/platform/url_launcher/types';
 
 /** Records what was opened; `answer` decides the outcome (an Error is thrown, as a misbehaving launcher would). */
 export class FakeUrlLauncher implements UrlLauncher {

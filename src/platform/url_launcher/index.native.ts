@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { isLaunchableUrl, isWebAddress } from './launchable_url';
-import type { UrlLauncher, UrlOpenMode } from './types';
+import { isLaunchableUrl, isWebAddress } from '#/platform/url_launcher/launchable_url';
+import type { UrlLauncher, UrlOpenMode } from '#/platform/url_launcher/types';
 
 /** Hands the address to Android: an in-app browser view, or the app that handles it. */
 export const urlLauncher = {

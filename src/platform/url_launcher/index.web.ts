@@ -1,5 +1,5 @@
-import { isLaunchableUrl, isWebAddress } from './launchable_url';
-import type { UrlLauncher, UrlOpenMode } from './types';
+import { isLaunchableUrl, isWebAddress } from '#/platform/url_launcher/launchable_url';
+import type { UrlLauncher, UrlOpenMode } from '#/platform/url_launcher/types';
 
 /** A new browser tab; a blocked pop-up counts as not opened. */
 export const urlLauncher = {

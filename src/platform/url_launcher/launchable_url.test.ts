@@ -1,5 +1,5 @@
-import { FakeUrlLauncher } from './fake';
-import { isLaunchableUrl } from './launchable_url';
+import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
+import { isLaunchableUrl } from '#/platform/url_launcher/launchable_url';
 
 describe('isLaunchableUrl', () => {
   test.each([

@@ -36,11 +36,11 @@ export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, Math.round(opacity * 255));
 }
 
-/** Linear interpolation per channel, alpha included, with `t` taken as it comes (no clamping). */
-export function lerpColor(a: Color, b: Color, t: number): Color {
+/** Linear interpolation per channel, alpha included, with `fraction` taken as it comes (no clamping). */
+export function lerpColor(a: Color, b: Color, fraction: number): Color {
   const x = parseColor(a);
   const y = parseColor(b);
-  const mix = (p: number, q: number) => Math.min(255, Math.max(0, Math.round(p + (q - p) * t)));
+  const mix = (p: number, q: number) => Math.min(255, Math.max(0, Math.round(p + (q - p) * fraction)));
   return formatColor({ r: mix(x.r, y.r), g: mix(x.g, y.g), b: mix(x.b, y.b), a: mix(x.a, y.a) });
 }
 

@@ -1,5 +1,5 @@
 // Apart from color.ts, which the first screen loads, since only checks and tests need these.
-import { type Color, formatColor, lerpColor, parseColor } from './color';
+import { type Color, formatColor, lerpColor, parseColor } from '#/tavrin_shared/theme/color';
 
 function _channel(value: number): number {
   const c = value / 255;

@@ -1,7 +1,7 @@
-import { lerpColor, parseColor } from './color';
-import { DeepSignalTokens } from './deep_signal/deep_signal_tokens';
-import { weightOf } from './fonts';
-import { SkylineTokens } from './skyline/skyline_tokens';
+import { lerpColor, parseColor } from '#/tavrin_shared/theme/color';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { weightOf } from '#/tavrin_shared/theme/fonts';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 describe('SkylineTokens', () => {
   test('the built-in set carries the palette', () => {
@@ -27,10 +27,10 @@ describe('SkylineTokens', () => {
   });
 
   test('shadows take their colour and opacity from the tokens', () => {
-    const t = SkylineTokens.fallback;
-    expect(t.cardShadow).toEqual({ color: '#0B22390F', offsetX: 0, offsetY: 4, blurRadius: 16 });
-    expect(t.primaryGlow).toEqual({ color: '#0B223947', offsetX: 0, offsetY: 8, blurRadius: 20 });
-    expect(t.floatShadow).toEqual({ color: '#0B22391F', offsetX: 0, offsetY: 8, blurRadius: 24 });
+    const tokens = SkylineTokens.fallback;
+    expect(tokens.cardShadow).toEqual({ color: '#0B22390F', offsetX: 0, offsetY: 4, blurRadius: 16 });
+    expect(tokens.primaryGlow).toEqual({ color: '#0B223947', offsetX: 0, offsetY: 8, blurRadius: 20 });
+    expect(tokens.floatShadow).toEqual({ color: '#0B22391F', offsetX: 0, offsetY: 8, blurRadius: 24 });
   });
 
   test('body() without arguments is 14 px, weight 500, line height 1.45, in the muted ink', () => {
@@ -59,9 +59,9 @@ describe('SkylineTokens', () => {
   });
 
   test('lerp with a set of another kind returns the receiving set unchanged', () => {
-    const t = SkylineTokens.fallback;
-    expect(t.lerp(DeepSignalTokens.fallback, 0.5)).toBe(t);
-    expect(t.lerp(null, 0.5)).toBe(t);
+    const tokens = SkylineTokens.fallback;
+    expect(tokens.lerp(DeepSignalTokens.fallback, 0.5)).toBe(tokens);
+    expect(tokens.lerp(null, 0.5)).toBe(tokens);
   });
 
   test('lerp at 0.5 between white and #0B2239 puts every channel midway', () => {
@@ -100,16 +100,21 @@ describe('DeepSignalTokens', () => {
   });
 
   test('derived colours and text styles', () => {
-    const t = DeepSignalTokens.fallback;
-    expect(t.muted).toBe('#0B223980');
-    expect(t.faint).toBe('#0B22396B');
-    expect(t.accentAlpha).toBe('#2A93BE1F');
-    expect(t.body()).toMatchObject({ fontSize: 15, lineHeight: 22.5, color: '#0B2239B8' });
-    expect(weightOf(t.body())).toBe(400);
-    expect(t.title()).toMatchObject({ fontSize: 15, letterSpacing: 0.15, color: '#0B2239' });
-    expect(weightOf(t.title())).toBe(600);
-    expect(t.mono('#123456')).toMatchObject({ fontSize: 12, letterSpacing: 1.2, lineHeight: 12, color: '#123456' });
-    expect(t.mono('#123456').fontFamily).toMatch(/^JetBrainsMono_400/);
+    const tokens = DeepSignalTokens.fallback;
+    expect(tokens.muted).toBe('#0B223980');
+    expect(tokens.faint).toBe('#0B22396B');
+    expect(tokens.accentAlpha).toBe('#2A93BE1F');
+    expect(tokens.body()).toMatchObject({ fontSize: 15, lineHeight: 22.5, color: '#0B2239B8' });
+    expect(weightOf(tokens.body())).toBe(400);
+    expect(tokens.title()).toMatchObject({ fontSize: 15, letterSpacing: 0.15, color: '#0B2239' });
+    expect(weightOf(tokens.title())).toBe(600);
+    expect(tokens.mono('#123456')).toMatchObject({
+      fontSize: 12,
+      letterSpacing: 1.2,
+      lineHeight: 12,
+      color: '#123456',
+    });
+    expect(tokens.mono('#123456').fontFamily).toMatch(/^JetBrainsMono_400/);
   });
 
   test('lerp interpolates every colour, alpha included, and ignores other kinds', () => {

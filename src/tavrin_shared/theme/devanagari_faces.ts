@@ -1,4 +1,4 @@
-import { type FontWeight, weightOf } from './fonts';
+import { type FontWeight, weightOf } from '#/tavrin_shared/theme/fonts';
 
 // One Devanagari face per weight the app's faces carry; the names are those the package registers.
 const _devanagari: Readonly<Record<FontWeight, string>> = {

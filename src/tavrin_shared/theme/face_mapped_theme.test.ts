@@ -1,9 +1,9 @@
-import { devanagariFaceOf } from './devanagari_faces';
-import { faceMappedTheme } from './face_mapped_theme';
-import { FontFamilies, type FontWeight, fontFaceNames } from './fonts';
-import { DeepSignalTokens } from './deep_signal/deep_signal_tokens';
-import { SkylineTheme } from './skyline/skyline_theme';
-import { SkylineTokens } from './skyline/skyline_tokens';
+import { devanagariFaceOf } from '#/tavrin_shared/theme/devanagari_faces';
+import { faceMappedTheme } from '#/tavrin_shared/theme/face_mapped_theme';
+import { FontFamilies, type FontWeight, fontFaceNames } from '#/tavrin_shared/theme/fonts';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 describe('devanagariFaceOf', () => {
   test.each<[string, string]>([

@@ -1,4 +1,4 @@
-import type { SkylineThemeValue } from './skyline/skyline_theme';
+import type { SkylineThemeValue } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
 export type FaceOf = (face: string) => string;
 

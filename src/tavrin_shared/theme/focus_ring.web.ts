@@ -1,4 +1,4 @@
-import { SkylineTokens } from './skyline/skyline_tokens';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 const _styleId = 'focus-ring';
 /** How far the ring reaches outside a control: its 2 px offset and 3 px width. */
@@ -14,12 +14,12 @@ const _reach = 5;
  */
 export function installFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById(_styleId)) return;
-  const t = SkylineTokens.fallback;
+  const tokens = SkylineTokens.fallback;
   const style = document.createElement('style');
   style.id = _styleId;
   style.textContent = [
-    `:focus-visible:not([data-focus="own"]){outline:3px solid ${t.primaryDeep}!important;outline-offset:2px!important;box-shadow:0 0 0 2px ${t.onPrimary}!important}`,
-    `[data-focus-ring="inset"]:focus-visible{outline-offset:-3px!important;box-shadow:inset 0 0 0 5px ${t.onPrimary}!important}`,
+    `:focus-visible:not([data-focus="own"]){outline:3px solid ${tokens.primaryDeep}!important;outline-offset:2px!important;box-shadow:0 0 0 2px ${tokens.onPrimary}!important}`,
+    `[data-focus-ring="inset"]:focus-visible{outline-offset:-3px!important;box-shadow:inset 0 0 0 5px ${tokens.onPrimary}!important}`,
   ].join('');
   document.head.appendChild(style);
   document.addEventListener(

@@ -1,7 +1,7 @@
-import { devanagariFaceNames } from './devanagari_faces';
-import { devanagariFontAssets } from './devanagari_font_assets';
-import { fontAssets } from './font_assets';
-import { fontFaceNames } from './fonts';
+import { devanagariFaceNames } from '#/tavrin_shared/theme/devanagari_faces';
+import { devanagariFontAssets } from '#/tavrin_shared/theme/devanagari_font_assets';
+import { fontAssets } from '#/tavrin_shared/theme/font_assets';
+import { fontFaceNames } from '#/tavrin_shared/theme/fonts';
 
 test('every face a text style names is loaded from the font packages', () => {
   expect(Object.keys(fontAssets).sort()).toEqual([...fontFaceNames].sort());

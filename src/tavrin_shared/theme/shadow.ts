@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { type Color, parseColor } from './color';
+import { type Color, parseColor } from '#/tavrin_shared/theme/color';
 
 /** One shadow: no spread, normal blur. */
 export interface Shadow {

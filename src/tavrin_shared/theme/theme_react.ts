@@ -1,8 +1,12 @@
 import { useTheme } from 'react-native-paper';
 
-import { DeepSignalTokens } from './deep_signal/deep_signal_tokens';
-import { type SkylineComponentStyles, SkylineTheme, type SkylineThemeValue } from './skyline/skyline_theme';
-import { SkylineTokens } from './skyline/skyline_tokens';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import {
+  type SkylineComponentStyles,
+  SkylineTheme,
+  type SkylineThemeValue,
+} from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 /** The Skyline set of the current theme, or the built-in set when the theme carries none. */
 export function useSkylineTokens(): SkylineTokens {

@@ -1,36 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
+import { View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
-type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type IconRenderer = NonNullable<PaperSettings['icon']>;
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconSource = ComponentProps<typeof Icon>['source'];
 
-/**
- * Every glyph drawn through Paper is decoration: the control around it carries
- * the name. On the web Paper marks each glyph as an unnamed image, which a
- * screen reader announces as "image"; here it is hidden instead.
- */
-const decorativeIcon: IconRenderer = ({ name, color, size, direction, testID, allowFontScaling }) => (
-  <MaterialCommunityIcons
-    name={name as GlyphName}
-    color={color}
-    size={size}
-    allowFontScaling={allowFontScaling}
-    style={[styles.glyph, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
-    pointerEvents="none"
-    selectable={false}
-    testID={testID}
-    aria-hidden
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-  />
-);
+/** An icon that only decorates: screen readers skip it, the text beside it says what it means. */
+export function DecorativeIcon({ source, size, color }: { source: IconSource; size: number; color: string }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Icon source={source} size={size} color={color} />
+    </View>
+  );
+}
 
-/** The app's Paper settings: glyphs are hidden from assistive technology. */
-export const tavrinPaperSettings: PaperSettings = { icon: decorativeIcon };
-
-const styles = StyleSheet.create({
-  glyph: { backgroundColor: 'transparent' },
-});
+/** For controls that draw their own icon (icon buttons, buttons with an icon): the control's label names it. */
+export function hiddenIcon(source: IconSource) {
+  return function HiddenIcon({ size, color }: { size: number; color: string }) {
+    return <DecorativeIcon source={source} size={size} color={color} />;
+  };
+}

@@ -2,8 +2,8 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import { useComponentStyles, useSkylineTokens } from '../theme/theme_react';
-import { FieldsLocked } from './fields_locked';
+import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { FieldsLocked } from '#/tavrin_shared/widgets/fields_locked';
 
 export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   readonly label: string;

@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DeepSignalTokens } from '../theme/deep_signal/deep_signal_tokens';
-import { SkylineTheme } from '../theme/skyline/skyline_theme';
-import { SkylineTokens } from '../theme/skyline/skyline_tokens';
-import { useDeepSignalTokens, useSkylineTokens } from '../theme/theme_react';
-import { SkylineCard } from './skyline_card';
-import { SkylineRow } from './skyline_row';
-import { TavrinCheckbox } from './tavrin_checkbox';
-import { TavrinFormScaffold } from './tavrin_form_scaffold';
-import { TavrinPhoneField } from './tavrin_phone_field';
-import { TavrinPrimaryButton } from './tavrin_primary_button';
-import { TavrinTextField } from './tavrin_text_field';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { useDeepSignalTokens, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
+import { SkylineRow } from '#/tavrin_shared/widgets/skyline_row';
+import { TavrinCheckbox } from '#/tavrin_shared/widgets/tavrin_checkbox';
+import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
+import { TavrinPhoneField } from '#/tavrin_shared/widgets/tavrin_phone_field';
+import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
+import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
 const inTheme = (ui: React.ReactElement) => render(<PaperProvider theme={SkylineTheme.light}>{ui}</PaperProvider>);
 
@@ -183,7 +183,7 @@ describe('SkylineRow and SkylineCard', () => {
     const onTap = jest.fn();
     inTheme(<SkylineRow icon="phone" title="Call support" subtitle="" onTap={onTap} />);
     const row = screen.getByRole('button', { name: 'Call support' });
-    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Call support']);
+    expect(screen.getAllByText(/./).map((element) => element.props.children)).toEqual(['Call support']);
     fireEvent.press(row);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -224,7 +224,7 @@ describe('TavrinFormScaffold', () => {
     const scroll = screen.getByTestId('form-scroll');
     // The column grows to the visible height so a short form's action rests at the bottom.
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
-    const texts = screen.getAllByText(/./).map((t) => t.props.children);
+    const texts = screen.getAllByText(/./).map((element) => element.props.children);
     expect(texts.indexOf('Send code')).toBeGreaterThan(texts.indexOf('Mobile number'));
     // Only the divider line of the phone prefix has a fixed height.
     expect(fixedHeights(scroll)).toEqual([24]);

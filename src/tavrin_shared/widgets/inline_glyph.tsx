@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { type InlineGlyphProps, inlineGlyphPaths } from './inline_glyph_paths';
+import { type InlineGlyphProps, inlineGlyphPaths } from '#/tavrin_shared/widgets/inline_glyph_paths';
 
 /** A decorative glyph drawn as a vector path; hidden from assistive technology. */
 export function InlineGlyph({ name, size, color }: InlineGlyphProps) {

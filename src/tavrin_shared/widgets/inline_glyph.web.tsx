@@ -1,4 +1,4 @@
-import { type InlineGlyphProps, inlineGlyphPaths } from './inline_glyph_paths';
+import { type InlineGlyphProps, inlineGlyphPaths } from '#/tavrin_shared/widgets/inline_glyph_paths';
 
 /** A decorative glyph drawn as inline SVG; hidden from assistive technology. */
 export function InlineGlyph({ name, size, color }: InlineGlyphProps) {

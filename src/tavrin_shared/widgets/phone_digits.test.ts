@@ -1,4 +1,4 @@
-import { phoneDigits } from './phone_digits';
+import { phoneDigits } from '#/tavrin_shared/widgets/phone_digits';
 
 describe('phoneDigits: what the mobile number field keeps of a paste or autofill', () => {
   test.each([

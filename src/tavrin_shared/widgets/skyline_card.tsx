@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { shadowStyle } from '../theme/shadow';
-import { useSkylineTokens } from '../theme/theme_react';
+import { shadowStyle } from '#/tavrin_shared/theme/shadow';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 export interface SkylineCardProps {
   readonly children: ReactNode;
@@ -16,10 +16,10 @@ export interface SkylineCardProps {
 
 /** A white rounded card with the soft card shadow; tappable as a whole when given onTap. */
 export function SkylineCard({ children, padding = 20, onTap, accessibilityLabel, testID }: SkylineCardProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const body = <View style={{ padding }}>{children}</View>;
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: t.surface }, shadowStyle(t.cardShadow)]}>
+    <View testID={testID} style={[styles.card, { backgroundColor: tokens.surface }, shadowStyle(tokens.cardShadow)]}>
       {onTap ? (
         <TouchableRipple
           onPress={onTap}

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useSkylineTokens } from '../theme/theme_react';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 export interface SkylineRowProps {
   readonly icon: ComponentProps<typeof Icon>['source'];
@@ -16,7 +16,7 @@ export interface SkylineRowProps {
 
 /** A list row: icon tile, title and optional subtitle, optional trailing element. */
 export function SkylineRow({ icon, title, subtitle, onTap, trailing, emphasised = false, testID }: SkylineRowProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const hasSubtitle = !!subtitle;
   return (
     <TouchableRipple
@@ -31,17 +31,17 @@ export function SkylineRow({ icon, title, subtitle, onTap, trailing, emphasised 
       <View style={styles.content}>
         {/* The title says what the row is; the icon only decorates. */}
         <View
-          style={[styles.tile, { backgroundColor: emphasised ? t.primaryTint : t.surfaceMuted }]}
+          style={[styles.tile, { backgroundColor: emphasised ? tokens.primaryTint : tokens.surfaceMuted }]}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <Icon source={icon} size={20} color={emphasised ? t.primary : t.inkMuted} />
+          <Icon source={icon} size={20} color={emphasised ? tokens.primary : tokens.inkMuted} />
         </View>
         {/* Titles and subtitles wrap: under large text a cut-off label cannot be read at all. */}
         <View style={styles.texts}>
-          <Text style={t.title(15, { color: emphasised ? t.primary : t.ink })}>{title}</Text>
-          {hasSubtitle ? <Text style={t.body({ size: 13 })}>{subtitle}</Text> : null}
+          <Text style={tokens.title(15, { color: emphasised ? tokens.primary : tokens.ink })}>{title}</Text>
+          {hasSubtitle ? <Text style={tokens.body({ size: 13 })}>{subtitle}</Text> : null}
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>

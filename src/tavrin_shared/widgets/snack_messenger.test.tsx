@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SkylineTheme } from '../theme/skyline/skyline_theme';
-import { SnackMessenger, useSnackMessages } from './snack_messenger';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { SnackMessenger, useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 
 function Buttons() {
   const messages = useSnackMessages();

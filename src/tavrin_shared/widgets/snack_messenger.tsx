@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useComponentStyles } from '../theme/theme_react';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 
 /** The app's short messages: one on screen at a time, the others waiting their turn. */
 export interface SnackMessages {

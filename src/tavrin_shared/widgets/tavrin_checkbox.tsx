@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { useComponentStyles } from '../theme/theme_react';
-import { minTouchTarget } from './touch_target';
-import { useSpacePress } from './use_space_press';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
+import { useSpacePress } from '#/tavrin_shared/widgets/use_space_press';
 
 export interface TavrinCheckboxProps {
   readonly value: boolean;

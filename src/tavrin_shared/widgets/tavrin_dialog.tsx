@@ -3,7 +3,7 @@ import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'reac
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogFocus, useDialogOpener } from './use_dialog_focus';
+import { useDialogFocus, useDialogOpener } from '#/tavrin_shared/widgets/use_dialog_focus';
 
 export interface TavrinDialogProps {
   readonly visible: boolean;

@@ -4,8 +4,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useComponentStyles } from '../theme/theme_react';
-import { TavrinBackButton } from './tavrin_icon_button';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { TavrinBackButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 
 interface _ScaffoldProps {
   readonly title: string;

@@ -2,8 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { useComponentStyles } from '../theme/theme_react';
-import { minTouchTarget } from './touch_target';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
 export interface TavrinIconButtonProps {
   readonly icon: string;

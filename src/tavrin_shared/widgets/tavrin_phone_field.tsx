@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { FontFamilies } from '../theme/fonts';
-import { useComponentStyles, useSkylineTokens } from '../theme/theme_react';
-import { FieldBox } from './field_box';
-import { phoneDigits } from './phone_digits';
+import { FontFamilies } from '#/tavrin_shared/theme/fonts';
+import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { FieldBox } from '#/tavrin_shared/widgets/field_box';
+import { phoneDigits } from '#/tavrin_shared/widgets/phone_digits';
 
 export { phoneDigits };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
-import { useComponentStyles } from '../theme/theme_react';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 
 export interface TavrinPrimaryButtonProps {
   readonly label: string;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useComponentStyles } from '../theme/theme_react';
-import { minTouchTarget } from './touch_target';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
 export interface TavrinTextButtonProps {
   readonly label: string;

@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, type TextInputProps, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useComponentStyles } from '../theme/theme_react';
-import { FieldBox } from './field_box';
+import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
+import { FieldBox } from '#/tavrin_shared/widgets/field_box';
 
 /** Turns the text as typed into the text kept, e.g. digits only or upper case. */
 export type InputFilter = (text: string) => string;

@@ -2,8 +2,8 @@ import { cloneElement, type ReactElement, useEffect, useRef, useState } from 're
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useSkylineTokens } from '../theme/theme_react';
-import { useTooltipTriggers } from './use_tooltip_triggers';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { useTooltipTriggers } from '#/tavrin_shared/widgets/use_tooltip_triggers';
 
 /** What a control needs to take for its tooltip: a long press shows it, letting go hides it. */
 export interface TooltipTarget {
@@ -29,7 +29,7 @@ const _margin = 8;
  * screen readers for that reason.
  */
 export function TavrinTooltip({ title, children }: { title: string; children: ReactElement<TooltipTarget> }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const window = useWindowDimensions();
   const anchor = useRef<View>(null);
   const wanted = useRef(false);
@@ -75,7 +75,7 @@ export function TavrinTooltip({ title, children }: { title: string; children: Re
             onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
             style={[
               styles.box,
-              { backgroundColor: t.ink, top: place.top, maxWidth: window.width - 2 * _margin },
+              { backgroundColor: tokens.ink, top: place.top, maxWidth: window.width - 2 * _margin },
               // Drawn once its width is known, centred under the control and inside the window.
               boxWidth === null
                 ? styles.measuring
@@ -85,7 +85,7 @@ export function TavrinTooltip({ title, children }: { title: string; children: Re
             ]}
             testID="tooltip-label"
           >
-            <Text style={t.body({ size: 12, color: t.canvas })} numberOfLines={1}>
+            <Text style={tokens.body({ size: 12, color: tokens.canvas })} numberOfLines={1}>
               {title}
             </Text>
           </View>

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
-import { useDismissKey } from './use_dismiss_key';
+import { useDismissKey } from '#/tavrin_shared/widgets/use_dismiss_key';
 
 const _items = '[role="menuitem"], [role="menuitemradio"], [role="menuitemcheckbox"]';
 

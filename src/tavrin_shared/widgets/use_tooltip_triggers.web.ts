@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-import { useDismissKey } from './use_dismiss_key';
+import { useDismissKey } from '#/tavrin_shared/widgets/use_dismiss_key';
 
 /**
  * In a browser a tooltip also shows while the pointer rests on its control and while the

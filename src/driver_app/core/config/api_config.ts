@@ -1,4 +1,4 @@
-import { absoluteBaseUrl, buildSettings } from './build_settings';
+import { absoluteBaseUrl, buildSettings } from '#/driver_app/core/config/build_settings';
 
 function webOrigin(): string | null {
   const location = (globalThis as { location?: { origin?: string } }).location;

@@ -1,9 +1,9 @@
-import { AsyncValue } from '../async_value';
-import { ChangeNotifier } from '../change_notifier';
-import { apiBaseUrlProvider, backendClientProvider } from '../core_providers';
-import type { AppGraph } from '../graph/app_graph';
-import { appEntry } from '../graph/entries';
-import { AppConfigRepository } from './app_config_repository';
+import { AsyncValue } from '#/driver_app/core/async_value';
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import { apiBaseUrlProvider, backendClientProvider } from '#/driver_app/core/core_providers';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
+import { appEntry } from '#/driver_app/core/graph/entries';
+import { AppConfigRepository } from '#/driver_app/core/config/app_config_repository';
 
 /** The configuration reader behind the support phone; keeps the fetched configuration for the run. */
 export const appConfigRepositoryProvider = appEntry(

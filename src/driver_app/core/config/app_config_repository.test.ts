@@ -1,7 +1,7 @@
-import { AppHttpClient } from '../services/app_http_client';
-import { FakeFetch, jsonReply } from '../testing/fake_fetch';
-import { SupportPhoneValue } from './app_config_providers';
-import { AppConfigRepository, resolveSupportPhone } from './app_config_repository';
+import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
+import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
+import { SupportPhoneValue } from '#/driver_app/core/config/app_config_providers';
+import { AppConfigRepository, resolveSupportPhone } from '#/driver_app/core/config/app_config_repository';
 
 function repository(fake: FakeFetch, fallback = '') {
   return new AppConfigRepository(new AppHttpClient({ fetch: fake.fetch }), 'https://api.test', fallback);

@@ -1,5 +1,5 @@
-import { buildSettings } from './build_settings';
-import type { HttpSender } from '../services/app_http_client';
+import { buildSettings } from '#/driver_app/core/config/build_settings';
+import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 
 /**
  * The trimmed support phone from the configuration; else the build's fallback

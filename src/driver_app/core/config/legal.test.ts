@@ -1,4 +1,4 @@
-import { hostAndPath, legalUrlsFor } from './legal';
+import { hostAndPath, legalUrlsFor } from '#/driver_app/core/config/legal';
 
 describe('Legal', () => {
   test('the pages hang off the website setting, with or without a trailing slash', () => {

@@ -1,4 +1,4 @@
-import { type BuildSettings, buildSettings } from './build_settings';
+import { type BuildSettings, buildSettings } from '#/driver_app/core/config/build_settings';
 
 export interface LegalUrls {
   readonly termsUrl: string;

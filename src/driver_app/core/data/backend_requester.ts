@@ -1,4 +1,4 @@
-import type { HttpSender } from '../services/app_http_client';
+import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 
 /** Yields the current session's bearer token, or null when there is no session value. */
 export type TokenSource = () => string | null;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseIsoDateTime, parseIsoDateTimeByPattern } from './iso_time';
+import { parseIsoDateTime, parseIsoDateTimeByPattern } from '#/driver_app/core/data/iso_time';
 
 const ms = (date: Date | null) => (date === null ? null : date.getTime());
 

@@ -51,18 +51,15 @@ export function parseIsoDateTime(text: string): Date | null {
 /**
  * `parseIsoDateTime` of a text, null for any other value. The form backends
  * write, "YYYY-MM-DDTHH:MM:SS" with an optional ".fff" and then "Z" or "+HH:MM", is read by the
- * engine's own parser after one pattern test. Reading its digits one by one
- * would be cheaper with a JIT, but on an interpreter (the phone's engine) it
- * costs half as much again as the test and the parser together. Every other
- * text, and years before 100 (where engines have read dates differently), go
- * to the full reader.
+ * engine's own parser after one pattern test. Every other text, and years
+ * before 100, go to the full reader.
  */
 export function readIsoTime(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const length = value.length;
   if ((length === 20 || length === 24 || length === 25 || length === 29) && _canonicalShape.test(value)) {
     const tens = value.charCodeAt(8);
-    // Days 29 to 31 exist only in some months; the engine would roll them into the next.
+    // Days 29 to 31 exist only in some months; the parser is not trusted to refuse the others.
     if ((tens > _two || (tens === _two && value.charCodeAt(9) === _nine)) && !_dayExists(value)) return null;
     const date = new Date(value);
     const ms = date.getTime();

@@ -1,8 +1,8 @@
-import type { BuildSettings } from '../config/build_settings';
-import { ChangeNotifier } from '../change_notifier';
-import type { PlatformPorts } from '../platform_ports';
-import { DriverScope } from './driver_scope';
-import { type AppEntry, type DriverEntry, EntryCache } from './entries';
+import type { BuildSettings } from '#/driver_app/core/config/build_settings';
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import type { PlatformPorts } from '#/driver_app/core/platform_ports';
+import { DriverScope } from '#/driver_app/core/graph/driver_scope';
+import { type AppEntry, type DriverEntry, EntryCache } from '#/driver_app/core/graph/entries';
 
 export interface AppGraphOptions {
   readonly ports: PlatformPorts;

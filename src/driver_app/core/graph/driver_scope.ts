@@ -1,5 +1,5 @@
-import type { AppGraph } from './app_graph';
-import { type AppEntry, type DriverEntry, EntryCache } from './entries';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
+import { type AppEntry, type DriverEntry, EntryCache } from '#/driver_app/core/graph/entries';
 
 /** Everything keyed to one signed-in driver; disposed as one when the driver id changes. */
 export class DriverScope {

@@ -1,5 +1,5 @@
-import type { AppGraph } from './app_graph';
-import type { DriverScope } from './driver_scope';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
+import type { DriverScope } from '#/driver_app/core/graph/driver_scope';
 
 /** An object that lives for the whole run, created on first use. */
 export interface AppEntry<T> {

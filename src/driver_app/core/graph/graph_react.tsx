@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '../change_notifier';
-import type { AppGraph } from './app_graph';
-import type { AppEntry, DriverEntry } from './entries';
+import type { ChangeNotifier } from '#/driver_app/core/change_notifier';
+import type { AppGraph } from '#/driver_app/core/graph/app_graph';
+import type { AppEntry, DriverEntry } from '#/driver_app/core/graph/entries';
 
 const GraphContext = createContext<AppGraph | null>(null);
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { LaterPorts, LoadLaterPorts } from '../later_ports';
+import type { LaterPorts, LoadLaterPorts } from '#/driver_app/core/later_ports';
 
 const LaterPortsContext = createContext<LoadLaterPorts | null>(null);
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { HomeTabName } from './root_stack_params';
+import type { HomeTabName } from '#/driver_app/core/navigation/root_stack_params';
 
 /** The home tab the shell shows; panels mounted behind another tab read it. Outside a shell: none. */
 export const ShownHomeTabContext = createContext<HomeTabName | null>(null);

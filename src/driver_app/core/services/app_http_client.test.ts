@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppLocalizationsHi } from '../../l10n/app_localizations_hi';
-import { L10n } from '../../l10n/l10n';
-import { BackendRequester, TransportFailure } from '../data/backend_requester';
-import { FakeFetch, jsonReply } from '../testing/fake_fetch';
-import { AppHttpClient, HttpTimeoutError } from './app_http_client';
+import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
+import { L10n } from '#/driver_app/l10n/l10n';
+import { BackendRequester, TransportFailure } from '#/driver_app/core/data/backend_requester';
+import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
+import { AppHttpClient, HttpTimeoutError } from '#/driver_app/core/services/app_http_client';
 
 function client(fake: FakeFetch, callbacks: { rejected?: string[]; update?: (string | null)[] } = {}) {
   return new AppHttpClient({

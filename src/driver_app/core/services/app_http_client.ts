@@ -1,6 +1,6 @@
-import { L10n } from '../../l10n/l10n';
-import { type Scheduler, systemScheduler } from '../clock';
-import type { TransportWatch } from './transport_health';
+import { L10n } from '#/driver_app/l10n/l10n';
+import { type Scheduler, systemScheduler } from '#/driver_app/core/clock';
+import type { TransportWatch } from '#/driver_app/core/services/transport_health';
 
 export interface HttpRequest {
   readonly method: string;

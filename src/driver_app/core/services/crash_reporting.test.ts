@@ -1,7 +1,7 @@
 import { FakeCrashService } from '#/platform/crash_service/fake';
 import { FakeLastResortHooks } from '#/platform/error_hooks/fake';
 
-import { type CrashHooks, CrashReporting, FirebaseCrashReporter } from './crash_reporting';
+import { type CrashHooks, CrashReporting, FirebaseCrashReporter } from '#/driver_app/core/services/crash_reporting';
 
 function setup(mode: FakeCrashService['mode'] = 'ready') {
   const service = new FakeCrashService();

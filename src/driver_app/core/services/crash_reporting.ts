@@ -1,7 +1,7 @@
 import type { CrashClient, CrashService } from '#/platform/crash_service/types';
 
-import type { DebugLog } from '../debug_log';
-import { describeError } from '../debug_log';
+import type { DebugLog } from '#/driver_app/core/debug_log';
+import { describeError } from '#/driver_app/core/debug_log';
 
 /** Details of an error caught by the screen system (an error boundary). */
 export interface ScreenErrorDetails {

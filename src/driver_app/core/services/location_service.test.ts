@@ -7,8 +7,8 @@ import { createFakePorts } from '#/platform/fake_ports';
 import { FixSpacing } from '#/platform/geolocation/fix_spacing';
 import type { GeoPermission } from '#/platform/geolocation/types';
 
-import { locationPermissionProvider } from '../location_providers';
-import { type StreamPosition, LocationService } from './location_service';
+import { locationPermissionProvider } from '#/driver_app/core/location_providers';
+import { type StreamPosition, LocationService } from '#/driver_app/core/services/location_service';
 
 function setup(configure: (geo: FakeGeolocation) => void = () => undefined) {
   const geo = new FakeGeolocation();

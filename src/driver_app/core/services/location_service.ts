@@ -7,7 +7,7 @@ import type {
   StreamSettings,
 } from '#/platform/geolocation/types';
 
-import { type Scheduler, systemScheduler } from '../clock';
+import { type Scheduler, systemScheduler } from '#/driver_app/core/clock';
 
 export type LocationPermissionResult = 'granted' | 'denied' | 'deniedForever' | 'serviceDisabled';
 

@@ -4,7 +4,13 @@ import { L10n } from '#/driver_app/l10n/l10n';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 
-import { PushEvent, PushService, PushType, notificationIdFor, rideRequestsChannel } from './push_service';
+import {
+  PushEvent,
+  PushService,
+  PushType,
+  notificationIdFor,
+  rideRequestsChannel,
+} from '#/driver_app/core/services/push_service';
 
 function setup() {
   const messaging = new FakePushMessaging();

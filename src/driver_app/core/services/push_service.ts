@@ -5,8 +5,8 @@ import type {
 } from '#/platform/local_notifications/types';
 import type { PushMessaging, RemotePushMessage, Unsubscribe } from '#/platform/push_messaging/types';
 
-import type { DebugLog } from '../debug_log';
-import { describeError } from '../debug_log';
+import type { DebugLog } from '#/driver_app/core/debug_log';
+import { describeError } from '#/driver_app/core/debug_log';
 
 const _pushTypeWire = {
   rideRequest: 'ride_request',

@@ -1,6 +1,6 @@
-import { FakeFetch, jsonReply } from '../testing/fake_fetch';
-import { AppHttpClient } from './app_http_client';
-import { TransportHealth } from './transport_health';
+import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
+import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
+import { TransportHealth } from '#/driver_app/core/services/transport_health';
 
 type Outcome = 'reply' | 'error' | 'hang';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 
 /** What the HTTP client reports of each exchange. */
 export interface TransportWatch {

@@ -1,4 +1,4 @@
-import type { FetchLike } from '../services/app_http_client';
+import type { FetchLike } from '#/driver_app/core/services/app_http_client';
 
 export interface RecordedRequest {
   readonly url: string;

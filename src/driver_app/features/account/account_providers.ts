@@ -8,8 +8,8 @@ import { kycCaptureStoreProvider, kycStatusStoreProvider } from '#/driver_app/fe
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
-import { PUSH_CLEAN_UP_LIMIT_MS, quietly, runSignOut, waitAtMost } from './sign_out';
-import { AccountDeletionViewModel } from './view_model/account_deletion_view_model';
+import { PUSH_CLEAN_UP_LIMIT_MS, quietly, runSignOut, waitAtMost } from '#/driver_app/features/account/sign_out';
+import { AccountDeletionViewModel } from '#/driver_app/features/account/view_model/account_deletion_view_model';
 
 /**
  * Signs the driver out completely: push token removed (waited for at most five

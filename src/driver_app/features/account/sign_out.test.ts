@@ -1,6 +1,6 @@
 import { systemScheduler } from '#/driver_app/core/clock';
 
-import { runSignOut, waitAtMost } from './sign_out';
+import { runSignOut, waitAtMost } from '#/driver_app/features/account/sign_out';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

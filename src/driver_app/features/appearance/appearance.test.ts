@@ -1,9 +1,13 @@
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
-import { APPEARANCE_KEY, type AppearanceRepository, SecureAppearanceRepository } from './data/appearance_repository';
-import { AppAppearance } from './domain/app_appearance';
-import { AppearanceViewModel } from './view_model/appearance_view_model';
+import {
+  APPEARANCE_KEY,
+  type AppearanceRepository,
+  SecureAppearanceRepository,
+} from '#/driver_app/features/appearance/data/appearance_repository';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
+import { AppearanceViewModel } from '#/driver_app/features/appearance/view_model/appearance_view_model';
 
 describe('AppAppearance', () => {
   test.each<[string | null, AppAppearance]>([

@@ -1,8 +1,8 @@
 import { appEntry } from '#/driver_app/core/graph/entries';
 
-import { SecureAppearanceRepository } from './data/appearance_repository';
-import { AppAppearance } from './domain/app_appearance';
-import { AppearanceViewModel } from './view_model/appearance_view_model';
+import { SecureAppearanceRepository } from '#/driver_app/features/appearance/data/appearance_repository';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
+import { AppearanceViewModel } from '#/driver_app/features/appearance/view_model/appearance_view_model';
 
 export const appearanceRepositoryProvider = appEntry(
   'appearanceRepositoryProvider',

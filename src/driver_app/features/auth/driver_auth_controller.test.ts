@@ -1,8 +1,8 @@
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
-import { SESSION_KEY, SecureDriverSessionStorage } from './data/driver_session_storage';
-import { Driver, DriverAuthSession } from './domain/driver';
-import { DriverAuthController } from './driver_auth_controller';
+import { SESSION_KEY, SecureDriverSessionStorage } from '#/driver_app/features/auth/data/driver_session_storage';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { DriverAuthController } from '#/driver_app/features/auth/driver_auth_controller';
 
 const session = new DriverAuthSession('tok', new Driver('d1', '+919876543210', 'Asha'));
 

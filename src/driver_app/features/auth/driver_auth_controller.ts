@@ -1,8 +1,8 @@
 import { AsyncValue } from '#/driver_app/core/async_value';
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 
-import type { DriverSessionStorage } from './data/driver_session_storage';
-import type { DriverAuthSession } from './domain/driver';
+import type { DriverSessionStorage } from '#/driver_app/features/auth/data/driver_session_storage';
+import type { DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 
 /** Holds the current driver session; the rest of the app follows its value. */
 export class DriverAuthController extends ChangeNotifier {

@@ -3,10 +3,10 @@ import type { TokenSource } from '#/driver_app/core/data/backend_requester';
 import type { AppGraph } from '#/driver_app/core/graph/app_graph';
 import { appEntry } from '#/driver_app/core/graph/entries';
 
-import { DriverAuthRepository } from './data/driver_auth_repository';
-import { SecureDriverSessionStorage } from './data/driver_session_storage';
-import { DriverAuthController } from './driver_auth_controller';
-import { DriverRegistrationViewModel } from './view_model/driver_registration_view_model';
+import { DriverAuthRepository } from '#/driver_app/features/auth/data/driver_auth_repository';
+import { SecureDriverSessionStorage } from '#/driver_app/features/auth/data/driver_session_storage';
+import { DriverAuthController } from '#/driver_app/features/auth/driver_auth_controller';
+import { DriverRegistrationViewModel } from '#/driver_app/features/auth/view_model/driver_registration_view_model';
 
 export const driverSessionStorageProvider = appEntry(
   'driverSessionStorageProvider',

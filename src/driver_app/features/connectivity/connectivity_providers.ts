@@ -1,7 +1,7 @@
 import { schedulerProvider, transportHealthProvider } from '#/driver_app/core/core_providers';
 import { appEntry } from '#/driver_app/core/graph/entries';
 
-import { ConnectivityViewModel } from './view_model/connectivity_view_model';
+import { ConnectivityViewModel } from '#/driver_app/features/connectivity/view_model/connectivity_view_model';
 
 /** Whether the app is offline, for the whole run. */
 export const connectivityViewModelProvider = appEntry(

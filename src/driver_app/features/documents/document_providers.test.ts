@@ -7,16 +7,16 @@ import { FakeSelfieCamera } from '#/platform/camera/fake';
 import { MemoryFiles } from '#/platform/files/fake';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
-import { KYC_STATUS_KEY } from './data/kyc_status_store';
+import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_store';
 import {
   documentRegistrationViewModelProvider,
   driverKycRepositoryProvider,
   kycCaptureStoreProvider,
   kycStatusStoreProvider,
-} from './document_providers';
-import { DriverKyc } from './domain/driver_kyc';
-import { KycException } from './domain/kyc_exception';
-import type { DriverKycApi } from './view_model/document_registration_view_model';
+} from '#/driver_app/features/documents/document_providers';
+import { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
+import { KycException } from '#/driver_app/features/documents/domain/kyc_exception';
+import type { DriverKycApi } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 const session = (id: string) => new DriverAuthSession(`tok-${id}`, new Driver(id, '+919876543210', id));
 

@@ -3,10 +3,10 @@ import { apiBaseUrlProvider, backendClientProvider, schedulerProvider } from '#/
 import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
 import { driverAuthControllerProvider, tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
 
-import { DocumentFileStore } from './data/document_file_store';
-import { DriverKycRepository } from './data/driver_kyc_repository';
-import { SecureKycStatusStore } from './data/kyc_status_store';
-import { DocumentRegistrationViewModel } from './view_model/document_registration_view_model';
+import { DocumentFileStore } from '#/driver_app/features/documents/data/document_file_store';
+import { DriverKycRepository } from '#/driver_app/features/documents/data/driver_kyc_repository';
+import { SecureKycStatusStore } from '#/driver_app/features/documents/data/kyc_status_store';
+import { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 export const driverKycRepositoryProvider = appEntry('driverKycRepositoryProvider', (graph) => {
   const files = graph.ports.files;

@@ -8,7 +8,7 @@ import {
   myRidesViewModelProvider,
 } from '#/driver_app/features/rides/rides_providers';
 
-import { SignedInSession } from './view_model/signed_in_session';
+import { SignedInSession } from '#/driver_app/features/home/view_model/signed_in_session';
 
 /** Made after the view models it drives, so the scope disposes it before them. */
 export const signedInSessionProvider = driverEntry(

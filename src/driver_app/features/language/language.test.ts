@@ -1,8 +1,12 @@
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
-import { LANGUAGE_KEY, type LanguageRepository, SecureLanguageRepository } from './data/language_repository';
-import { AppLanguage } from './domain/app_language';
-import { LanguageViewModel } from './view_model/language_view_model';
+import {
+  LANGUAGE_KEY,
+  type LanguageRepository,
+  SecureLanguageRepository,
+} from '#/driver_app/features/language/data/language_repository';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
+import { LanguageViewModel } from '#/driver_app/features/language/view_model/language_view_model';
 
 describe('AppLanguage', () => {
   test.each<[string | null, AppLanguage]>([

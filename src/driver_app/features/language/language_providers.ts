@@ -1,7 +1,7 @@
 import { appEntry } from '#/driver_app/core/graph/entries';
 
-import { SecureLanguageRepository } from './data/language_repository';
-import { LanguageViewModel } from './view_model/language_view_model';
+import { SecureLanguageRepository } from '#/driver_app/features/language/data/language_repository';
+import { LanguageViewModel } from '#/driver_app/features/language/view_model/language_view_model';
 
 export const languageRepositoryProvider = appEntry(
   'languageRepositoryProvider',

@@ -4,8 +4,8 @@ import { PushService, rideRequestsChannel } from '#/driver_app/core/services/pus
 import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { PushTokenRepository } from './data/push_token_repository';
-import { PushRegistration } from './push_registration';
+import { PushTokenRepository } from '#/driver_app/features/notifications/data/push_token_repository';
+import { PushRegistration } from '#/driver_app/features/notifications/push_registration';
 
 /** One for the run; the channel keeps the language current when it is created. */
 export const pushServiceProvider = appEntry(

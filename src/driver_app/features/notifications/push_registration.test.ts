@@ -11,9 +11,15 @@ import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 
-import { PushTokenException, PushTokenRepository } from './data/push_token_repository';
-import { pushRegistrationProvider, pushServiceProvider } from './notification_providers';
-import { PushRegistration } from './push_registration';
+import {
+  PushTokenException,
+  PushTokenRepository,
+} from '#/driver_app/features/notifications/data/push_token_repository';
+import {
+  pushRegistrationProvider,
+  pushServiceProvider,
+} from '#/driver_app/features/notifications/notification_providers';
+import { PushRegistration } from '#/driver_app/features/notifications/push_registration';
 
 const BASE = 'https://api.test';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,10 @@
 import type { DebugLog } from '#/driver_app/core/debug_log';
 import type { PushService, PushSubscription } from '#/driver_app/core/services/push_service';
 
-import { PushTokenException, type PushTokenRepository } from './data/push_token_repository';
+import {
+  PushTokenException,
+  type PushTokenRepository,
+} from '#/driver_app/features/notifications/data/push_token_repository';
 
 /**
  * Keeps the backend's record of this device's push token current while a

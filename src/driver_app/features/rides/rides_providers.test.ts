@@ -5,17 +5,17 @@ import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_
 import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 import { createFakePorts } from '#/platform/fake_ports';
 
-import { Earnings } from './domain/earnings';
+import { Earnings } from '#/driver_app/features/rides/domain/earnings';
 import {
   dutyViewModelProvider,
   earningsViewModelProvider,
   locationShareViewModelProvider,
   myRidesViewModelProvider,
   ridesRepositoryProvider,
-} from './rides_providers';
-import { FakeLocationService } from './view_model/testing/fake_location_service';
-import { FakeRidesApi } from './view_model/testing/fake_rides_api';
-import { aRide, ids } from './view_model/testing/ride_fixtures';
+} from '#/driver_app/features/rides/rides_providers';
+import { FakeLocationService } from '#/driver_app/features/rides/view_model/testing/fake_location_service';
+import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
+import { aRide, ids } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 const start = new Date('2026-03-10T09:00:00+05:30').getTime();
 const fix = { heading: 10, lat: 12.97, lng: 77.59 };

@@ -9,11 +9,11 @@ import { appEntry, driverEntry } from '#/driver_app/core/graph/entries';
 import { locationServiceProvider } from '#/driver_app/core/location_providers';
 import { tokenSourceFor } from '#/driver_app/features/auth/driver_auth_providers';
 
-import { RidesRepository } from './data/rides_repository';
-import { DutyViewModel } from './view_model/duty_view_model';
-import { EarningsViewModel } from './view_model/earnings_view_model';
-import { LocationShareViewModel } from './view_model/location_share_view_model';
-import { MyRidesViewModel } from './view_model/my_rides_view_model';
+import { RidesRepository } from '#/driver_app/features/rides/data/rides_repository';
+import { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
+import { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
+import { LocationShareViewModel } from '#/driver_app/features/rides/view_model/location_share_view_model';
+import { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 
 export const ridesRepositoryProvider = appEntry(
   'ridesRepositoryProvider',

@@ -2,8 +2,8 @@ import { apiBaseUrlProvider, httpClientProvider, schedulerProvider } from '#/dri
 import { appEntry } from '#/driver_app/core/graph/entries';
 import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 
-import { AppConfigRepository } from './data/app_config_repository';
-import { UpdateGateViewModel } from './view_model/update_gate_view_model';
+import { AppConfigRepository } from '#/driver_app/features/update/data/app_config_repository';
+import { UpdateGateViewModel } from '#/driver_app/features/update/view_model/update_gate_view_model';
 
 /** The update check's own reader: the app's headers and time limit, but no reaction to 401 or 426. */
 export const appConfigRepositoryProvider = appEntry(

@@ -1,4 +1,4 @@
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export type MonthKey = 'jan' | 'feb' | 'mar' | 'apr' | 'may' | 'jun' | 'jul' | 'aug' | 'sep' | 'oct' | 'nov' | 'dec';
 export type WeekdayKey = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun';

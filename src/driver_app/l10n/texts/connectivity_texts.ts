@@ -1,6 +1,6 @@
 // The banner shown while the app has no connection. It names the connection, never "online" or
 // "offline": those words belong to the duty switch, which may read "Online" right below it.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface ConnectivityTexts {
   readonly offlineBanner: string;

@@ -1,4 +1,4 @@
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface DocumentsScreenTexts {
   readonly docStepVehicleTitle: string;

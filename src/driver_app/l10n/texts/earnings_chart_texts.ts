@@ -1,6 +1,6 @@
 // The last-seven-days chart of the Earnings tab.
-import { defineTexts } from './define_texts';
-import type { WeekdayKey } from './calendar_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
+import type { WeekdayKey } from '#/driver_app/l10n/texts/calendar_texts';
 
 export interface EarningsChartTexts {
   readonly chartLastSevenDays: string;

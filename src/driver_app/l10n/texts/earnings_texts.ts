@@ -1,5 +1,5 @@
 // The earnings panel. English counts take the singular exactly at 1; Hindi uses one form.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface EarningsTexts {
   readonly earningsTitle: string;

@@ -1,5 +1,5 @@
 // Texts of the help and safety card under a ride, and of the trip details it shares.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface HelpSafetyTexts {
   readonly helpTitle: string;

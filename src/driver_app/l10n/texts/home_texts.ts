@@ -1,5 +1,5 @@
 // The home shell's tabs and the duty panel.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface HomeTexts {
   readonly homeTabHome: string;

@@ -1,5 +1,5 @@
 // The driving-licence validity notice of the Home and Account tabs.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface LicenceTexts {
   /** `date` reads like "5 Jan 2027". */

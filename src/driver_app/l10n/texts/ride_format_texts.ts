@@ -1,6 +1,6 @@
 // Texts of the ride formatting functions and the ride labels. Numbers arrive
 // already formatted where the digits need a rule of their own (amounts, averages).
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface RideFormatTexts {
   readonly rideFmtToday: string;

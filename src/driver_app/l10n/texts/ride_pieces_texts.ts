@@ -1,5 +1,5 @@
 // Texts of the small pieces every ride list and the ride screen draw rides with.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface RidePiecesTexts {
   readonly ridePieceEstimate: string;

@@ -1,5 +1,5 @@
 // Texts of the ride screen: its sections, the action bar, dialogs, cards and short messages.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface RideScreenTexts {
   readonly rideTitleRequest: string;

@@ -1,5 +1,5 @@
 // The rides tab: its four lists and their empty and failed states.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface RidesTabTexts {
   readonly ridesTabTitle: string;

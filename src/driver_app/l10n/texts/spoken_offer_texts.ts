@@ -1,6 +1,6 @@
 // What the app says aloud when offers arrive, and the Account switch for it. Kept out of
 // the catalogues: the code that speaks brings its own texts.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export type SpokenTripKind = 'roundTrip' | 'oneWay' | 'multiStop' | 'other';
 

@@ -1,7 +1,7 @@
 // The two texts the Earnings tab shows before the statement's chunk is here. The
 // statement's own texts (statement_texts) come with that chunk; sharing a module
 // between the two would move it into the chunk every driver loads.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface StatementButtonTexts {
   readonly statementButton: string;

@@ -1,6 +1,6 @@
 // The monthly statement of the Earnings tab. Kept out of the catalogues: the statement's
 // chunk brings its own texts, so the screens before it carry none of them.
-import { defineTexts } from './define_texts';
+import { defineTexts } from '#/driver_app/l10n/texts/define_texts';
 
 export interface StatementTexts {
   readonly statementTitle: string;

@@ -1,5 +1,5 @@
-import { type Color, lerpColor, white, withAlpha, withOpacity } from '../color';
-import { FontFamilies, type TavrinTextStyle } from '../fonts';
+import { type Color, lerpColor, white, withAlpha, withOpacity } from '#/tavrin_shared/theme/color';
+import { FontFamilies, type TavrinTextStyle } from '#/tavrin_shared/theme/fonts';
 
 export interface DeepSignalColors {
   readonly background: Color;
@@ -123,10 +123,10 @@ export class DeepSignalTokens implements DeepSignalColors {
     return { fontFamily: FontFamilies.jetBrainsMono(400), fontSize: 12, lineHeight: 12, letterSpacing: 1.2, color };
   }
 
-  lerp(other: unknown, t: number): DeepSignalTokens {
+  lerp(other: unknown, fraction: number): DeepSignalTokens {
     if (!(other instanceof DeepSignalTokens)) return this;
     const colors = {} as Mutable;
-    for (const name of deepSignalColorNames) colors[name] = lerpColor(this[name], other[name], t);
+    for (const name of deepSignalColorNames) colors[name] = lerpColor(this[name], other[name], fraction);
     return new DeepSignalTokens(colors, this.brightness);
   }
 

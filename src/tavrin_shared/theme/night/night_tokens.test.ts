@@ -1,11 +1,11 @@
-import { withOpacity } from '../color';
-import { contrastRatio, over } from '../contrast';
-import { SkylineTheme } from '../skyline/skyline_theme';
-import { deepSignalColorNames } from '../deep_signal/deep_signal_tokens';
-import { skylineColorNames } from '../skyline/skyline_tokens';
+import { withOpacity } from '#/tavrin_shared/theme/color';
+import { contrastRatio, over } from '#/tavrin_shared/theme/contrast';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
+import { deepSignalColorNames } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { skylineColorNames } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 const theme = SkylineTheme.dark;
-const t = theme.skyline;
+const tokens = theme.skyline;
 const c = theme.components;
 const text = 4.5;
 // Large text, and the edges and states of controls.
@@ -14,43 +14,48 @@ const ui = 3;
 describe('the night theme', () => {
   test('is a dark theme carrying its own sets, not the day ones', () => {
     expect(theme.dark).toBe(true);
-    expect(t.brightness).toBe('dark');
+    expect(tokens.brightness).toBe('dark');
     expect(theme.deepSignal.brightness).toBe('dark');
     const day = SkylineTheme.light.skyline;
     // Every colour but white on the deep blocks is chosen anew.
-    const same = skylineColorNames.filter((name) => t[name] === day[name]);
+    const same = skylineColorNames.filter((name) => tokens[name] === day[name]);
     expect(same).toEqual(['onPrimary']);
     for (const name of deepSignalColorNames) expect(theme.deepSignal[name]).toMatch(/^#[0-9A-F]{6}$/);
   });
 
   test('lerp keeps the brightness of the set', () => {
-    expect(t.lerp(SkylineTheme.light.skyline, 0.5).brightness).toBe('dark');
+    expect(tokens.lerp(SkylineTheme.light.skyline, 0.5).brightness).toBe('dark');
   });
 
   const backgrounds = [
-    ['canvas', t.canvas],
-    ['surface', t.surface],
-    ['surfaceMuted', t.surfaceMuted],
+    ['canvas', tokens.canvas],
+    ['surface', tokens.surface],
+    ['surfaceMuted', tokens.surfaceMuted],
   ] as const;
   const onBackgrounds = ['ink', 'inkMuted', 'inkFaint', 'primary', 'success', 'danger', 'accent'] as const;
 
   const pairs: [string, string, string, number][] = [
     ...onBackgrounds.flatMap((fg) =>
-      backgrounds.map(([name, bg]): [string, string, string, number] => [`${fg} on ${name}`, t[fg], bg, text]),
+      backgrounds.map(([name, bg]): [string, string, string, number] => [`${fg} on ${name}`, tokens[fg], bg, text]),
     ),
     ...backgrounds.map(([name, bg]): [string, string, string, number] => [
       `outlineStrong on ${name}`,
-      t.outlineStrong,
+      tokens.outlineStrong,
       bg,
       ui,
     ]),
-    ['onPrimary on primaryDeep', t.onPrimary, t.primaryDeep, text],
-    ['soft onPrimary on primaryDeep (duty card, earnings)', withOpacity(t.onPrimary, 0.75), t.primaryDeep, text],
-    ['onAccent on accent (badges)', t.onAccent, t.accent, text],
-    ['primary on primaryTint (selected segment)', t.primary, t.primaryTint, text],
-    ['ink on primaryTint', t.ink, t.primaryTint, text],
-    ['success on its pale fill', t.success, over(withOpacity(t.success, 0.12), t.surface), text],
-    ['danger on its pale fill', t.danger, over(withOpacity(t.danger, 0.1), t.surface), text],
+    ['onPrimary on primaryDeep', tokens.onPrimary, tokens.primaryDeep, text],
+    [
+      'soft onPrimary on primaryDeep (duty card, earnings)',
+      withOpacity(tokens.onPrimary, 0.75),
+      tokens.primaryDeep,
+      text,
+    ],
+    ['onAccent on accent (badges)', tokens.onAccent, tokens.accent, text],
+    ['primary on primaryTint (selected segment)', tokens.primary, tokens.primaryTint, text],
+    ['ink on primaryTint', tokens.ink, tokens.primaryTint, text],
+    ['success on its pale fill', tokens.success, over(withOpacity(tokens.success, 0.12), tokens.surface), text],
+    ['danger on its pale fill', tokens.danger, over(withOpacity(tokens.danger, 0.1), tokens.surface), text],
     ['snack bar text', c.snackBar.textStyle.color as string, c.snackBar.style.backgroundColor as string, text],
     ['snack bar action', c.snackBar.actionColor, c.snackBar.style.backgroundColor as string, text],
     ['disabled button text', c.filledButton.disabledTextColor, c.filledButton.disabledColor, ui],
@@ -72,8 +77,8 @@ describe('the night theme', () => {
   });
 
   test('the night canvas is dark and its text not glaring white', () => {
-    expect(contrastRatio(t.canvas, '#000000')).toBeLessThan(1.5);
-    expect(t.ink).not.toBe('#FFFFFF');
+    expect(contrastRatio(tokens.canvas, '#000000')).toBeLessThan(1.5);
+    expect(tokens.ink).not.toBe('#FFFFFF');
   });
 });
 

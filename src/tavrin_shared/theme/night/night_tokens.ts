@@ -2,10 +2,10 @@
 // a blue-black canvas (pure black smears on cheap OLED screens), text a little
 // below white so it does not glare, and the blues and signal colours lifted until
 // they read on the dark surfaces at the same contrast the day palette has.
-import type { DeepSignalColors } from '../deep_signal/deep_signal_tokens';
-import type { SkylineColors } from '../skyline/skyline_tokens';
+import type { DeepSignalColors } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import type { SkylineColors } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
-import { nightFirstColors as first } from './night_first_colors';
+import { nightFirstColors as first } from '#/tavrin_shared/theme/night/night_first_colors';
 
 export const skylineNightColors: SkylineColors = {
   canvas: first.canvas,

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { weightOf } from '../fonts';
-import { SkylineTheme } from './skyline_theme';
+import { weightOf } from '#/tavrin_shared/theme/fonts';
+import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
 describe('SkylineTheme text styles', () => {
   const fonts = SkylineTheme.light.fonts;

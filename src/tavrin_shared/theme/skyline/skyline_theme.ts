@@ -1,11 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { type Color, white, withOpacity } from '../color';
-import { DeepSignalTokens } from '../deep_signal/deep_signal_tokens';
-import { deepSignalNightColors, skylineNightColors } from '../night/night_tokens';
-import { FontFamilies, type FontWeight } from '../fonts';
-import { SkylineTokens } from './skyline_tokens';
+import { type Color, white, withOpacity } from '#/tavrin_shared/theme/color';
+import { DeepSignalTokens } from '#/tavrin_shared/theme/deep_signal/deep_signal_tokens';
+import { deepSignalNightColors, skylineNightColors } from '#/tavrin_shared/theme/night/night_tokens';
+import { FontFamilies, type FontWeight } from '#/tavrin_shared/theme/fonts';
+import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 
 type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
 
@@ -148,112 +148,136 @@ export interface SkylineThemeValue extends MD3Theme {
   readonly components: SkylineComponentStyles;
 }
 
-function _components(t: SkylineTokens): SkylineComponentStyles {
-  const night = t.brightness === 'dark';
+function _components(tokens: SkylineTokens): SkylineComponentStyles {
+  const night = tokens.brightness === 'dark';
   const jakarta = (weight: FontWeight, size: number): TextStyle => ({
     fontFamily: FontFamilies.plusJakartaSans(weight),
     fontSize: size,
   });
   return {
-    screen: { background: t.canvas, canvas: t.surface },
-    divider: { color: t.outline, thickness: 1, space: 1 },
+    screen: { background: tokens.canvas, canvas: tokens.surface },
+    divider: { color: tokens.outline, thickness: 1, space: 1 },
     states: {
-      focus: withOpacity(t.ink, 0.1),
-      hover: withOpacity(t.ink, 0.05),
-      splash: withOpacity(t.ink, 0.08),
-      highlight: withOpacity(t.ink, 0.05),
+      focus: withOpacity(tokens.ink, 0.1),
+      hover: withOpacity(tokens.ink, 0.05),
+      splash: withOpacity(tokens.ink, 0.08),
+      highlight: withOpacity(tokens.ink, 0.05),
     },
     appBar: {
-      style: { backgroundColor: t.canvas, elevation: 0 },
-      color: t.ink,
-      titleStyle: t.title(18, { weight: 800 }),
+      style: { backgroundColor: tokens.canvas, elevation: 0 },
+      color: tokens.ink,
+      titleStyle: tokens.title(18, { weight: 800 }),
     },
     filledButton: {
       style: { borderRadius: 18, alignSelf: 'stretch' },
       contentStyle: { minHeight: 56 },
-      color: t.primaryDeep,
-      textColor: t.onPrimary,
+      color: tokens.primaryDeep,
+      textColor: tokens.onPrimary,
       labelStyle: jakarta(700, 16),
-      disabledColor: t.outline,
-      disabledTextColor: t.inkFaint,
+      disabledColor: tokens.outline,
+      disabledTextColor: tokens.inkFaint,
     },
-    raisedButton: { color: t.primaryDeep, textColor: t.onPrimary },
+    raisedButton: { color: tokens.primaryDeep, textColor: tokens.onPrimary },
     outlinedButton: {
-      style: { borderRadius: 18, alignSelf: 'stretch', backgroundColor: t.surface, borderColor: t.outlineStrong },
+      style: {
+        borderRadius: 18,
+        alignSelf: 'stretch',
+        backgroundColor: tokens.surface,
+        borderColor: tokens.outlineStrong,
+      },
       contentStyle: { minHeight: 52 },
-      color: t.surface,
-      textColor: t.primary,
+      color: tokens.surface,
+      textColor: tokens.primary,
       labelStyle: jakarta(700, 15),
-      borderColor: t.outlineStrong,
+      borderColor: tokens.outlineStrong,
     },
-    textButton: { textColor: t.primary, labelStyle: jakarta(700, 14) },
-    iconButton: { color: t.ink },
-    fab: { color: t.surface, iconColor: t.primary },
+    textButton: { textColor: tokens.primary, labelStyle: jakarta(700, 14) },
+    iconButton: { color: tokens.ink },
+    fab: { color: tokens.surface, iconColor: tokens.primary },
     textField: {
-      background: t.surface,
+      background: tokens.surface,
       padding: 18,
       radius: 18,
-      borderColor: t.outlineStrong,
-      disabledBorderColor: t.outline,
-      focusedBorderColor: t.accent,
+      borderColor: tokens.outlineStrong,
+      disabledBorderColor: tokens.outline,
+      focusedBorderColor: tokens.accent,
       focusedBorderWidth: 2,
-      errorColor: t.danger,
-      labelStyle: t.body({ size: 15 }),
-      floatingLabelStyle: t.label({ color: t.primary }),
-      hintStyle: t.body({ size: 15, color: t.inkFaint }),
-      iconColor: t.inkMuted,
+      errorColor: tokens.danger,
+      labelStyle: tokens.body({ size: 15 }),
+      floatingLabelStyle: tokens.label({ color: tokens.primary }),
+      hintStyle: tokens.body({ size: 15, color: tokens.inkFaint }),
+      iconColor: tokens.inkMuted,
     },
     card: {
-      style: { backgroundColor: t.surface, borderRadius: 24, borderWidth: 1, borderColor: t.outline, margin: 0 },
+      style: {
+        backgroundColor: tokens.surface,
+        borderRadius: 24,
+        borderWidth: 1,
+        borderColor: tokens.outline,
+        margin: 0,
+      },
     },
-    listRow: { radius: 18, iconColor: t.inkMuted, titleStyle: t.title(15), subtitleStyle: t.body({ size: 13 }) },
+    listRow: {
+      radius: 18,
+      iconColor: tokens.inkMuted,
+      titleStyle: tokens.title(15),
+      subtitleStyle: tokens.body({ size: 13 }),
+    },
     bottomSheet: {
-      style: { backgroundColor: t.surface, borderTopLeftRadius: 32, borderTopRightRadius: 32 },
-      handleColor: t.outlineStrong,
+      style: { backgroundColor: tokens.surface, borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+      handleColor: tokens.outlineStrong,
     },
     dialog: {
-      style: { backgroundColor: t.surface, borderRadius: 24 },
-      titleStyle: t.title(20, { weight: 800 }),
-      contentStyle: t.body({ size: 15 }),
+      style: { backgroundColor: tokens.surface, borderRadius: 24 },
+      titleStyle: tokens.title(20, { weight: 800 }),
+      contentStyle: tokens.body({ size: 15 }),
     },
     // At night a light snack bar would be the brightest thing in the cabin: it sits a step above the surfaces.
     snackBar: {
-      style: { backgroundColor: night ? t.surfaceMuted : t.primaryDeep, borderRadius: 18 },
-      textStyle: t.body({ size: 14, color: night ? t.ink : t.onPrimary }),
-      actionColor: night ? t.primary : _inversePrimary,
+      style: { backgroundColor: night ? tokens.surfaceMuted : tokens.primaryDeep, borderRadius: 18 },
+      textStyle: tokens.body({ size: 14, color: night ? tokens.ink : tokens.onPrimary }),
+      actionColor: night ? tokens.primary : _inversePrimary,
     },
     chip: {
-      style: { backgroundColor: t.surface, borderColor: t.outline, borderWidth: 1, borderRadius: 12 },
-      selectedColor: t.primaryTint,
-      checkColor: t.primary,
-      labelStyle: t.label({ size: 14, color: t.ink }),
-      secondaryLabelColor: t.primary,
+      style: { backgroundColor: tokens.surface, borderColor: tokens.outline, borderWidth: 1, borderRadius: 12 },
+      selectedColor: tokens.primaryTint,
+      checkColor: tokens.primary,
+      labelStyle: tokens.label({ size: 14, color: tokens.ink }),
+      secondaryLabelColor: tokens.primary,
     },
     segmented: {
-      textColor: t.inkMuted,
-      selectedColor: t.primaryTint,
-      selectedTextColor: t.primary,
-      borderColor: t.outline,
+      textColor: tokens.inkMuted,
+      selectedColor: tokens.primaryTint,
+      selectedTextColor: tokens.primary,
+      borderColor: tokens.outline,
       radius: 12,
-      labelStyle: t.label({ size: 14 }),
+      labelStyle: tokens.label({ size: 14 }),
     },
-    radio: { selectedColor: night ? t.primary : t.primaryDeep, color: t.outlineStrong },
+    radio: { selectedColor: night ? tokens.primary : tokens.primaryDeep, color: tokens.outlineStrong },
     checkbox: {
-      checkedColor: night ? t.primary : t.primaryDeep,
-      checkColor: night ? t.canvas : t.onPrimary,
-      background: t.surface,
-      borderColor: t.outlineStrong,
+      checkedColor: night ? tokens.primary : tokens.primaryDeep,
+      checkColor: night ? tokens.canvas : tokens.onPrimary,
+      background: tokens.surface,
+      borderColor: tokens.outlineStrong,
       borderWidth: 1.5,
       radius: 6,
     },
-    switch: { thumbColor: night ? t.ink : white, trackOnColor: t.primaryDeep, trackOffColor: t.outline },
-    progress: { color: t.accent, trackColor: t.primaryTint },
-    datePicker: { background: t.surface, radius: 24, headerColor: t.primaryDeep, headerTextColor: t.onPrimary },
-    timePicker: { background: t.surface, dialColor: t.surfaceMuted, radius: 24 },
-    menu: { style: { backgroundColor: t.surface, borderRadius: 18 }, textStyle: t.body({ size: 15, color: t.ink }) },
+    switch: { thumbColor: night ? tokens.ink : white, trackOnColor: tokens.primaryDeep, trackOffColor: tokens.outline },
+    progress: { color: tokens.accent, trackColor: tokens.primaryTint },
+    datePicker: {
+      background: tokens.surface,
+      radius: 24,
+      headerColor: tokens.primaryDeep,
+      headerTextColor: tokens.onPrimary,
+    },
+    timePicker: { background: tokens.surface, dialColor: tokens.surfaceMuted, radius: 24 },
+    menu: {
+      style: { backgroundColor: tokens.surface, borderRadius: 18 },
+      textStyle: tokens.body({ size: 15, color: tokens.ink }),
+    },
     tooltip: {
-      style: { backgroundColor: t.primaryDeep, borderRadius: 10 },
-      textStyle: t.body({ size: 12, color: t.canvas }),
+      style: { backgroundColor: tokens.primaryDeep, borderRadius: 10 },
+      textStyle: tokens.body({ size: 12, color: tokens.canvas }),
     },
   };
 }
@@ -281,47 +305,47 @@ export const SkylineTheme = {
 
   build(brightness: 'light' | 'dark' = 'light'): SkylineThemeValue {
     const night = brightness === 'dark';
-    const t = night ? SkylineTheme.nightTokens() : SkylineTokens.fallback;
+    const tokens = night ? SkylineTheme.nightTokens() : SkylineTokens.fallback;
     const paper = night ? MD3DarkTheme : MD3LightTheme;
     const colors: MD3Theme['colors'] = {
       ...paper.colors,
-      primary: night ? t.primary : '#0B2239',
-      onPrimary: night ? t.canvas : white,
-      primaryContainer: t.primaryTint,
-      onPrimaryContainer: t.primary,
-      secondary: t.primary,
-      onSecondary: night ? t.canvas : white,
-      secondaryContainer: t.primaryTint,
-      onSecondaryContainer: t.primary,
-      tertiary: t.accent,
-      onTertiary: night ? t.canvas : white,
-      error: t.danger,
-      onError: night ? t.canvas : white,
-      surface: t.surface,
-      onSurface: t.ink,
-      surfaceVariant: t.surfaceMuted,
-      onSurfaceVariant: t.inkMuted,
-      surfaceDisabled: t.outline,
-      onSurfaceDisabled: t.inkFaint,
-      background: t.canvas,
-      onBackground: t.ink,
-      outline: t.outlineStrong,
-      outlineVariant: t.outline,
-      shadow: t.shadow,
-      inverseSurface: night ? t.ink : t.primaryDeep,
-      inverseOnSurface: night ? t.canvas : white,
-      inversePrimary: night ? t.primaryDeep : _inversePrimary,
+      primary: night ? tokens.primary : '#0B2239',
+      onPrimary: night ? tokens.canvas : white,
+      primaryContainer: tokens.primaryTint,
+      onPrimaryContainer: tokens.primary,
+      secondary: tokens.primary,
+      onSecondary: night ? tokens.canvas : white,
+      secondaryContainer: tokens.primaryTint,
+      onSecondaryContainer: tokens.primary,
+      tertiary: tokens.accent,
+      onTertiary: night ? tokens.canvas : white,
+      error: tokens.danger,
+      onError: night ? tokens.canvas : white,
+      surface: tokens.surface,
+      onSurface: tokens.ink,
+      surfaceVariant: tokens.surfaceMuted,
+      onSurfaceVariant: tokens.inkMuted,
+      surfaceDisabled: tokens.outline,
+      onSurfaceDisabled: tokens.inkFaint,
+      background: tokens.canvas,
+      onBackground: tokens.ink,
+      outline: tokens.outlineStrong,
+      outlineVariant: tokens.outline,
+      shadow: tokens.shadow,
+      inverseSurface: night ? tokens.ink : tokens.primaryDeep,
+      inverseOnSurface: night ? tokens.canvas : white,
+      inversePrimary: night ? tokens.primaryDeep : _inversePrimary,
       backdrop: night ? '#00000099' : paper.colors.backdrop,
       // Paper paints dialogs, menus, sheets and the date picker with these levels, and
       // every raised surface of the app is plain, without a tint: white by day, the
       // surface at night (a step lighter for what floats highest).
       elevation: {
         level0: 'transparent',
-        level1: t.surface,
-        level2: t.surface,
-        level3: night ? t.surfaceMuted : white,
-        level4: night ? t.surfaceMuted : white,
-        level5: night ? t.surfaceMuted : white,
+        level1: tokens.surface,
+        level2: tokens.surface,
+        level3: night ? tokens.surfaceMuted : white,
+        level4: night ? tokens.surfaceMuted : white,
+        level5: night ? tokens.surfaceMuted : white,
       },
     };
     return {
@@ -332,9 +356,9 @@ export const SkylineTheme = {
       animation: { scale: 1, defaultAnimationDuration: SkylineTheme.animationMs },
       colors,
       fonts: _fonts(),
-      skyline: t,
+      skyline: tokens,
       deepSignal: night ? new DeepSignalTokens(deepSignalNightColors, 'dark') : SkylineTheme.deepSignalCompat(),
-      components: _components(t),
+      components: _components(tokens),
     };
   },
 
@@ -344,23 +368,23 @@ export const SkylineTheme = {
 
   /** The onboarding token set filled from the app's palette. */
   deepSignalCompat(): DeepSignalTokens {
-    const t = SkylineTokens.fallback;
+    const tokens = SkylineTokens.fallback;
     return new DeepSignalTokens({
-      background: t.canvas,
+      background: tokens.canvas,
       surface: white,
-      raised: t.surfaceMuted,
-      foreground: t.ink,
-      accent: t.accent,
+      raised: tokens.surfaceMuted,
+      foreground: tokens.ink,
+      accent: tokens.accent,
       subtle: white,
-      outline: t.outline,
-      line: t.outlineStrong,
-      lineStrong: t.outlineStrong,
-      lineMedium: t.outlineStrong,
-      highlight: t.primaryTint,
-      well: t.surfaceMuted,
-      inverse: t.primaryDeep,
+      outline: tokens.outline,
+      line: tokens.outlineStrong,
+      lineStrong: tokens.outlineStrong,
+      lineMedium: tokens.outlineStrong,
+      highlight: tokens.primaryTint,
+      well: tokens.surfaceMuted,
+      inverse: tokens.primaryDeep,
       onInverse: white,
-      focus: t.accent,
+      focus: tokens.accent,
     });
   },
 };

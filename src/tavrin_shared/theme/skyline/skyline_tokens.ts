@@ -1,6 +1,6 @@
-import { type Color, lerpColor, white, withOpacity } from '../color';
-import { FontFamilies, type FontWeight, type TavrinTextStyle } from '../fonts';
-import type { Shadow } from '../shadow';
+import { type Color, lerpColor, white, withOpacity } from '#/tavrin_shared/theme/color';
+import { FontFamilies, type FontWeight, type TavrinTextStyle } from '#/tavrin_shared/theme/fonts';
+import type { Shadow } from '#/tavrin_shared/theme/shadow';
 
 export interface SkylineColors {
   readonly canvas: Color;
@@ -139,11 +139,11 @@ export class SkylineTokens implements SkylineColors {
     return { ..._style(weight, size, 1.1, color), fontVariant: ['tabular-nums'] };
   }
 
-  /** Every colour midway at `t` to another set of this kind; anything else leaves this set as it is. */
-  lerp(other: unknown, t: number): SkylineTokens {
+  /** Every colour midway at `fraction` to another set of this kind; anything else leaves this set as it is. */
+  lerp(other: unknown, fraction: number): SkylineTokens {
     if (!(other instanceof SkylineTokens)) return this;
     const colors = {} as { -readonly [K in keyof SkylineColors]: Color };
-    for (const name of skylineColorNames) colors[name] = lerpColor(this[name], other[name], t);
+    for (const name of skylineColorNames) colors[name] = lerpColor(this[name], other[name], fraction);
     return new SkylineTokens(colors, this.brightness);
   }
 

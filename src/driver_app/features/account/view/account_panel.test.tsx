@@ -8,7 +8,7 @@ import { documentRegistrationViewModelProvider } from '#/driver_app/features/doc
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
-import { AccountPanel } from './account_panel';
+import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
 import { type HarnessOptions, mountSignedIn, sent } from '#/driver_app/main/testing/account_harness';
 
 const fullRecord = {

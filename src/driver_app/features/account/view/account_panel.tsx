@@ -11,13 +11,11 @@ import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_
 import type { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
 import type { KycStatus, VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
-import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 import { SpokenOffersSwitch } from '#/driver_app/features/spoken_offers/view/spoken_offers_switch';
 import { AppearanceSwitch } from '#/driver_app/features/appearance/view/appearance_switch';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
-import { DecorativeIcon, SectionHeader } from '#/driver_app/features/rides/view/widgets';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
@@ -27,10 +25,12 @@ import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { SkylineRow } from '#/tavrin_shared/widgets/skyline_row';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { signOutDriver } from '../account_providers';
-import { ConfirmDialog } from './confirm_dialog';
-import { DeleteAccountButton } from './delete_account_button';
+import { signOutDriver } from '#/driver_app/features/account/account_providers';
+import { ConfirmDialog } from '#/driver_app/features/account/view/confirm_dialog';
+import { DeleteAccountButton } from '#/driver_app/features/account/view/delete_account_button';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
 /** Sent as the mail's subject so support can sort driver mail; the same in both languages. */
 const SUPPORT_MAIL_SUBJECT = 'Driver app help';
@@ -73,13 +73,13 @@ const _badges: Record<
 
 function KycBadge({ status }: { status: KycStatus }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const badge = _badges[status];
-  const tone = t[badge.tone] as string;
+  const tone = tokens[badge.tone] as string;
   return (
     <View style={styles.badge} testID={`kyc-badge-${status}`}>
       <DecorativeIcon source={badge.icon} size={16} color={tone} />
-      <Text style={[t.label({ color: tone }), styles.badgeText]}>{badge.text(l10n)}</Text>
+      <Text style={[tokens.label({ color: tone }), styles.badgeText]}>{badge.text(l10n)}</Text>
     </View>
   );
 }
@@ -110,24 +110,24 @@ function RowGroup({ children }: { children: ReactNode[] }) {
 }
 
 function IdentityCard({ name, phone, status }: { name: string; phone: string; status: KycStatus }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <SkylineCard testID="account-identity">
       <View style={styles.identity}>
         <View
-          style={[styles.avatar, { backgroundColor: t.primaryDeep }]}
+          style={[styles.avatar, { backgroundColor: tokens.primaryDeep }]}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           testID="account-avatar"
         >
-          <Text style={t.heading(24, { color: t.onPrimary })}>{avatarLetter(name)}</Text>
+          <Text style={tokens.heading(24, { color: tokens.onPrimary })}>{avatarLetter(name)}</Text>
         </View>
         <View style={styles.identityTexts}>
-          <Text style={t.title(18)} numberOfLines={2}>
+          <Text style={tokens.title(18)} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={t.body()}>{phone}</Text>
+          <Text style={tokens.body()}>{phone}</Text>
           <KycBadge status={status} />
         </View>
       </View>
@@ -140,10 +140,12 @@ export interface AccountPanelProps {
   readonly driver?: Driver;
   /** Opens the documents screen as a new page; by default the root navigator's "Documents" route. */
   readonly onOpenDocuments?: () => void;
+  /** Shown under the driver's card (the home shell hands in the licence expiry notice). */
+  readonly notice?: ReactNode;
 }
 
 /** The account tab: who is signed in, documents and payouts, language, help, log out and delete. */
-export function AccountPanel({ driver: givenDriver, onOpenDocuments }: AccountPanelProps) {
+export function AccountPanel({ driver: givenDriver, onOpenDocuments, notice }: AccountPanelProps) {
   const look = useComponentStyles();
   const controller = useAppEntry(driverAuthControllerProvider);
   const sessionDriver = useSelector(controller, (c) => c.session?.driver ?? null);
@@ -151,7 +153,7 @@ export function AccountPanel({ driver: givenDriver, onOpenDocuments }: AccountPa
   const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
   // Signed out a moment before the root swaps this tab away: draw the bare page.
   if (!driver || !onboarding) return <View style={[styles.page, { backgroundColor: look.screen.background }]} />;
-  return <PanelContent driver={driver} onboarding={onboarding} onOpenDocuments={onOpenDocuments} />;
+  return <PanelContent driver={driver} onboarding={onboarding} onOpenDocuments={onOpenDocuments} notice={notice} />;
 }
 
 const _sameRecordAndStatus = (a: readonly [DriverKyc, KycStatus], b: readonly [DriverKyc, KycStatus]) =>
@@ -161,14 +163,16 @@ function PanelContent({
   driver,
   onboarding,
   onOpenDocuments,
+  notice,
 }: {
   driver: Driver;
   onboarding: DocumentRegistrationViewModel;
   onOpenDocuments?: () => void;
+  notice?: ReactNode;
 }) {
   const graph = useGraph();
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const [kyc, status] = useSelector(
@@ -220,7 +224,7 @@ function PanelContent({
       <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <IdentityCard name={name} phone={RideFormat.phone(driver.phoneE164)} status={status} />
-          <LicenceExpiryNotice style={styles.licenceNotice} />
+          {notice}
 
           <SpacedHeader title={l10n.accountDriving} />
           <RowGroup>
@@ -250,7 +254,7 @@ function PanelContent({
                 subtitle={l10n.accountDocumentsSubtitle}
                 emphasised
                 onTap={openDocuments}
-                trailing={<DecorativeIcon source="chevron-right" size={22} color={t.inkFaint} />}
+                trailing={<DecorativeIcon source="chevron-right" size={22} color={tokens.inkFaint} />}
                 testID="account-documents"
               />,
             ]}
@@ -294,12 +298,12 @@ function PanelContent({
           <Button
             mode="outlined"
             icon={({ size, color }) => <DecorativeIcon source="logout" size={size} color={color} />}
-            textColor={t.danger}
+            textColor={tokens.danger}
             disabled={loggingOut}
             onPress={() => setAskingLogout(true)}
             accessibilityLabel={loggingOut ? l10n.accountLoggingOut : l10n.accountLogOut}
             accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
-            style={[styles.logOut, { borderColor: withOpacity(t.danger, 0.4) }]}
+            style={[styles.logOut, { borderColor: withOpacity(tokens.danger, 0.4) }]}
             contentStyle={styles.buttonContent}
             testID="account-log-out"
           >
@@ -325,7 +329,6 @@ function PanelContent({
 }
 
 const styles = StyleSheet.create({
-  licenceNotice: { marginTop: 16 },
   page: { flex: 1 },
   scroll: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 640 },

@@ -30,7 +30,7 @@ export function ConfirmDialog({
   onClose,
   testID,
 }: ConfirmDialogProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const l10n = useL10n();
   return (
@@ -53,7 +53,7 @@ export function ConfirmDialog({
           </Button>
           <Button
             onPress={() => onClose(true)}
-            textColor={destructive ? t.danger : undefined}
+            textColor={destructive ? tokens.danger : undefined}
             style={styles.button}
             contentStyle={styles.buttonContent}
           >

@@ -6,7 +6,7 @@ import { KYC_STATUS_KEY } from '#/driver_app/features/documents/data/kyc_status_
 import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
 import { dutyViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 
-import { DeleteAccountButton } from './delete_account_button';
+import { DeleteAccountButton } from '#/driver_app/features/account/view/delete_account_button';
 import { mountSignedIn, sent } from '#/driver_app/main/testing/account_harness';
 
 const selfie = '/documents/kyc_captures/driver_d-1/selfie.jpg';

@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { accountDeletionViewModelProvider } from '../account_providers';
-import { useBottomMessage } from './bottom_message';
-import { DeleteAccountDialog } from './delete_account_dialog';
+import { accountDeletionViewModelProvider } from '#/driver_app/features/account/account_providers';
+import { useBottomMessage } from '#/driver_app/features/account/view/bottom_message';
+import { DeleteAccountDialog } from '#/driver_app/features/account/view/delete_account_dialog';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 /** Asks first, then deletes the account; a refusal is shown at the bottom of the screen. */
 export function DeleteAccountButton() {
   const graph = useGraph();
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const viewModel = useAutoDisposed(() => accountDeletionViewModelProvider(graph));
   const busy = useSelector(viewModel, (vm) => vm.busy);
   const [asking, setAsking] = useState(false);
@@ -34,10 +34,10 @@ export function DeleteAccountButton() {
     <>
       <Button
         mode="text"
-        textColor={t.danger}
+        textColor={tokens.danger}
         icon={
           busy
-            ? () => <ActivityIndicator size={18} color={t.danger} testID="delete-account-progress" />
+            ? () => <ActivityIndicator size={18} color={tokens.danger} testID="delete-account-progress" />
             : ({ size, color }) => <DecorativeIcon source="delete-forever" size={size} color={color} />
         }
         disabled={busy}

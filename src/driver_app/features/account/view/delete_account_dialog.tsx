@@ -4,7 +4,7 @@ import { Dialog, Text } from 'react-native-paper';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '#/driver_app/features/account/view/confirm_dialog';
 
 export interface DeleteAccountDialogProps {
   readonly visible: boolean;
@@ -15,7 +15,7 @@ export interface DeleteAccountDialogProps {
 /** What a deletion removes and keeps, asked before anything is sent. */
 export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   // Title and buttons must stay on screen under large text; the paragraphs scroll in what is left.
   const { height } = useWindowDimensions();
   const paragraphs = [
@@ -37,7 +37,7 @@ export function DeleteAccountDialog({ visible, onClose }: DeleteAccountDialogPro
       <Dialog.ScrollArea style={styles.area}>
         {/* Four paragraphs can outgrow a small phone held sideways. */}
         <ScrollView contentContainerStyle={styles.scroll} style={{ maxHeight: Math.min(360, height * 0.4) }}>
-          <Text style={t.body({ size: 14.5 })}>{paragraphs.join('\n\n')}</Text>
+          <Text style={tokens.body({ size: 14.5 })}>{paragraphs.join('\n\n')}</Text>
         </ScrollView>
       </Dialog.ScrollArea>
     </ConfirmDialog>

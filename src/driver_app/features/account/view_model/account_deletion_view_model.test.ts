@@ -1,6 +1,6 @@
 import { AccountBusyException, AuthException } from '#/driver_app/features/auth/domain/auth_exception';
 
-import { AccountDeletionViewModel } from './account_deletion_view_model';
+import { AccountDeletionViewModel } from '#/driver_app/features/account/view_model/account_deletion_view_model';
 
 function deferred() {
   let resolve!: () => void;

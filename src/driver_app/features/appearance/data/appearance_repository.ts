@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
-import { AppAppearance } from '../domain/app_appearance';
-import { APPEARANCE_KEY } from './appearance_key';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
+import { APPEARANCE_KEY } from '#/driver_app/features/appearance/data/appearance_key';
 
 export { APPEARANCE_KEY };
 

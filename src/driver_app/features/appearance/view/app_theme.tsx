@@ -6,8 +6,8 @@ import { useColorScheme } from 'react-native';
 import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { SkylineTheme, type SkylineThemeValue } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
-import { appearanceViewModelProvider } from '../appearance_providers';
-import type { Brightness } from '../domain/app_appearance';
+import { appearanceViewModelProvider } from '#/driver_app/features/appearance/appearance_providers';
+import type { Brightness } from '#/driver_app/features/appearance/domain/app_appearance';
 
 export interface AppTheme {
   readonly brightness: Brightness;
@@ -18,7 +18,7 @@ export interface AppTheme {
 function build(brightness: Brightness): AppTheme {
   const paper = brightness === 'dark' ? SkylineTheme.dark : SkylineTheme.light;
   const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
-  const t = paper.skyline;
+  const tokens = paper.skyline;
   return {
     brightness,
     paper,
@@ -26,11 +26,11 @@ function build(brightness: Brightness): AppTheme {
       ...base,
       colors: {
         ...base.colors,
-        primary: t.primary,
-        background: t.canvas,
-        card: t.canvas,
-        text: t.ink,
-        border: t.outline,
+        primary: tokens.primary,
+        background: tokens.canvas,
+        card: tokens.canvas,
+        text: tokens.ink,
+        border: tokens.outline,
       },
     },
   };

@@ -7,13 +7,13 @@ import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { ChoiceSegment } from '#/tavrin_shared/widgets/choice_segment';
 
-import { appearanceViewModelProvider } from '../appearance_providers';
-import { AppAppearance } from '../domain/app_appearance';
+import { appearanceViewModelProvider } from '#/driver_app/features/appearance/appearance_providers';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
 
 /** The appearance card of the account panel, under its "Appearance" header: automatic | light | dark. */
 export function AppearanceSwitch() {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const viewModel = useAppEntry(appearanceViewModelProvider);
   const chosen = useSelector(viewModel, (vm) => vm.appearance);
   const labels = {
@@ -39,7 +39,7 @@ export function AppearanceSwitch() {
         ))}
       </View>
       {chosen === AppAppearance.automatic ? (
-        <Text style={[t.body({ size: 13 }), styles.hint]}>{l10n.appearanceAutomaticHint}</Text>
+        <Text style={[tokens.body({ size: 13 }), styles.hint]}>{l10n.appearanceAutomaticHint}</Text>
       ) : null}
     </SkylineCard>
   );

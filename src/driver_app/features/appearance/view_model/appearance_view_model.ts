@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 
-import type { AppearanceRepository } from '../data/appearance_repository';
-import { AppAppearance } from '../domain/app_appearance';
+import type { AppearanceRepository } from '#/driver_app/features/appearance/data/appearance_repository';
+import { AppAppearance } from '#/driver_app/features/appearance/domain/app_appearance';
 
 /** The driver's appearance choice for the run; the app's theme follows `appearance`. */
 export class AppearanceViewModel extends ChangeNotifier {

@@ -8,9 +8,9 @@ import {
   OtpInvalidatedException,
   OtpResendLockedException,
   SessionExpiredException,
-} from '../domain/auth_exception';
-import { DecodingFailure } from '../domain/driver';
-import { DriverAuthRepository } from './driver_auth_repository';
+} from '#/driver_app/features/auth/domain/auth_exception';
+import { DecodingFailure } from '#/driver_app/features/auth/domain/driver';
+import { DriverAuthRepository } from '#/driver_app/features/auth/data/driver_auth_repository';
 
 const BASE = 'https://api.test';
 const driverJson = { id: 'd1', phoneE164: '+919876543210', name: 'Asha' };

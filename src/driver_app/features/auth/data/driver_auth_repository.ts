@@ -17,8 +17,8 @@ import {
   OtpInvalidatedException,
   OtpResendLockedException,
   SessionExpiredException,
-} from '../domain/auth_exception';
-import { DecodingFailure, DriverAuthSession, DriverOtpResult } from '../domain/driver';
+} from '#/driver_app/features/auth/domain/auth_exception';
+import { DecodingFailure, DriverAuthSession, DriverOtpResult } from '#/driver_app/features/auth/domain/driver';
 
 export const CONSENT_VERSION = '2026-11';
 

@@ -1,7 +1,7 @@
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
-import { Driver, DriverAuthSession } from '../domain/driver';
-import { SESSION_KEY, SecureDriverSessionStorage } from './driver_session_storage';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { SESSION_KEY, SecureDriverSessionStorage } from '#/driver_app/features/auth/data/driver_session_storage';
 
 const session = new DriverAuthSession('tok', new Driver('d1', '+919876543210', 'Asha'));
 

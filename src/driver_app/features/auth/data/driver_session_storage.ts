@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
-import { DriverAuthSession } from '../domain/driver';
+import { DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 
 export const SESSION_KEY = 'tavrin.driver.auth.session';
 

@@ -1,7 +1,7 @@
 import { L10n } from '#/driver_app/l10n/l10n';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 
-import { AuthValidators } from './auth_validators';
+import { AuthValidators } from '#/driver_app/features/auth/domain/auth_validators';
 
 afterEach(() => L10n.reset());
 

@@ -8,7 +8,7 @@ import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinCheckbox } from '#/tavrin_shared/widgets/tavrin_checkbox';
 import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 
-import { consentPieces } from './sign_in_format';
+import { consentPieces } from '#/driver_app/features/auth/view/sign_in_format';
 
 export interface ConsentCheckboxProps {
   readonly value: boolean;

@@ -7,8 +7,8 @@ import { TavrinBackButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
-import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
-import { ConsentCheckbox } from './consent_checkbox';
+import type { DriverRegistrationViewModel } from '#/driver_app/features/auth/view_model/driver_registration_view_model';
+import { ConsentCheckbox } from '#/driver_app/features/auth/view/consent_checkbox';
 
 export interface NameStepProps {
   readonly viewModel: DriverRegistrationViewModel;

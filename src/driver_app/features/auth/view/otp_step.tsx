@@ -10,8 +10,8 @@ import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_butt
 import { TavrinTextButton } from '#/tavrin_shared/widgets/tavrin_text_button';
 import { type InputFilter, TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
-import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
-import { formatCountdown } from './sign_in_format';
+import type { DriverRegistrationViewModel } from '#/driver_app/features/auth/view_model/driver_registration_view_model';
+import { formatCountdown } from '#/driver_app/features/auth/view/sign_in_format';
 
 const CODE_LENGTH = 6;
 const _codeFilters: readonly InputFilter[] = [

@@ -6,7 +6,7 @@ import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold
 import { TavrinPhoneField } from '#/tavrin_shared/widgets/tavrin_phone_field';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 
-import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
+import type { DriverRegistrationViewModel } from '#/driver_app/features/auth/view_model/driver_registration_view_model';
 
 /** The number step; the app bar's standard back arrow closes the sign-in screen. */
 export function PhoneStep({ viewModel }: { viewModel: DriverRegistrationViewModel }) {

@@ -11,7 +11,7 @@ import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 
-import { driverAuthControllerProvider } from '../driver_auth_providers';
+import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 
 type Route = (request: RecordedRequest) => Response | Promise<Response>;
 

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { legalUrlsFor } from '#/driver_app/core/config/legal';
 import { useAutoDisposed, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 
-import { DriverRegistrationStep } from '../domain/auth_validators';
-import { driverRegistrationViewModelProvider } from '../driver_auth_providers';
-import type { DriverRegistrationViewModel } from '../view_model/driver_registration_view_model';
-import { NameStep } from './name_step';
-import { OtpStep } from './otp_step';
-import { PhoneStep } from './phone_step';
-import { StepTransition } from './step_transition';
+import { DriverRegistrationStep } from '#/driver_app/features/auth/domain/auth_validators';
+import { driverRegistrationViewModelProvider } from '#/driver_app/features/auth/driver_auth_providers';
+import type { DriverRegistrationViewModel } from '#/driver_app/features/auth/view_model/driver_registration_view_model';
+import { NameStep } from '#/driver_app/features/auth/view/name_step';
+import { OtpStep } from '#/driver_app/features/auth/view/otp_step';
+import { PhoneStep } from '#/driver_app/features/auth/view/phone_step';
+import { StepTransition } from '#/driver_app/features/auth/view/step_transition';
 
 // `done` keeps the name step in place while the screen closes.
 function _pageOf(step: DriverRegistrationStep): 'phone' | 'otp' | 'name' {

@@ -1,6 +1,6 @@
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
-import { consentPieces, formatCountdown } from './sign_in_format';
+import { consentPieces, formatCountdown } from '#/driver_app/features/auth/view/sign_in_format';
 
 describe('formatCountdown', () => {
   test.each([

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
-import { STEP_TRANSITION_MS, StepTransition } from './step_transition';
+import { STEP_TRANSITION_MS, StepTransition } from '#/driver_app/features/auth/view/step_transition';
 
 const page = (key: string) => (
   <TavrinTextField testID={`${key}-field`} label={key} value="" onChanged={() => undefined} />

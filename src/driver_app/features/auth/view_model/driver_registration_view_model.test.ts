@@ -4,9 +4,9 @@ import { FakeFetch, type RecordedRequest, jsonReply } from '#/driver_app/core/te
 import { L10n } from '#/driver_app/l10n/l10n';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 
-import { DriverAuthRepository } from '../data/driver_auth_repository';
-import { Driver, DriverAuthSession } from '../domain/driver';
-import { DriverRegistrationViewModel } from './driver_registration_view_model';
+import { DriverAuthRepository } from '#/driver_app/features/auth/data/driver_auth_repository';
+import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
+import { DriverRegistrationViewModel } from '#/driver_app/features/auth/view_model/driver_registration_view_model';
 
 const driverJson = { id: 'd1', phoneE164: '+919876543210', name: 'Asha' };
 const sessionReply = { token: 'tok-1', driver: driverJson };

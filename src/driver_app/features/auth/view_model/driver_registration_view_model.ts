@@ -3,15 +3,15 @@ import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import type { Scheduler, TimerHandle } from '#/driver_app/core/clock';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import type { DriverAuthRepository } from '../data/driver_auth_repository';
+import type { DriverAuthRepository } from '#/driver_app/features/auth/data/driver_auth_repository';
 import {
   AuthException,
   OtpIncorrectException,
   OtpInvalidatedException,
   OtpResendLockedException,
-} from '../domain/auth_exception';
-import { AuthValidators, DriverRegistrationStep } from '../domain/auth_validators';
-import type { DriverAuthSession } from '../domain/driver';
+} from '#/driver_app/features/auth/domain/auth_exception';
+import { AuthValidators, DriverRegistrationStep } from '#/driver_app/features/auth/domain/auth_validators';
+import type { DriverAuthSession } from '#/driver_app/features/auth/domain/driver';
 
 export const COUNTRY_CODE = '+91';
 export const RESEND_WAIT_SECONDS = 60;

@@ -16,11 +16,11 @@ import {
   settle,
   signIn,
 } from '#/driver_app/features/home/view/testing/home_harness';
-import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { createFakePorts } from '#/platform/fake_ports';
+import { Themed } from '#/driver_app/testing/themed';
 
-import { OfflineBannerFrame } from './offline_banner';
+import { OfflineBannerFrame } from '#/driver_app/features/connectivity/view/offline_banner';
 
 const english = "No internet connection. Offers and ride updates resume once you're connected again.";
 const hindi = 'इंटरनेट कनेक्शन नहीं है। कनेक्शन वापस आते ही ऑफ़र और राइड की जानकारी फिर से मिलने लगेगी।';

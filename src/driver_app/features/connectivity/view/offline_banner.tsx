@@ -5,12 +5,12 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useAppEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { connectivityViewModelProvider } from '../connectivity_providers';
+import { connectivityViewModelProvider } from '#/driver_app/features/connectivity/connectivity_providers';
 
 /**
  * Puts the offline banner above every screen while a driver is signed in. The
@@ -39,16 +39,16 @@ export function OfflineBannerFrame({ children }: { children: ReactNode }) {
 
 const _Banner = function Banner({ topInset }: { topInset: number }) {
   const l10n = useL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View
-      style={[styles.banner, { paddingTop: topInset + 8, backgroundColor: t.primaryDeep }]}
+      style={[styles.banner, { paddingTop: topInset + 8, backgroundColor: tokens.primaryDeep }]}
       testID="offline-banner"
       accessible
       accessibilityLabel={l10n.offlineBanner}
     >
-      <DecorativeIcon source="cloud-off-outline" size={18} color={withOpacity(t.onPrimary, 0.85)} />
-      <Text style={[t.body({ size: 13, color: t.onPrimary }), styles.text]}>{l10n.offlineBanner}</Text>
+      <DecorativeIcon source="cloud-off-outline" size={18} color={withOpacity(tokens.onPrimary, 0.85)} />
+      <Text style={[tokens.body({ size: 13, color: tokens.onPrimary }), styles.text]}>{l10n.offlineBanner}</Text>
     </View>
   );
 };

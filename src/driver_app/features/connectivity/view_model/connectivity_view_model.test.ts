@@ -2,7 +2,10 @@ import { systemScheduler } from '#/driver_app/core/clock';
 import { TransportHealth } from '#/driver_app/core/services/transport_health';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 
-import { ConnectivityViewModel, unreachableRecheckMs } from './connectivity_view_model';
+import {
+  ConnectivityViewModel,
+  unreachableRecheckMs,
+} from '#/driver_app/features/connectivity/view_model/connectivity_view_model';
 
 function setUp(deviceOnline = true) {
   const device = new FakeConnectivity(deviceOnline);

@@ -1,6 +1,6 @@
 import { type AppFiles, FileSystemFailure } from '#/platform/files/types';
 
-import { DocumentKind } from '../domain/kyc_enums';
+import { DocumentKind } from '#/driver_app/features/documents/domain/kyc_enums';
 
 export const CAPTURES_DIRECTORY = 'kyc_captures';
 

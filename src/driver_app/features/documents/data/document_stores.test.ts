@@ -5,8 +5,12 @@ import { join } from 'node:path';
 import { NodeTempFiles } from '#/platform/files/fake';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
-import { DocumentFileStore, type DriverDocumentFiles, driverFolderName } from './document_file_store';
-import { KYC_STATUS_KEY, SecureKycStatusStore } from './kyc_status_store';
+import {
+  DocumentFileStore,
+  type DriverDocumentFiles,
+  driverFolderName,
+} from '#/driver_app/features/documents/data/document_file_store';
+import { KYC_STATUS_KEY, SecureKycStatusStore } from '#/driver_app/features/documents/data/kyc_status_store';
 import { readAheadStore } from '#/platform/key_value_store/read_ahead';
 
 describe('DocumentFileStore on a real directory', () => {

@@ -1,8 +1,8 @@
 import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 import { FakeFetch, jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
-import { KycException } from '../domain/kyc_exception';
-import { DriverKycRepository } from './driver_kyc_repository';
+import { KycException } from '#/driver_app/features/documents/domain/kyc_exception';
+import { DriverKycRepository } from '#/driver_app/features/documents/data/driver_kyc_repository';
 
 const BASE = 'https://api.test';
 const RECORD = { profile: { kycStatus: 'incomplete', fullName: 'Asha Rao' }, documents: [] };

@@ -9,10 +9,10 @@ import {
 import { AppHttpClient, type HttpSender } from '#/driver_app/core/services/app_http_client';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { DigiLockerSession, DriverKyc } from '../domain/driver_kyc';
-import { formatIsoDate } from '../domain/iso_date';
-import type { Gender, VehicleType } from '../domain/kyc_enums';
-import { KycException } from '../domain/kyc_exception';
+import { DigiLockerSession, DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
+import { formatIsoDate } from '#/driver_app/features/documents/domain/iso_date';
+import type { Gender, VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
+import { KycException } from '#/driver_app/features/documents/domain/kyc_exception';
 
 const _failures: FailureMapping = {
   transport: () => new KycException(SignedInL10n.current.networkMessage),

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
-import { KycStatus } from '../domain/kyc_enums';
+import { KycStatus } from '#/driver_app/features/documents/domain/kyc_enums';
 
 export const KYC_STATUS_KEY = 'tavrin.driver.kyc.status';
 

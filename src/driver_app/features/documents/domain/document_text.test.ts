@@ -1,7 +1,11 @@
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
-import { dateOfBirthRange, formatCardDate, formatShortDate } from './document_text';
+import {
+  dateOfBirthRange,
+  formatCardDate,
+  formatShortDate,
+} from '#/driver_app/features/documents/domain/document_text';
 
 const en = withSignedInTexts(lookupAppLocalizations('en'));
 const hi = withSignedInTexts(lookupAppLocalizations('hi'));

@@ -1,8 +1,8 @@
 import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 
-import type { DocumentStep } from './document_step';
-import type { VehicleType } from './kyc_enums';
+import type { DocumentStep } from '#/driver_app/features/documents/domain/document_step';
+import type { VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
 
 /** The title and subtitle of each onboarding step, as its tile and page show them. */
 export const DocumentStepText = {

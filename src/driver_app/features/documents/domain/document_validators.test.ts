@@ -1,7 +1,7 @@
 import { L10n } from '#/driver_app/l10n/l10n';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 
-import { DocumentValidators as V } from './document_validators';
+import { DocumentValidators as V } from '#/driver_app/features/documents/domain/document_validators';
 
 afterEach(() => L10n.reset());
 

@@ -1,5 +1,5 @@
-import type { DocumentUploadState } from './document_step';
-import type { DocumentKind } from './kyc_enums';
+import type { DocumentUploadState } from '#/driver_app/features/documents/domain/document_step';
+import type { DocumentKind } from '#/driver_app/features/documents/domain/kyc_enums';
 
 export interface DriverDocumentsFields {
   readonly capturePaths: ReadonlyMap<DocumentKind, string>;

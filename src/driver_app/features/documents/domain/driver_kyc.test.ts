@@ -1,6 +1,11 @@
-import { DigiLockerSession, DriverKyc, UnexpectedKycReply, isValidUri } from './driver_kyc';
-import { formatIsoDate, parseIsoDateTime } from './iso_date';
-import { KycStatus } from './kyc_enums';
+import {
+  DigiLockerSession,
+  DriverKyc,
+  UnexpectedKycReply,
+  isValidUri,
+} from '#/driver_app/features/documents/domain/driver_kyc';
+import { formatIsoDate, parseIsoDateTime } from '#/driver_app/features/documents/domain/iso_date';
+import { KycStatus } from '#/driver_app/features/documents/domain/kyc_enums';
 
 const read = (reply: unknown) => DriverKyc.fromJson(reply);
 

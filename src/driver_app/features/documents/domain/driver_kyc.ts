@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from './iso_date';
-import { DocumentKind, Gender, KycStatus, VehicleType } from './kyc_enums';
+import { parseIsoDateTime } from '#/driver_app/features/documents/domain/iso_date';
+import { DocumentKind, Gender, KycStatus, VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
 
 /** A reply whose shape breaks a rule the reader cannot bend. */
 export class UnexpectedKycReply extends Error {

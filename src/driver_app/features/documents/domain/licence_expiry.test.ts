@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from './iso_date';
-import { licenceExpiryOn } from './licence_expiry';
+import { parseIsoDateTime } from '#/driver_app/features/documents/domain/iso_date';
+import { licenceExpiryOn } from '#/driver_app/features/documents/domain/licence_expiry';
 
 const at = (iso: string) => Date.parse(iso);
 const date = (text: string) => parseIsoDateTime(text);

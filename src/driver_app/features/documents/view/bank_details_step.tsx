@@ -6,10 +6,16 @@ import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
-import { DocumentValidators } from '../domain/document_validators';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
-import { VerifiedDetails } from './kyc_status_banner';
-import { ErrorLine, MutedNote, useClosePage, useOnboarding, useStillShown } from './step_parts';
+import { DocumentValidators } from '#/driver_app/features/documents/domain/document_validators';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
+import { VerifiedDetails } from '#/driver_app/features/documents/view/kyc_status_banner';
+import {
+  ErrorLine,
+  MutedNote,
+  useClosePage,
+  useOnboarding,
+  useStillShown,
+} from '#/driver_app/features/documents/view/step_parts';
 
 const _digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const _atMost = (length: number) => (text: string) => text.slice(0, length);

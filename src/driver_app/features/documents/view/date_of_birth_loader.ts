@@ -2,6 +2,6 @@
 // own: the web bundler moves every module two deferred chunks share (the list
 // machinery, parts of Paper) into the chunk a signed-out start loads too. The
 // screen still reaches it through this loader.
-import * as dateOfBirthModal from './date_of_birth_modal';
+import * as dateOfBirthModal from '#/driver_app/features/documents/view/date_of_birth_modal';
 
 export const loadDateOfBirthModal = () => Promise.resolve(dateOfBirthModal);

@@ -8,8 +8,8 @@ import { registerTranslation } from 'react-native-paper-dates/src/translations/u
 
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
 
-import type { DateOfBirthRange } from '../domain/document_text';
-import { useDialogName } from './use_dialog_name';
+import type { DateOfBirthRange } from '#/driver_app/features/documents/domain/document_text';
+import { useDialogName } from '#/driver_app/features/documents/view/use_dialog_name';
 
 export interface DateOfBirthModalProps {
   readonly locale: string;

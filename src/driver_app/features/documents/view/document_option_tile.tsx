@@ -2,10 +2,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { DocumentStep } from '../domain/document_step';
-import { DocumentStepText } from '../domain/document_text';
-import { DecorativeIcon, stepIcons, useOnboardingColours } from './step_parts';
+import { DocumentStep } from '#/driver_app/features/documents/domain/document_step';
+import { DocumentStepText } from '#/driver_app/features/documents/domain/document_text';
+import { stepIcons, useOnboardingColours } from '#/driver_app/features/documents/view/step_parts';
 
 export interface DocumentOptionTileProps {
   readonly step: DocumentStep;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import {
   bodiesTo,
   isDisabled,
@@ -13,8 +13,9 @@ import {
 } from '#/driver_app/main/testing/documents_harness';
 
 // Jest runs without module chunks; the calendar arrives from the same bundle there.
-jest.mock('./date_of_birth_loader', () => ({
-  loadDateOfBirthModal: () => Promise.resolve(jest.requireActual('./date_of_birth_modal')),
+jest.mock('#/driver_app/features/documents/view/date_of_birth_loader', () => ({
+  loadDateOfBirthModal: () =>
+    Promise.resolve(jest.requireActual('#/driver_app/features/documents/view/date_of_birth_modal')),
 }));
 
 beforeEach(() => jest.useFakeTimers());

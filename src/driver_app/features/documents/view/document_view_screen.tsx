@@ -15,18 +15,24 @@ import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/them
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 
-import { DocumentStep } from '../domain/document_step';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
-import { AadharStep } from './aadhar_step';
-import { BankDetailsStep } from './bank_details_step';
-import { DocumentOptionTile } from './document_option_tile';
-import { DrivingLicenseStep } from './driving_license_step';
-import { KycStatusBanner } from './kyc_status_banner';
-import { bannerContent, overviewHeader, tileEnabled } from './overview_content';
-import { PermissionsStep } from './permissions_step';
-import { PhotoAndNameStep } from './photo_and_name_step';
-import { ErrorLine, TextAction, useOnboarding, useOnboardingColours, useStillShown } from './step_parts';
-import { VehicleTypeStep } from './vehicle_type_step';
+import { DocumentStep } from '#/driver_app/features/documents/domain/document_step';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
+import { AadharStep } from '#/driver_app/features/documents/view/aadhar_step';
+import { BankDetailsStep } from '#/driver_app/features/documents/view/bank_details_step';
+import { DocumentOptionTile } from '#/driver_app/features/documents/view/document_option_tile';
+import { DrivingLicenseStep } from '#/driver_app/features/documents/view/driving_license_step';
+import { KycStatusBanner } from '#/driver_app/features/documents/view/kyc_status_banner';
+import { bannerContent, overviewHeader, tileEnabled } from '#/driver_app/features/documents/view/overview_content';
+import { PermissionsStep } from '#/driver_app/features/documents/view/permissions_step';
+import { PhotoAndNameStep } from '#/driver_app/features/documents/view/photo_and_name_step';
+import {
+  ErrorLine,
+  TextAction,
+  useOnboarding,
+  useOnboardingColours,
+  useStillShown,
+} from '#/driver_app/features/documents/view/step_parts';
+import { VehicleTypeStep } from '#/driver_app/features/documents/view/vehicle_type_step';
 
 export type DocumentsStackParams = {
   DocumentsOverview: undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '#/driver_app/core/testing/fake_fetch';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import {
   type KycFixture,
   type Route,

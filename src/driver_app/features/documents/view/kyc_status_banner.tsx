@@ -3,9 +3,10 @@ import { type LayoutChangeEvent, PixelRatio, Pressable, StyleSheet, View } from 
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '#/tavrin_shared/theme/color';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import type { KycStatus } from '../domain/kyc_enums';
-import { DecorativeIcon, type IconName, useOnboardingColours, verifiedGreen } from './step_parts';
+import type { KycStatus } from '#/driver_app/features/documents/domain/kyc_enums';
+import { type IconName, useOnboardingColours, verifiedGreen } from '#/driver_app/features/documents/view/step_parts';
 
 export interface KycStatusBannerProps {
   readonly status: KycStatus;

@@ -16,14 +16,14 @@ import {
   settle,
   signIn,
 } from '#/driver_app/features/home/view/testing/home_harness';
-import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { createFakePorts } from '#/platform/fake_ports';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { Themed } from '#/driver_app/testing/themed';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
-import { DriverKyc } from '../domain/driver_kyc';
-import { parseIsoDateTime } from '../domain/iso_date';
-import { LicenceExpiryNotice } from './licence_expiry_notice';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
+import { parseIsoDateTime } from '#/driver_app/features/documents/domain/iso_date';
+import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
 
 /** The onboarding state as far as the notice reads it. */
 function onboardingWith(validUntil: string | null) {

@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { IndiaCalendar, type IndiaDay } from '#/driver_app/core/india_calendar';
 import { useIndiaToday } from '#/driver_app/core/use_india_today';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
-import { licenceExpiryOn } from '../domain/licence_expiry';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import { licenceExpiryOn } from '#/driver_app/features/documents/domain/licence_expiry';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 /** "5 Jan 2027" in the current language. */
 export function licenceDateText(day: IndiaDay, l10n: SignedInLocalizations): string {
@@ -37,14 +37,14 @@ const _Notice = function Notice({
 }) {
   const validUntil = useSelector(onboarding, (vm) => vm.kyc.licenseValidUntil);
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const today = useIndiaToday();
   // Noon of today in India stands for the whole day.
   const expiry = licenceExpiryOn(validUntil, IndiaCalendar.nextMidnight(today) - 12 * 3_600_000);
   if (!expiry) return null;
   const date = licenceDateText(expiry.lastDay, l10n);
   const expired = expiry.kind === 'expired';
-  const color = expired ? t.danger : t.ink;
+  const color = expired ? tokens.danger : tokens.ink;
   return (
     <View
       style={[
@@ -52,8 +52,8 @@ const _Notice = function Notice({
         styles.notice,
         expired
           ? // An opaque surface keeps the error colour readable on any canvas.
-            { backgroundColor: t.surface, borderColor: t.danger }
-          : { backgroundColor: t.primaryTint, borderColor: t.outlineStrong },
+            { backgroundColor: tokens.surface, borderColor: tokens.danger }
+          : { backgroundColor: tokens.primaryTint, borderColor: tokens.outlineStrong },
       ]}
       testID={expired ? 'licence-expired' : 'licence-expiring'}
       accessible
@@ -62,9 +62,9 @@ const _Notice = function Notice({
       <DecorativeIcon
         source={expired ? 'alert-circle-outline' : 'card-account-details-outline'}
         size={22}
-        color={expired ? t.danger : t.primary}
+        color={expired ? tokens.danger : tokens.primary}
       />
-      <Text style={[t.body({ size: 14, color }), styles.text]}>
+      <Text style={[tokens.body({ size: 14, color }), styles.text]}>
         {expired ? l10n.licenceExpiredOn(date) : l10n.licenceExpiresOn(date)}
       </Text>
     </View>

@@ -1,9 +1,9 @@
 import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 
-import { formatCardDate } from '../domain/document_text';
-import { DocumentStep } from '../domain/document_step';
-import type { DriverKyc } from '../domain/driver_kyc';
-import type { KycStatus } from '../domain/kyc_enums';
+import { formatCardDate } from '#/driver_app/features/documents/domain/document_text';
+import { DocumentStep } from '#/driver_app/features/documents/domain/document_step';
+import type { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
+import type { KycStatus } from '#/driver_app/features/documents/domain/kyc_enums';
 
 export interface OverviewHeader {
   readonly title: string;

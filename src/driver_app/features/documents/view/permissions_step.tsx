@@ -6,17 +6,17 @@ import { useGraph } from '#/driver_app/core/graph/graph_react';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
-  DecorativeIcon,
   type IconName,
   TextAction,
   useClosePage,
   useOnboarding,
   useOnboardingColours,
   useStillShown,
-} from './step_parts';
+} from '#/driver_app/features/documents/view/step_parts';
 
 interface Grants {
   readonly overlay: boolean;

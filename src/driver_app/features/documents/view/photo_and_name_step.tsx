@@ -10,15 +10,15 @@ import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/them
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import type { DocumentUploadState } from '../domain/document_step';
-import { dateOfBirthRange, formatShortDate } from '../domain/document_text';
-import type { Gender } from '../domain/kyc_enums';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
-import { loadDateOfBirthModal } from './date_of_birth_loader';
+import type { DocumentUploadState } from '#/driver_app/features/documents/domain/document_step';
+import { dateOfBirthRange, formatShortDate } from '#/driver_app/features/documents/domain/document_text';
+import type { Gender } from '#/driver_app/features/documents/domain/kyc_enums';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
+import { loadDateOfBirthModal } from '#/driver_app/features/documents/view/date_of_birth_loader';
 import {
   Centred,
-  DecorativeIcon,
   ErrorLine,
   Gap,
   MutedNote,
@@ -27,7 +27,7 @@ import {
   useOnboarding,
   useOnboardingColours,
   useStillShown,
-} from './step_parts';
+} from '#/driver_app/features/documents/view/step_parts';
 
 // Only this dialog needs the calendar package.
 const DateOfBirthModal = lazy(loadDateOfBirthModal);

@@ -6,8 +6,8 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useDriverEntry } from '#/driver_app/core/graph/graph_react';
 import { useComponentStyles, useDeepSignalTokens, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { documentRegistrationViewModelProvider } from '../document_providers';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 export type IconName = ComponentProps<typeof Icon>['source'];
 
@@ -137,15 +137,6 @@ export function TextAction({
     >
       {label}
     </Button>
-  );
-}
-
-/** A leading icon hidden from screen readers: the text beside it says it all. */
-export function DecorativeIcon({ source, size, color }: { source: IconName; size: number; color: string }) {
-  return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Icon source={source} size={size} color={color} />
-    </View>
   );
 }
 

@@ -6,18 +6,18 @@ import { useSelector } from '#/driver_app/core/graph/graph_react';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { VehicleTypeText } from '../domain/document_text';
-import { VehicleType } from '../domain/kyc_enums';
-import type { DocumentRegistrationViewModel } from '../view_model/document_registration_view_model';
+import { VehicleTypeText } from '#/driver_app/features/documents/domain/document_text';
+import { VehicleType } from '#/driver_app/features/documents/domain/kyc_enums';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
-  DecorativeIcon,
   ErrorLine,
   useClosePage,
   useOnboarding,
   useOnboardingColours,
   useStillShown,
-} from './step_parts';
+} from '#/driver_app/features/documents/view/step_parts';
 
 export function VehicleTypeStep() {
   const viewModel = useOnboarding();

@@ -7,16 +7,20 @@ import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { readAheadStore } from '#/platform/key_value_store/read_ahead';
 import { FakeDevicePermissions } from '#/platform/permissions/fake';
 
-import { DocumentFileStore } from '../data/document_file_store';
-import { KYC_STATUS_KEY, SecureKycStatusStore } from '../data/kyc_status_store';
-import { type DigiLockerSession, DriverKyc, type DriverKycFields } from '../domain/driver_kyc';
-import { KycException } from '../domain/kyc_exception';
+import { DocumentFileStore } from '#/driver_app/features/documents/data/document_file_store';
+import { KYC_STATUS_KEY, SecureKycStatusStore } from '#/driver_app/features/documents/data/kyc_status_store';
+import {
+  type DigiLockerSession,
+  DriverKyc,
+  type DriverKycFields,
+} from '#/driver_app/features/documents/domain/driver_kyc';
+import { KycException } from '#/driver_app/features/documents/domain/kyc_exception';
 import {
   type CaptureFiles,
   type DocumentRegistrationOptions,
   DocumentRegistrationViewModel,
   type DriverKycApi,
-} from './document_registration_view_model';
+} from '#/driver_app/features/documents/view_model/document_registration_view_model';
 
 type Op = keyof DriverKycApi;
 

@@ -6,14 +6,19 @@ import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FileSystemFailure } from '#/platform/files/types';
 import type { ReadPermissionGrants } from '#/platform/permissions/types';
 
-import type { DriverDocumentFiles } from '../data/document_file_store';
-import type { DriverKycRepository } from '../data/driver_kyc_repository';
-import type { KycStatusStore } from '../data/kyc_status_store';
-import { DocumentStep, type DocumentUploadState } from '../domain/document_step';
-import { DriverDocuments } from '../domain/driver_documents';
-import { type DigiLockerSession, DriverKyc } from '../domain/driver_kyc';
-import { DocumentKind, type Gender, type KycStatus, type VehicleType } from '../domain/kyc_enums';
-import { KycException } from '../domain/kyc_exception';
+import type { DriverDocumentFiles } from '#/driver_app/features/documents/data/document_file_store';
+import type { DriverKycRepository } from '#/driver_app/features/documents/data/driver_kyc_repository';
+import type { KycStatusStore } from '#/driver_app/features/documents/data/kyc_status_store';
+import { DocumentStep, type DocumentUploadState } from '#/driver_app/features/documents/domain/document_step';
+import { DriverDocuments } from '#/driver_app/features/documents/domain/driver_documents';
+import { type DigiLockerSession, DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
+import {
+  DocumentKind,
+  type Gender,
+  type KycStatus,
+  type VehicleType,
+} from '#/driver_app/features/documents/domain/kyc_enums';
+import { KycException } from '#/driver_app/features/documents/domain/kyc_exception';
 
 /** What the view model needs of the KYC repository. */
 export type DriverKycApi = Pick<

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { locationShareViewModelProvider } from '#/driver_app/features/rides/rides_providers';
 import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
-import { DriverHomeShell } from './driver_home_shell';
+import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
 import {
   asha,
   homeGraph,
@@ -15,12 +15,12 @@ import {
   settle,
   signIn,
   viewModels,
-} from './testing/home_harness';
+} from '#/driver_app/features/home/view/testing/home_harness';
 
 // Counts the shell's own renders: it draws the navigation each time it renders.
 let mockShellRenders = 0;
-jest.mock('./home_navigation', () => {
-  const actual = jest.requireActual('./home_navigation');
+jest.mock('#/driver_app/features/home/view/home_navigation', () => {
+  const actual = jest.requireActual('#/driver_app/features/home/view/home_navigation');
   return {
     HomeNavigation: (props: object) => {
       mockShellRenders += 1;

@@ -32,12 +32,12 @@ import { signedInSessionProvider } from '#/driver_app/features/home/home_provide
 import type { SignedInSession } from '#/driver_app/features/home/view_model/signed_in_session';
 import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_spoken_offers';
 
-import { DutyPanel } from './duty_panel';
-import { HomeNavigation } from './home_navigation';
+import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
+import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
 import { afterPaint } from '#/driver_app/core/after_paint';
-import { useHomeTabRouter } from './home_tab_router';
+import { useHomeTabRouter } from '#/driver_app/features/home/view/home_tab_router';
 import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
-import { type HomeTab, homeTabs, railMinWidth } from './home_tabs';
+import { type HomeTab, homeTabs, railMinWidth } from '#/driver_app/features/home/view/home_tabs';
 
 interface _ViewModels {
   readonly duty: DutyViewModel;
@@ -61,7 +61,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const { duty, rides, earnings, session } = viewModels;
   useSpokenOffers(duty, rides);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -132,15 +132,15 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   );
   return (
     <View
-      style={[styles.shell, layout === 'rail' ? styles.row : null, { backgroundColor: t.canvas }]}
+      style={[styles.shell, layout === 'rail' ? styles.row : null, { backgroundColor: tokens.canvas }]}
       testID="area-home"
     >
       {layout === 'rail' ? (
         <>
-          <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: t.surface }}>
+          <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: tokens.surface }}>
             {navigationBar}
           </View>
-          <View style={[styles.divider, { backgroundColor: t.outline }]} />
+          <View style={[styles.divider, { backgroundColor: tokens.outline }]} />
         </>
       ) : null}
       <View style={styles.panels}>
@@ -155,7 +155,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       {layout === 'bar' ? (
         <View
           role="navigation"
-          style={[shadowStyle(_barEdge(t)), { paddingBottom: insets.bottom, backgroundColor: t.surface }]}
+          style={[shadowStyle(_barEdge(tokens)), { paddingBottom: insets.bottom, backgroundColor: tokens.surface }]}
           onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         >
           {navigationBar}
@@ -200,13 +200,13 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
         />
       );
     case 'account':
-      return <AccountPanel driver={driver} />;
+      return <AccountPanel driver={driver} notice={<LicenceExpiryNotice style={styles.accountNotice} />} />;
   }
 });
 
 /** The bottom bar's top edge: a faint shadow by day, the outline at night where a shadow does not show. */
-function _barEdge(t: SkylineTokens): Shadow {
-  const color = t.brightness === 'dark' ? t.outline : withOpacity(t.shadow, 0.08);
+function _barEdge(tokens: SkylineTokens): Shadow {
+  const color = tokens.brightness === 'dark' ? tokens.outline : withOpacity(tokens.shadow, 0.08);
   return { color, offsetX: 0, offsetY: -1, blurRadius: 0 };
 }
 
@@ -218,5 +218,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
   notice: { marginTop: 20 },
+  accountNotice: { marginTop: 16 },
   chart: { marginTop: 20 },
 });

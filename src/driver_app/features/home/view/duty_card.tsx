@@ -3,22 +3,22 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { withOpacity } from '#/tavrin_shared/theme/color';
 import { shadowStyle } from '#/tavrin_shared/theme/shadow';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 export const dutyCardAnimationMs = 260;
 
 /** The online mark in the app bar. */
 export const DutyDot = memo(function DutyDot({ online }: { online: boolean }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.dot} testID="duty-dot">
-      <View style={[styles.dotCircle, { backgroundColor: online ? t.success : t.outlineStrong }]} />
-      <Text style={t.label({ size: 13, color: online ? t.success : t.inkMuted })}>
+      <View style={[styles.dotCircle, { backgroundColor: online ? tokens.success : tokens.outlineStrong }]} />
+      <Text style={tokens.label({ size: 13, color: online ? tokens.success : tokens.inkMuted })}>
         {online ? l10n.dutyOnline : l10n.dutyOffline}
       </Text>
     </View>
@@ -34,7 +34,7 @@ export interface DutyCardProps {
 /** The duty switch: the whole card toggles, and it is read out as one switch. */
 export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: DutyCardProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const progress = useRef(new Animated.Value(online ? 1 : 0)).current;
   // The card starts drawn in its state; only a change of state moves it.
   const drawnOnline = useRef(online);
@@ -52,11 +52,11 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
     return () => animation.stop();
   }, [online, progress]);
 
-  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [t.surface, t.primaryDeep] });
-  const tile = progress.interpolate({ inputRange: [0, 1], outputRange: [t.primaryTint, t.accent] });
-  const track = progress.interpolate({ inputRange: [0, 1], outputRange: [t.outlineStrong, t.accent] });
+  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [tokens.surface, tokens.primaryDeep] });
+  const tile = progress.interpolate({ inputRange: [0, 1], outputRange: [tokens.primaryTint, tokens.accent] });
+  const track = progress.interpolate({ inputRange: [0, 1], outputRange: [tokens.outlineStrong, tokens.accent] });
   const thumb = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
-  const mark = online ? t.onPrimary : t.primary;
+  const mark = online ? tokens.onPrimary : tokens.primary;
   // Under large text or a zoomed page the texts get their own line below the icon and the switch.
   const [narrow, setNarrow] = useState(false);
 
@@ -71,10 +71,10 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   );
   const texts = (
     <View style={narrow ? styles.textsNarrow : styles.texts}>
-      <Text style={t.title(18, { weight: 800, color: online ? t.onPrimary : t.ink })}>
+      <Text style={tokens.title(18, { weight: 800, color: online ? tokens.onPrimary : tokens.ink })}>
         {online ? l10n.dutyCardOn : l10n.dutyCardOff}
       </Text>
-      <Text style={t.body({ size: 13, color: online ? withOpacity(t.onPrimary, 0.78) : t.inkMuted })}>
+      <Text style={tokens.body({ size: 13, color: online ? withOpacity(tokens.onPrimary, 0.78) : tokens.inkMuted })}>
         {online ? l10n.dutyCardOnText : l10n.dutyCardOffText}
       </Text>
     </View>
@@ -82,7 +82,9 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
   // Drawn, not a second control: the card itself is the switch.
   const drawnSwitch = (
     <Animated.View style={[styles.track, { backgroundColor: track }]} testID="duty-switch">
-      <Animated.View style={[styles.thumb, { transform: [{ translateX: thumb }], backgroundColor: t.onPrimary }]} />
+      <Animated.View
+        style={[styles.thumb, { transform: [{ translateX: thumb }], backgroundColor: tokens.onPrimary }]}
+      />
     </Animated.View>
   );
 
@@ -90,8 +92,8 @@ export const DutyCard = memo(function DutyCard({ online, busy, onChanged }: Duty
     <Animated.View
       style={[
         styles.card,
-        shadowStyle(online ? t.primaryGlow : t.cardShadow),
-        { backgroundColor: background, borderColor: online ? t.primaryDeep : t.outline },
+        shadowStyle(online ? tokens.primaryGlow : tokens.cardShadow),
+        { backgroundColor: background, borderColor: online ? tokens.primaryDeep : tokens.outline },
       ]}
     >
       <Pressable
@@ -136,22 +138,30 @@ export const TodayStrip = memo(function TodayStrip({
   booked: number;
 }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const cells: ReadonlyArray<readonly [string, string, string]> = [
     ['today', RideFormat.rupees(rupees), l10n.dutyTodayLabel],
     ['trips', String(trips), l10n.dutyTripsTodayLabel],
     ['booked', String(booked), l10n.dutyBookedLabel],
   ];
   return (
-    <View style={[styles.strip, { backgroundColor: t.surface }, shadowStyle(t.cardShadow)]} testID="today-strip">
+    <View
+      style={[styles.strip, { backgroundColor: tokens.surface }, shadowStyle(tokens.cardShadow)]}
+      testID="today-strip"
+    >
       {cells.map(([key, value, label], index) => (
         <View key={key} style={styles.cellRow}>
-          {index > 0 ? <View style={[styles.cellDivider, { backgroundColor: t.outline }]} /> : null}
+          {index > 0 ? <View style={[styles.cellDivider, { backgroundColor: tokens.outline }]} /> : null}
           <View style={styles.cell} accessible accessibilityLabel={`${label}: ${value}`} testID={`today-${key}`}>
-            <Text style={[t.figure(20), styles.centred]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <Text
+              style={[tokens.figure(20), styles.centred]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
               {value}
             </Text>
-            <Text style={[t.label({ size: 12 }), styles.centred]} numberOfLines={1}>
+            <Text style={[tokens.label({ size: 12 }), styles.centred]} numberOfLines={1}>
               {label}
             </Text>
           </View>

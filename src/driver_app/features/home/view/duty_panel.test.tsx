@@ -7,7 +7,7 @@ import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import type { RideCardProps } from '#/driver_app/features/rides/view/widgets';
 import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
-import { DutyPanel } from './duty_panel';
+import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
 import {
   asha,
   type HomeHarnessOptions,
@@ -16,7 +16,7 @@ import {
   settle,
   signIn,
   viewModels,
-} from './testing/home_harness';
+} from '#/driver_app/features/home/view/testing/home_harness';
 
 // Counts how often the panel asks each ride card to draw.
 const mockCardRenders = new Map<string, number>();

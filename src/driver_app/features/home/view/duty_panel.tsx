@@ -12,16 +12,19 @@ import {
   myRidesViewModelProvider,
 } from '#/driver_app/features/rides/rides_providers';
 import { useOpenRide } from '#/driver_app/features/rides/view/open_ride';
-import { PanelMessage, RideCard, SectionHeader, sameValue } from '#/driver_app/features/rides/view/widgets';
+import { RideCard } from '#/driver_app/features/rides/view/widgets';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import { DutyCard, DutyDot, TodayStrip } from './duty_card';
+import { DutyCard, DutyDot, TodayStrip } from '#/driver_app/features/home/view/duty_card';
 import { useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 /** The greeting's name: the text before the first blank. */
 export function firstNameOf(name: string): string {
@@ -51,7 +54,7 @@ interface _Props extends DutyPanelProps {
 
 const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const snackBar = useSnackMessages();
   const openRide = useOpenRide();
@@ -106,13 +109,13 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
   const current = mine.current;
   const header = (
     <View style={styles.column}>
-      <Text style={t.body({ size: 15 })}>{l10n.dutyHello(firstNameOf(driver.name))}</Text>
-      <Text style={[t.heading(26), styles.headline]} accessibilityRole="header">
+      <Text style={tokens.body({ size: 15 })}>{l10n.dutyHello(firstNameOf(driver.name))}</Text>
+      <Text style={[tokens.heading(26), styles.headline]} accessibilityRole="header">
         {online ? l10n.dutyHeadlineOn : l10n.dutyHeadlineOff}
       </Text>
       <DutyCard online={online} busy={state.switching} onChanged={setOnline} />
       {!online && state.error ? (
-        <Text style={[t.body({ size: 13, color: t.danger }), styles.error]} testID="duty-error">
+        <Text style={[tokens.body({ size: 13, color: tokens.danger }), styles.error]} testID="duty-error">
           {state.error}
         </Text>
       ) : null}
@@ -133,19 +136,19 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
             !online ? null : state.loading ? (
               <ActivityIndicator
                 size={18}
-                color={t.accent}
+                color={tokens.accent}
                 accessibilityLabel={l10n.dutyLoadingRequests}
                 testID="requests-loading"
               />
             ) : (
-              <Text style={t.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
+              <Text style={tokens.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
             )
           }
         />
       </View>
       {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
       {online && requests.length > 0 && !state.located ? (
-        <Text style={[t.body({ size: 13 }), styles.note]} testID="location-note">
+        <Text style={[tokens.body({ size: 13 }), styles.note]} testID="location-note">
           {l10n.dutyLocationNote}
         </Text>
       ) : null}
@@ -174,7 +177,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
           />
         )}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[t.accent]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[tokens.accent]} />}
       />
     </View>
   );
@@ -272,7 +275,7 @@ export const RequestActions = memo(function RequestActions({
   onAccept: () => void;
 }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const outlined = look.outlinedButton;
   const filled = look.filledButton;
@@ -288,11 +291,11 @@ export const RequestActions = memo(function RequestActions({
         style={[
           styles.action,
           styles.decline,
-          { backgroundColor: t.surface, borderColor: busy ? t.outline : outlined.borderColor },
+          { backgroundColor: tokens.surface, borderColor: busy ? tokens.outline : outlined.borderColor },
         ]}
         testID="offer-decline"
       >
-        <Text style={[outlined.labelStyle, styles.actionLabel, { color: busy ? t.inkFaint : outlined.textColor }]}>
+        <Text style={[outlined.labelStyle, styles.actionLabel, { color: busy ? tokens.inkFaint : outlined.textColor }]}>
           {l10n.dutyDecline}
         </Text>
       </TouchableRipple>
@@ -308,7 +311,7 @@ export const RequestActions = memo(function RequestActions({
         testID="offer-accept"
       >
         {busy ? (
-          <ActivityIndicator size={20} color={t.inkFaint} testID="offer-accept-busy" />
+          <ActivityIndicator size={20} color={tokens.inkFaint} testID="offer-accept-busy" />
         ) : (
           <Text style={[filled.labelStyle, styles.actionLabel, { color: filled.textColor }]}>{l10n.dutyAccept}</Text>
         )}

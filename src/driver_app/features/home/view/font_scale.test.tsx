@@ -6,8 +6,15 @@ import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtu
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { TavrinTextField } from '#/tavrin_shared/widgets/tavrin_text_field';
 
-import { DutyPanel } from './duty_panel';
-import { asha, homeGraph, renderInRoot, settle, signIn, viewModels } from './testing/home_harness';
+import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
+import {
+  asha,
+  homeGraph,
+  renderInRoot,
+  settle,
+  signIn,
+  viewModels,
+} from '#/driver_app/features/home/view/testing/home_harness';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { type HomeTab, homeTabs } from './home_tabs';
+import { type HomeTab, homeTabs } from '#/driver_app/features/home/view/home_tabs';
 
 const _icons: Record<HomeTab, readonly [string, string]> = {
   home: ['home-outline', 'home'],
@@ -32,7 +32,7 @@ export const HomeNavigation = memo(function HomeNavigation({
   onSelect,
 }: HomeNavigationProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const labels: Record<HomeTab, string> = {
     home: l10n.homeTabHome,
     rides: l10n.homeTabRides,
@@ -51,7 +51,7 @@ export const HomeNavigation = memo(function HomeNavigation({
       accessibilityRole="tablist"
       accessibilityLabel={l10n.homeNavigationLabel}
       testID={isRail ? 'home-rail' : 'home-bar'}
-      style={[isRail ? styles.rail : styles.bar, { backgroundColor: t.surface }]}
+      style={[isRail ? styles.rail : styles.bar, { backgroundColor: tokens.surface }]}
     >
       {homeTabs.map((tab) => {
         const isSelected = tab === selected;
@@ -67,17 +67,17 @@ export const HomeNavigation = memo(function HomeNavigation({
             onPress={() => onSelect(tab)}
             style={isRail ? styles.railItem : styles.barItem}
           >
-            <View style={[styles.indicator, isSelected ? { backgroundColor: t.primaryTint } : null]}>
+            <View style={[styles.indicator, isSelected ? { backgroundColor: tokens.primaryTint } : null]}>
               <DecorativeIcon
                 source={_icons[tab][isSelected ? 1 : 0]}
                 size={24}
-                color={isSelected ? t.primary : t.inkMuted}
+                color={isSelected ? tokens.primary : tokens.inkMuted}
               />
               {count >= 1 ? (
                 <Badge
                   testID={`home-badge-${tab}`}
                   size={18}
-                  style={[styles.badge, { backgroundColor: t.accent, color: t.onAccent }]}
+                  style={[styles.badge, { backgroundColor: tokens.accent, color: tokens.onAccent }]}
                   aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no-hide-descendants"
@@ -88,7 +88,7 @@ export const HomeNavigation = memo(function HomeNavigation({
             </View>
             <Text
               numberOfLines={1}
-              style={[t.label({ size: 12.5, color: isSelected ? t.ink : t.inkMuted }), styles.label]}
+              style={[tokens.label({ size: 12.5, color: isSelected ? tokens.ink : tokens.inkMuted }), styles.label]}
             >
               {labels[tab]}
             </Text>

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo } from 'react';
 
-import { type HomeTab, homeTabs } from './home_tabs';
+import { type HomeTab, homeTabs } from '#/driver_app/features/home/view/home_tabs';
 
 // Only its screen element is used: the shell draws the tabs itself.
 const _tabs = createNavigatorFactory(() => null)() as {

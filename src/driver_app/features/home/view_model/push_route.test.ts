@@ -1,6 +1,6 @@
 import { PushEvent } from '#/driver_app/core/services/push_service';
 
-import { type PushRoute, type PushVia, routePush } from './push_route';
+import { type PushRoute, type PushVia, routePush } from '#/driver_app/features/home/view_model/push_route';
 
 const route = (actions: PushRoute['actions'], navigation: PushRoute['navigation'] = null): PushRoute => ({
   actions,

@@ -2,7 +2,7 @@ import type { HomeTabName } from '#/driver_app/core/navigation/root_stack_params
 import { PushEvent, type PushEventStream } from '#/driver_app/core/services/push_service';
 import { FakeAppLifecycle } from '#/platform/app_lifecycle/fake';
 
-import { type SessionNavigation, SignedInSession } from './signed_in_session';
+import { type SessionNavigation, SignedInSession } from '#/driver_app/features/home/view_model/signed_in_session';
 
 /** Lets pending promise callbacks and microtasks run. */
 const flush = async () => {

@@ -6,7 +6,12 @@ import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/e
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 
-import { type PushAction, type PushNavigation, type PushVia, routePush } from './push_route';
+import {
+  type PushAction,
+  type PushNavigation,
+  type PushVia,
+  routePush,
+} from '#/driver_app/features/home/view_model/push_route';
 
 /** What the home shell does for the session: it owns the tabs and the navigator. */
 export interface SessionNavigation {

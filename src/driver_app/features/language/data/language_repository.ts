@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '#/platform/key_value_store/types';
 
-import { AppLanguage } from '../domain/app_language';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
 
 export const LANGUAGE_KEY = 'tavrin.driver.language';
 

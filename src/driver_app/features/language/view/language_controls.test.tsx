@@ -11,11 +11,11 @@ import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
-import { LANGUAGE_KEY } from '../data/language_repository';
-import { AppLanguage } from '../domain/app_language';
-import { languageViewModelProvider } from '../language_providers';
-import { LanguageSegments } from './language_segments';
-import { LanguageSwitch } from './language_switch';
+import { LANGUAGE_KEY } from '#/driver_app/features/language/data/language_repository';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
+import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
+import { LanguageSegments } from '#/driver_app/features/language/view/language_segments';
+import { LanguageSwitch } from '#/driver_app/features/language/view/language_switch';
 
 /** Whether the segment is the chosen one, as a screen reader hears it. */
 const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;

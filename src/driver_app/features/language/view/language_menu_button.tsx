@@ -13,8 +13,8 @@ import { minTouchTarget } from '#/tavrin_shared/widgets/touch_target';
 import { useMenuKeys } from '#/tavrin_shared/widgets/use_menu_keys';
 import { useSpacePress } from '#/tavrin_shared/widgets/use_space_press';
 
-import { AppLanguage } from '../domain/app_language';
-import { languageViewModelProvider } from '../language_providers';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
+import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
 
 const _items = [
   { label: 'English', language: AppLanguage.english, testID: 'language-menu-en' },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceSegment } from '#/tavrin_shared/widgets/choice_segment';
 
-import { AppLanguage } from '../domain/app_language';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
 
 export interface LanguageSegmentsProps {
   /** The language in effect; exactly one segment is selected. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 
-import type { LanguageRepository } from '../data/language_repository';
-import { AppLanguage } from '../domain/app_language';
+import type { LanguageRepository } from '#/driver_app/features/language/data/language_repository';
+import { AppLanguage } from '#/driver_app/features/language/domain/app_language';
 
 /** The driver's language choice for the run; the app's locale follows `language`. */
 export class LanguageViewModel extends ChangeNotifier {

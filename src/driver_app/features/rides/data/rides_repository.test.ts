@@ -3,7 +3,12 @@ import { FakeFetch, type Responder, jsonReply } from '#/driver_app/core/testing/
 import { L10n } from '#/driver_app/l10n/l10n';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 
-import { RidesException, RidesRepository, coordinateText, sentence } from './rides_repository';
+import {
+  RidesException,
+  RidesRepository,
+  coordinateText,
+  sentence,
+} from '#/driver_app/features/rides/data/rides_repository';
 
 const BASE = 'https://api.test';
 const NETWORK = "Can't reach the server. Check your connection and try again.";

@@ -9,9 +9,9 @@ import {
 import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { Earnings, Payout } from '../domain/earnings';
-import { Ride, RideAction, readRide } from '../domain/ride';
-import { WireFormatError, isJsonObject } from '../domain/wire_values';
+import { Earnings, Payout } from '#/driver_app/features/rides/domain/earnings';
+import { Ride, RideAction, readRide } from '#/driver_app/features/rides/domain/ride';
+import { WireFormatError, isJsonObject } from '#/driver_app/features/rides/domain/wire_values';
 
 /** Every failure of the rides endpoints; `message` is ready to show. */
 export class RidesException extends Error {

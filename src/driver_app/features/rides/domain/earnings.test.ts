@@ -1,5 +1,11 @@
-import { DriverPayments, Earnings, EarningsPeriod, EarningsRating, Payout } from './earnings';
-import { WireFormatError } from './wire_values';
+import {
+  DriverPayments,
+  Earnings,
+  EarningsPeriod,
+  EarningsRating,
+  Payout,
+} from '#/driver_app/features/rides/domain/earnings';
+import { WireFormatError } from '#/driver_app/features/rides/domain/wire_values';
 
 describe('Earnings.fromJson', () => {
   test('reads every part', () => {

@@ -1,6 +1,12 @@
 // What the driver has earned, where the money stands, and the bank payouts.
-import { rupeesOf } from './ride';
-import { type JsonObject, isJsonObject, readTime, strictInteger, wholeNumber } from './wire_values';
+import { rupeesOf } from '#/driver_app/features/rides/domain/ride';
+import {
+  type JsonObject,
+  isJsonObject,
+  readTime,
+  strictInteger,
+  wholeNumber,
+} from '#/driver_app/features/rides/domain/wire_values';
 
 export class EarningsPeriod {
   constructor(

@@ -1,5 +1,5 @@
-import { earningsWeekOf } from './earnings_week';
-import { Ride, RidePlace, type RideStatus } from './ride';
+import { earningsWeekOf } from '#/driver_app/features/rides/domain/earnings_week';
+import { Ride, RidePlace, type RideStatus } from '#/driver_app/features/rides/domain/ride';
 
 // Sunday 20 December 2026, mid-morning in India: the week shown runs Monday 14 to Sunday 20.
 const now = Date.parse('2026-12-20T10:00:00+05:30');

@@ -1,6 +1,6 @@
 import { type IndiaDay, IndiaCalendar } from '#/driver_app/core/india_calendar';
 
-import type { Ride } from './ride';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
 
 export const earningsWeekDays = 7;
 

@@ -1,5 +1,13 @@
-import { Ride, RideCustomer, RidePaymentStatus, RidePlace, RideStatus, TripKind, _time } from './ride';
-import { WireFormatError } from './wire_values';
+import {
+  Ride,
+  RideCustomer,
+  RidePaymentStatus,
+  RidePlace,
+  RideStatus,
+  TripKind,
+  _time,
+} from '#/driver_app/features/rides/domain/ride';
+import { WireFormatError } from '#/driver_app/features/rides/domain/wire_values';
 
 // Runs under TZ=Asia/Kolkata (the logic project's default).
 const local = (text: string) => new Date(text); // JavaScript reads a date-time without zone as local

@@ -13,9 +13,9 @@ import {
   readTime,
   textValue,
   wholeNumber,
-} from './wire_values';
+} from '#/driver_app/features/rides/domain/wire_values';
 
-export { WireFormatError } from './wire_values';
+export { WireFormatError } from '#/driver_app/features/rides/domain/wire_values';
 
 /** The time reader shared by the ride and payment readers. */
 export const _time = readTime;
@@ -468,8 +468,7 @@ export class Ride {
 }
 
 // ---------------------------------------------------------------- reading a reply
-// Plain functions, which the static methods hand on to: statics as Babel ships
-// them sit in a dictionary, looked up on every call.
+// Plain functions, which the static methods hand on to.
 
 /** `Ride.tryParse`. */
 export function readRide(value: unknown): Ride | null {
@@ -528,8 +527,8 @@ function readRating(value: unknown): RideRating | null {
 /**
  * Builds a ride straight from its reply object, every field of `RideData` in
  * `_madeFields` order, so a reply of thousands of rides makes no throw-away
- * init object per ride. A plain constructor function (sharing the class's
- * prototype) keeps the fields inside the object, as `new Ride` does.
+ * init object per ride. It is a plain constructor function sharing the class's
+ * prototype, so what it builds is a `Ride`.
  *
  * Written out rather than walking a table of field readers as the constructor
  * does: `npx tsx bench/run.ts rides_decode` measured such a walk (shipped code,

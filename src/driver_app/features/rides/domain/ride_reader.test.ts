@@ -17,8 +17,8 @@ import {
   RideStatus,
   RideStop,
   TripKind,
-} from './ride';
-import { WireFormatError } from './wire_values';
+} from '#/driver_app/features/rides/domain/ride';
+import { WireFormatError } from '#/driver_app/features/rides/domain/wire_values';
 
 type Json = Record<string, unknown>;
 

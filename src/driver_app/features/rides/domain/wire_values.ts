@@ -31,8 +31,7 @@ export function wholeNumber(value: number): number | null {
   return whole === 0 ? 0 : whole; // no -0
 }
 
-// The value readers take the value itself (read at the call site, where the
-// engine can cache the property's place); the key only names a failure.
+// The value readers take the value itself, read at the call site; the key only names a failure.
 
 /** A text, or null when absent; another type fails the reply. */
 export function textValue(value: unknown, key: string): string | null {

@@ -2,7 +2,7 @@ import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtu
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { HelpSafety } from './help_safety';
+import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
 
 afterEach(() => L10n.reset());
 

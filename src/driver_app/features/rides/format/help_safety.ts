@@ -3,7 +3,7 @@ import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { RideFormat } from './ride_format';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 
 const _chatAddress = 'https://wa.me/';
 

@@ -3,7 +3,7 @@ import { Ride, RidePlace, RideStop, type RideInit } from '#/driver_app/features/
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { RideFormat } from './ride_format';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 
 const hindi = new AppLocalizationsHi();
 
@@ -80,8 +80,8 @@ describe('times', () => {
     [at(2026, 1, 14, 12, 30), '12:30 PM'],
     [at(2026, 1, 14, 13, 45), '1:45 PM'],
     [at(2026, 1, 14, 23, 59), '11:59 PM'],
-  ])('time(%p) is %s in both languages', (t, text) => {
-    expect(inBoth(() => RideFormat.time(t))).toEqual({ en: text, hi: text });
+  ])('time(%p) is %s in both languages', (date, text) => {
+    expect(inBoth(() => RideFormat.time(date))).toEqual({ en: text, hi: text });
   });
 
   test('time reads the device zone, not UTC', () => {
@@ -98,8 +98,8 @@ describe('times', () => {
     ['two days back', at(2026, 1, 12, 9, 0), 'Mon, 12 Jan', 'सोम, 12 जनवरी'],
     ['a Sunday in another year', at(2025, 12, 28, 9, 0), 'Sun, 28 Dec', 'रवि, 28 दिसंबर'],
     ['across a month end', at(2026, 2, 1, 0, 0), 'Sun, 1 Feb', 'रवि, 1 फ़रवरी'],
-  ])('day of %s', (_, t, en, hi) => {
-    expect(inBoth(() => RideFormat.day(t, now))).toEqual({ en, hi });
+  ])('day of %s', (_, date, en, hi) => {
+    expect(inBoth(() => RideFormat.day(date, now))).toEqual({ en, hi });
   });
 
   test('day compares dates, not 24-hour spans', () => {
@@ -117,8 +117,8 @@ describe('times', () => {
     [at(2026, 1, 15, 9, 30), 'Tomorrow · 9:30 AM', 'कल · 9:30 AM'],
     [at(2026, 1, 14, 18, 0), 'Today · 6:00 PM', 'आज · 6:00 PM'],
     [at(2026, 1, 19, 0, 5), 'Mon, 19 Jan · 12:05 AM', 'सोम, 19 जनवरी · 12:05 AM'],
-  ])('when(%p)', (t, en, hi) => {
-    expect(inBoth(() => RideFormat.when(t, now))).toEqual({ en, hi });
+  ])('when(%p)', (date, en, hi) => {
+    expect(inBoth(() => RideFormat.when(date, now))).toEqual({ en, hi });
   });
 });
 
@@ -158,8 +158,8 @@ describe('relative', () => {
     ['24 h ahead', ahead(minutes(24 * 60)), 'Tomorrow', 'कल'],
     ['24 h back', back(minutes(24 * 60)), 'Yesterday', 'कल'],
     ['3 days ahead', ahead(minutes(3 * 24 * 60)), 'Sat, 17 Jan', 'शनि, 17 जनवरी'],
-  ])('%s', (_, t, en, hi) => {
-    expect(inBoth(() => RideFormat.relative(t, now))).toEqual({ en, hi });
+  ])('%s', (_, date, en, hi) => {
+    expect(inBoth(() => RideFormat.relative(date, now))).toEqual({ en, hi });
   });
 });
 

@@ -1,7 +1,7 @@
 // RideFormat: the one way screens turn ride values into text, in the language of
 // `L10n.current`.
 //   money:     rupees(n), paise(p)
-//   times:     time(t), day(t, now), when(t, now), relative(t, now), duration(ms)
+//   times:     time(at), day(at, now), when(at, now), relative(at, now), duration(ms)
 //   ride:      span(ride), payment(ride), endedEarly(ride), ranOver(ride), cancellationFee(ride)
 //   other:     distance(metres), customerRating(average, count), driverRating(rating), phone(number)
 // Times are `Date`s read in the device's zone; durations are milliseconds. `now`
@@ -12,7 +12,7 @@ import { type Ride, rupeesOf } from '#/driver_app/features/rides/domain/ride';
 import { CalendarNames } from '#/driver_app/l10n/calendar_names';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { RidePaymentStatusText } from './ride_labels';
+import { RidePaymentStatusText } from '#/driver_app/features/rides/format/ride_labels';
 
 const _minuteMs = 60_000;
 const _hourMs = 3_600_000;
@@ -46,37 +46,37 @@ function paise(amount: number): string {
   return rupees(rupeesOf(amount));
 }
 
-function time(t: Date): string {
-  const hours = t.getHours();
-  const minutes = t.getMinutes();
+function time(at: Date): string {
+  const hours = at.getHours();
+  const minutes = at.getMinutes();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${hour12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /**
- * Calendar days from `now`'s date to `t`'s date. Both dates are counted on a UTC
+ * Calendar days from `now`'s date to `at`'s date. Both dates are counted on a UTC
  * axis so a day shortened or lengthened by a clock change still counts as one.
  */
-function _daysBetween(moment: Moment, t: Date): number {
+function _daysBetween(moment: Moment, at: Date): number {
   const now = new Date(moment);
   const from = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const to = Date.UTC(t.getFullYear(), t.getMonth(), t.getDate());
+  const to = Date.UTC(at.getFullYear(), at.getMonth(), at.getDate());
   return Math.trunc((to - from) / _dayMs);
 }
 
-function day(t: Date, now: Moment = Date.now()): string {
+function day(at: Date, now: Moment = Date.now()): string {
   const l10n = SignedInL10n.current;
-  const days = _daysBetween(now, t);
+  const days = _daysBetween(now, at);
   if (days === 0) return l10n.rideFmtToday;
   if (days === 1) return l10n.rideFmtTomorrow;
   if (days === -1) return l10n.rideFmtYesterday;
   // getDay counts from Sunday (0); the calendar names count Monday as 1.
-  const weekday = CalendarNames.weekdayShort(l10n, ((t.getDay() + 6) % 7) + 1);
-  return `${weekday}, ${t.getDate()} ${CalendarNames.monthShort(l10n, t.getMonth() + 1)}`;
+  const weekday = CalendarNames.weekdayShort(l10n, ((at.getDay() + 6) % 7) + 1);
+  return `${weekday}, ${at.getDate()} ${CalendarNames.monthShort(l10n, at.getMonth() + 1)}`;
 }
 
-function when(t: Date, now: Moment = Date.now()): string {
-  return `${day(t, now)} · ${time(t)}`;
+function when(at: Date, now: Moment = Date.now()): string {
+  return `${day(at, now)} · ${time(at)}`;
 }
 
 function duration(ms: number): string {
@@ -88,12 +88,12 @@ function duration(ms: number): string {
   return rest === 0 ? l10n.rideFmtHours(hours) : l10n.rideFmtHoursMinutes(hours, rest);
 }
 
-function relative(t: Date, now: Moment = Date.now()): string {
+function relative(at: Date, now: Moment = Date.now()): string {
   const l10n = SignedInL10n.current;
-  const diffMs = t.getTime() - new Date(now).getTime();
+  const diffMs = at.getTime() - new Date(now).getTime();
   const minutes = Math.trunc(diffMs / _minuteMs);
   if (Math.abs(minutes) < 1) return l10n.rideFmtNow;
-  if (Math.abs(Math.trunc(diffMs / _hourMs)) >= 24) return day(t, now);
+  if (Math.abs(Math.trunc(diffMs / _hourMs)) >= 24) return day(at, now);
   const text = duration(Math.abs(minutes) * _minuteMs);
   return minutes > 0 ? l10n.rideFmtIn(text) : l10n.rideFmtAgo(text);
 }

@@ -3,7 +3,13 @@ import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
 import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { type SignedInLocalizations, withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
-import { RideCarText, RidePaymentStatusText, RideStatusText, RideText, TripKindText } from './ride_labels';
+import {
+  RideCarText,
+  RidePaymentStatusText,
+  RideStatusText,
+  RideText,
+  TripKindText,
+} from '#/driver_app/features/rides/format/ride_labels';
 
 const en = withSignedInTexts(new AppLocalizationsEn());
 const hi = withSignedInTexts(new AppLocalizationsHi());

@@ -9,10 +9,16 @@ import {
   viewModels,
 } from '#/driver_app/features/home/view/testing/home_harness';
 
-import { DriverPayments, Earnings, EarningsPeriod, EarningsRating, Payout } from '../domain/earnings';
-import { RideFormat } from '../format/ride_format';
-import { aRide, ridesError } from '../view_model/testing/ride_fixtures';
-import { EarningsPanel } from './earnings_panel';
+import {
+  DriverPayments,
+  Earnings,
+  EarningsPeriod,
+  EarningsRating,
+  Payout,
+} from '#/driver_app/features/rides/domain/earnings';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
+import { EarningsPanel } from '#/driver_app/features/rides/view/earnings_panel';
 
 async function mountPanel(options: HomeHarnessOptions & { payouts?: Payout[] | 'fail'; hold?: boolean } = {}) {
   const harness = homeGraph(options);

@@ -9,16 +9,18 @@ import { shadowStyle } from '#/tavrin_shared/theme/shadow';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
-import type { DriverPayments, EarningsPeriod, Payout } from '../domain/earnings';
-import { RideFormat } from '../format/ride_format';
-import { earningsViewModelProvider, myRidesViewModelProvider } from '../rides_providers';
-import type { EarningsViewModel } from '../view_model/earnings_view_model';
-import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
-import { useOpenRide } from './open_ride';
-import { TripRow } from './trip_row';
-import { DecorativeIcon, type IconSource, PanelMessage, SectionHeader } from './widgets';
+import type { DriverPayments, EarningsPeriod, Payout } from '#/driver_app/features/rides/domain/earnings';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { earningsViewModelProvider, myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
+import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { useOpenRide } from '#/driver_app/features/rides/view/open_ride';
+import { TripRow } from '#/driver_app/features/rides/view/trip_row';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { StatementButton } from '#/driver_app/features/statement/view/statement_button';
+import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
 /** The period tiles stand in one row from this list width up. */
 export const tilesInOneRowMinWidth = 480;
@@ -45,7 +47,7 @@ const _EarningsPanel = function EarningsPanel({
   rides,
 }: EarningsPanelProps & { earnings: EarningsViewModel; rides: MyRidesViewModel }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const openRide = useOpenRide();
   const state = useSelector(
@@ -94,17 +96,17 @@ const _EarningsPanel = function EarningsPanel({
         testID="earnings-list"
         onLayout={onLayout}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[t.accent]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[tokens.accent]} />}
       >
         <View style={styles.column}>
           <_TodayHero today={figures.today} loaded={loaded} />
           {loaded ? (
-            <Text style={[t.body({ size: 13 }), styles.line]} testID="earnings-rating">
+            <Text style={[tokens.body({ size: 13 }), styles.line]} testID="earnings-rating">
               {RideFormat.driverRating(figures.rating)}
             </Text>
           ) : null}
           {state.error ? (
-            <Text style={[t.body({ size: 13, color: t.danger }), styles.line]} testID="earnings-error">
+            <Text style={[tokens.body({ size: 13, color: tokens.danger }), styles.line]} testID="earnings-error">
               {state.error}
             </Text>
           ) : null}
@@ -153,25 +155,25 @@ const _EarningsPanel = function EarningsPanel({
 
 const _TodayHero = memo(function TodayHero({ today, loaded }: { today: EarningsPeriod; loaded: boolean }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
-  const soft = withOpacity(t.onPrimary, 0.75);
+  const tokens = useSkylineTokens();
+  const soft = withOpacity(tokens.onPrimary, 0.75);
   const amount = loaded ? RideFormat.rupees(today.rupees) : l10n.earningsNoAmountYet;
   const net = loaded ? today.netRupees : null;
   return (
     <View
-      style={[styles.hero, { backgroundColor: t.primaryDeep }, shadowStyle(t.primaryGlow)]}
+      style={[styles.hero, { backgroundColor: tokens.primaryDeep }, shadowStyle(tokens.primaryGlow)]}
       testID="today-hero"
       accessible
     >
-      <Text style={t.body({ size: 14, color: soft })}>{l10n.earningsToday}</Text>
-      <Text style={[t.figure(40, { color: t.onPrimary }), styles.heroAmount]} testID="today-amount">
+      <Text style={tokens.body({ size: 14, color: soft })}>{l10n.earningsToday}</Text>
+      <Text style={[tokens.figure(40, { color: tokens.onPrimary }), styles.heroAmount]} testID="today-amount">
         {amount}
       </Text>
-      <Text style={t.body({ size: 14, color: soft })} testID="today-trips">
+      <Text style={tokens.body({ size: 14, color: soft })} testID="today-trips">
         {l10n.earningsTripsCompleted(today.rides)}
       </Text>
       {net !== null ? (
-        <Text style={t.body({ size: 14, color: soft })} testID="today-net">
+        <Text style={tokens.body({ size: 14, color: soft })} testID="today-net">
           {l10n.earningsNetAfterCommission(RideFormat.rupees(net))}
         </Text>
       ) : null}
@@ -189,17 +191,22 @@ const _PeriodTile = memo(function PeriodTile({
   testID: string;
 }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.tile} testID={testID}>
       <SkylineCard padding={16}>
-        <Text style={t.body({ size: 12.5 })}>{label}</Text>
-        <Text style={[t.figure(22), styles.tileAmount]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        <Text style={tokens.body({ size: 12.5 })}>{label}</Text>
+        <Text
+          style={[tokens.figure(22), styles.tileAmount]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+        >
           {RideFormat.rupees(period.rupees)}
         </Text>
-        <Text style={t.body({ size: 12.5 })}>{l10n.earningsTrips(period.rides)}</Text>
+        <Text style={tokens.body({ size: 12.5 })}>{l10n.earningsTrips(period.rides)}</Text>
         {period.netRupees !== null ? (
-          <Text style={t.body({ size: 12.5, color: t.success })} testID={`${testID}-net`}>
+          <Text style={tokens.body({ size: 12.5, color: tokens.success })} testID={`${testID}-net`}>
             {l10n.earningsYours(RideFormat.rupees(period.netRupees))}
           </Text>
         ) : null}
@@ -209,8 +216,8 @@ const _PeriodTile = memo(function PeriodTile({
 });
 
 const _Divider = function Divider() {
-  const t = useSkylineTokens();
-  return <View style={[styles.divider, { backgroundColor: t.outline }]} />;
+  const tokens = useSkylineTokens();
+  return <View style={[styles.divider, { backgroundColor: tokens.outline }]} />;
 };
 
 const _MoneyRow = function MoneyRow({
@@ -228,7 +235,7 @@ const _MoneyRow = function MoneyRow({
   amount: string;
   testID: string;
 }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View
       style={styles.moneyRow}
@@ -238,14 +245,14 @@ const _MoneyRow = function MoneyRow({
     >
       <DecorativeIcon source={icon} size={22} color={iconColor} />
       <View style={styles.moneyTexts}>
-        <Text style={t.title(15)}>{title}</Text>
+        <Text style={tokens.title(15)}>{title}</Text>
         {subtitle ? (
-          <Text style={t.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={tokens.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
             {subtitle}
           </Text>
         ) : null}
       </View>
-      <Text style={t.figure(16)}>{amount}</Text>
+      <Text style={tokens.figure(16)}>{amount}</Text>
     </View>
   );
 };
@@ -258,13 +265,13 @@ function _lastPayout(payments: DriverPayments, l10n: SignedInLocalizations): str
 
 const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayments }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.section}>
       <SkylineCard padding={0} testID="money-card">
         <_MoneyRow
           icon="timer-sand"
-          iconColor={t.primary}
+          iconColor={tokens.primary}
           title={l10n.earningsAwaitingTitle}
           subtitle={l10n.earningsTrips(payments.awaitingCustomerRides)}
           amount={RideFormat.paise(payments.awaitingCustomerPaise)}
@@ -273,7 +280,7 @@ const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayme
         <_Divider />
         <_MoneyRow
           icon="wallet-outline"
-          iconColor={t.primary}
+          iconColor={tokens.primary}
           title={l10n.earningsDueTitle}
           subtitle={l10n.earningsDueSubtitle(l10n.earningsTrips(payments.dueRides))}
           amount={RideFormat.paise(payments.duePaise)}
@@ -282,7 +289,7 @@ const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayme
         <_Divider />
         <_MoneyRow
           icon="check-circle-outline"
-          iconColor={t.primary}
+          iconColor={tokens.primary}
           title={l10n.earningsPaidOutTitle}
           subtitle={_lastPayout(payments, l10n)}
           amount={RideFormat.paise(payments.paidOutPaise)}
@@ -295,7 +302,7 @@ const _MoneyCard = memo(function MoneyCard({ payments }: { payments: DriverPayme
 
 const _PayoutsList = memo(function PayoutsList({ payouts }: { payouts: readonly Payout[] }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   if (payouts.length === 0) {
     return <PanelMessage icon="bank" title={l10n.earningsNoPayoutsYet} text={l10n.earningsPayoutsEmptyText} />;
   }
@@ -306,7 +313,7 @@ const _PayoutsList = memo(function PayoutsList({ payouts }: { payouts: readonly 
           {index > 0 ? <_Divider /> : null}
           <_MoneyRow
             icon="check-circle"
-            iconColor={t.success}
+            iconColor={tokens.success}
             title={`${l10n.earningsTrips(payout.rides)} · ${RideFormat.day(payout.createdAt)} · ${RideFormat.time(payout.createdAt)}`}
             subtitle={payout.reference === '' ? null : l10n.earningsReference(payout.reference)}
             amount={RideFormat.paise(payout.amountPaise)}

@@ -20,11 +20,11 @@ import {
   useSkylineTokens,
 } from '#/tavrin_shared';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
-import { DecorativeIcon } from './widgets/decorative_icon';
-import { StarPicker } from './widgets/ride_pieces';
-import { type ConfirmSpec, useRideDialogs } from './ride_dialogs';
-import { useIsMounted, useRebuildAt } from './use_mounted';
+import { StarPicker } from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { type ConfirmSpec, useRideDialogs } from '#/driver_app/features/rides/view/ride_dialogs';
+import { useIsMounted, useRebuildAt } from '#/driver_app/features/rides/view/use_mounted';
 
 interface BarButton {
   readonly label: string;
@@ -120,7 +120,7 @@ export const _ActionBar = function ActionBar({
   onHeight,
 }: ActionBarProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const insets = useSafeAreaInsets();
   const dialogs = useRideDialogs();
@@ -166,8 +166,8 @@ export const _ActionBar = function ActionBar({
       onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
-        { backgroundColor: t.surface, paddingBottom: 16 + insets.bottom },
-        shadowStyle(t.floatShadow),
+        { backgroundColor: tokens.surface, paddingBottom: 16 + insets.bottom },
+        shadowStyle(tokens.floatShadow),
       ]}
     >
       <View style={styles.barRow}>
@@ -220,7 +220,7 @@ export const _NoShowCard = function NoShowCard({
   screenShown: () => boolean;
 }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const dialogs = useRideDialogs();
   const show = useSnackMessenger();
@@ -244,14 +244,14 @@ export const _NoShowCard = function NoShowCard({
   return (
     <SkylineCard testID="no-show-card">
       <View style={styles.cardRow}>
-        <View style={[styles.iconTile, { backgroundColor: t.surfaceMuted }]}>
-          <DecorativeIcon source="account-off-outline" size={22} color={t.inkMuted} />
+        <View style={[styles.iconTile, { backgroundColor: tokens.surfaceMuted }]}>
+          <DecorativeIcon source="account-off-outline" size={22} color={tokens.inkMuted} />
         </View>
         <View style={styles.grow}>
-          <Text role="heading" style={t.title(16)}>
+          <Text role="heading" style={tokens.title(16)}>
             {l10n.rideNoShowTitle}
           </Text>
-          <Text style={t.body({ size: 13.5 })}>
+          <Text style={tokens.body({ size: 13.5 })}>
             {ready || ride.noShowAt === null
               ? l10n.rideNoShowReady
               : l10n.rideNoShowWait(RideFormat.time(ride.noShowAt))}
@@ -281,7 +281,7 @@ export const _PastBookedTimeNote = function PastBookedTimeNote({
   gapAbove = 0,
 }: TimedCardProps & { gapAbove?: number }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // One second late, so the rule (strictly after) surely holds when it fires.
   useRebuildAt(ride.overtimeFrom?.getTime() ?? null, clock, scheduler, rebuild, { inclusive: true, extraMs: 1000 });
@@ -289,10 +289,10 @@ export const _PastBookedTimeNote = function PastBookedTimeNote({
   return (
     <View
       testID="past-booked-time-note"
-      style={[styles.noteRow, { backgroundColor: t.primaryTint, marginTop: gapAbove }]}
+      style={[styles.noteRow, { backgroundColor: tokens.primaryTint, marginTop: gapAbove }]}
     >
-      <DecorativeIcon source="timer-plus-outline" size={18} color={t.primary} />
-      <Text style={[t.body({ size: 13, color: t.ink }), styles.grow]}>{l10n.ridePastBookedTime}</Text>
+      <DecorativeIcon source="timer-plus-outline" size={18} color={tokens.primary} />
+      <Text style={[tokens.body({ size: 13, color: tokens.ink }), styles.grow]}>{l10n.ridePastBookedTime}</Text>
     </View>
   );
 };
@@ -305,7 +305,7 @@ export const _RateCustomerCard = function RateCustomerCard({
   myRides: MyRidesViewModel;
 }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const field = useComponentStyles().textField;
   const show = useSnackMessenger();
   const mounted = useIsMounted();
@@ -327,7 +327,7 @@ export const _RateCustomerCard = function RateCustomerCard({
 
   return (
     <SkylineCard testID="rate-customer-card">
-      <Text role="heading" style={[t.title(16), styles.centred]}>
+      <Text role="heading" style={[tokens.title(16), styles.centred]}>
         {l10n.rideRateTitle}
       </Text>
       <View style={styles.picker}>
@@ -348,7 +348,7 @@ export const _RateCustomerCard = function RateCustomerCard({
         style={[
           styles.noteField,
           {
-            color: t.ink,
+            color: tokens.ink,
             borderRadius: field.radius,
             borderColor: focused ? field.focusedBorderColor : field.borderColor,
             borderWidth: focused ? field.focusedBorderWidth : 1,
@@ -357,7 +357,7 @@ export const _RateCustomerCard = function RateCustomerCard({
           },
         ]}
       />
-      <Text style={[t.body({ size: 12 }), styles.counter]} aria-hidden>{`${note.length}/500`}</Text>
+      <Text style={[tokens.body({ size: 12 }), styles.counter]} aria-hidden>{`${note.length}/500`}</Text>
       <TavrinPrimaryButton
         label={l10n.rideRateSubmit}
         busy={sending}

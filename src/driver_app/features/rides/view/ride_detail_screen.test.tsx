@@ -4,7 +4,7 @@ import { type Ride, RideAction } from '#/driver_app/features/rides/domain/ride';
 import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { disposeRideScreens, mountRideScreen } from './testing/ride_screen_harness';
+import { disposeRideScreens, mountRideScreen } from '#/driver_app/features/rides/view/testing/ride_screen_harness';
 
 afterEach(() => {
   disposeRideScreens();

@@ -20,15 +20,21 @@ import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/s
 import { shadowStyle, SkylineCard, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
 import { useSnackBottomOffset, useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinTooltip } from '#/tavrin_shared/widgets/tavrin_tooltip';
+import { DecorativeIcon, hiddenIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
-import { _ActionBar, _NoShowCard, _PastBookedTimeNote, _RateCustomerCard } from './ride_actions';
-import { RideDialogsHost } from './ride_dialogs';
-import { RideHelpSafety } from './ride_help_safety';
-import { useIsMounted } from './use_mounted';
-import { carText } from './widgets/ride_card';
-import { DecorativeIcon, hiddenIcon } from './widgets/decorative_icon';
-import { RideFact, RideStatusChip, SectionHeader, StarRow, tripKindIcon } from './widgets/ride_pieces';
-import { RouteTimeline } from './widgets/route_timeline';
+import {
+  _ActionBar,
+  _NoShowCard,
+  _PastBookedTimeNote,
+  _RateCustomerCard,
+} from '#/driver_app/features/rides/view/ride_actions';
+import { RideDialogsHost } from '#/driver_app/features/rides/view/ride_dialogs';
+import { RideHelpSafety } from '#/driver_app/features/rides/view/ride_help_safety';
+import { useIsMounted } from '#/driver_app/features/rides/view/use_mounted';
+import { carText } from '#/driver_app/features/rides/view/widgets/ride_card';
+import { RideFact, RideStatusChip, StarRow, tripKindIcon } from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { RouteTimeline } from '#/driver_app/features/rides/view/widgets/route_timeline';
 
 /** The maps app's driving directions to the place; a place without coordinates still goes as 0, 0. */
 export function directionsLink(place: RidePlace): string {
@@ -69,7 +75,7 @@ interface DetailProps {
 
 const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClose }: DetailProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const clock = useAppEntry(clockProvider);
   const scheduler = useAppEntry(schedulerProvider);
@@ -115,14 +121,14 @@ const _RideDetail = function RideDetail({ opened, myRides, duty, sharing, onClos
     add(
       16,
       'request-note',
-      <Text style={[t.body({ size: 13 }), styles.centred]} testID="request-note">
+      <Text style={[tokens.body({ size: 13 }), styles.centred]} testID="request-note">
         {ride.approximate ? l10n.rideRequestNoteApproximate : l10n.rideRequestNote}
       </Text>,
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: t.canvas }]} testID="ride-detail-screen">
+    <View style={[styles.screen, { backgroundColor: tokens.canvas }]} testID="ride-detail-screen">
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Action
           icon={_backIcon}
@@ -181,7 +187,7 @@ function _timing(ride: Ride, l10n: SignedInLocalizations): string {
 export const _Summary = Object.assign(
   function Summary({ ride }: { ride: Ride }) {
     const l10n = useSignedInL10n();
-    const t = useSkylineTokens();
+    const tokens = useSkylineTokens();
     let fareNote = ride.fareEstimated ? l10n.rideFareEstimated : l10n.rideFareTrip;
     if (ride.status === 'completed' && ride.paymentStatus !== 'none') {
       fareNote += ` · ${RidePaymentStatusText.labelIn(ride.paymentStatus, l10n).toLocaleLowerCase()}`;
@@ -189,26 +195,26 @@ export const _Summary = Object.assign(
     return (
       <View
         testID="ride-summary"
-        style={[styles.summary, { backgroundColor: t.primaryDeep }, shadowStyle(t.primaryGlow)]}
+        style={[styles.summary, { backgroundColor: tokens.primaryDeep }, shadowStyle(tokens.primaryGlow)]}
       >
         <View style={styles.summaryTop}>
-          <DecorativeIcon source={tripKindIcon(ride.tripType)} size={18} color={t.onPrimary} />
-          <Text style={[t.label({ color: t.onPrimary }), styles.grow]} numberOfLines={1}>
+          <DecorativeIcon source={tripKindIcon(ride.tripType)} size={18} color={tokens.onPrimary} />
+          <Text style={[tokens.label({ color: tokens.onPrimary }), styles.grow]} numberOfLines={1}>
             {TripKindText.labelIn(ride.tripType, l10n)}
           </Text>
-          <Text style={[t.label({ color: t.onPrimary }), styles.end]} testID="ride-timing">
+          <Text style={[tokens.label({ color: tokens.onPrimary }), styles.end]} testID="ride-timing">
             {_timing(ride, l10n)}
           </Text>
         </View>
-        <Text style={[t.heading(24, { color: t.onPrimary }), styles.summaryWhen]}>
+        <Text style={[tokens.heading(24, { color: tokens.onPrimary }), styles.summaryWhen]}>
           {RideFormat.when(ride.scheduledAt)}
         </Text>
-        <Text style={t.body({ color: t.onPrimary })}>
+        <Text style={tokens.body({ color: tokens.onPrimary })}>
           {l10n.rideSummaryUntil(RideFormat.span(ride), RideFormat.time(ride.endsAt))}
         </Text>
         <View style={styles.fareRow}>
-          <Text style={t.figure(30, { color: t.onPrimary })}>{RideFormat.rupees(ride.fareRupees)}</Text>
-          <Text style={[t.body({ size: 13, color: t.onPrimary }), styles.shrink]} testID="fare-note">
+          <Text style={tokens.figure(30, { color: tokens.onPrimary })}>{RideFormat.rupees(ride.fareRupees)}</Text>
+          <Text style={[tokens.body({ size: 13, color: tokens.onPrimary }), styles.shrink]} testID="fare-note">
             {fareNote}
           </Text>
         </View>
@@ -220,27 +226,27 @@ export const _Summary = Object.assign(
 
 export const _CancelledNotice = function CancelledNotice({ ride }: { ride: Ride }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const fee = ride.cancellationFeePaise ?? 0;
   const payment = RideFormat.payment(ride);
   return (
     <SkylineCard testID="cancelled-notice">
       <View style={styles.cardRow}>
-        <DecorativeIcon source="cancel" size={24} color={t.danger} />
+        <DecorativeIcon source="cancel" size={24} color={tokens.danger} />
         <View style={styles.grow}>
-          <Text role="heading" style={t.title(16, { color: t.danger })}>
+          <Text role="heading" style={tokens.title(16, { color: tokens.danger })}>
             {RideText.cancelLabelIn(ride, l10n)}
           </Text>
           {ride.cancelReason ? (
-            <Text style={t.body()}>
+            <Text style={tokens.body()}>
               {ride.cancelledBy === 'no_show' ? ride.cancelReason : l10n.rideCancelReason(ride.cancelReason)}
             </Text>
           ) : null}
-          {ride.cancelledAt ? <Text style={t.body({ size: 13 })}>{RideFormat.when(ride.cancelledAt)}</Text> : null}
+          {ride.cancelledAt ? <Text style={tokens.body({ size: 13 })}>{RideFormat.when(ride.cancelledAt)}</Text> : null}
           {fee > 0 ? (
             <View style={styles.feeBlock}>
-              <Text style={t.title(15)}>{l10n.rideFmtCancellationFee(RideFormat.paise(fee))}</Text>
-              {payment !== '' ? <Text style={t.body({ size: 13 })}>{payment}</Text> : null}
+              <Text style={tokens.title(15)}>{l10n.rideFmtCancellationFee(RideFormat.paise(fee))}</Text>
+              {payment !== '' ? <Text style={tokens.body({ size: 13 })}>{payment}</Text> : null}
             </View>
           ) : null}
         </View>
@@ -258,7 +264,7 @@ const _steps = [
 
 export const _Progress = function Progress({ ride }: { ride: Ride }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const times = _steps.map(([field]) => ride[field]);
   return (
     <SkylineCard padding={16} testID="ride-progress">
@@ -281,25 +287,27 @@ export const _Progress = function Progress({ ride }: { ride: Ride }) {
                 <View
                   style={[
                     styles.stepLine,
-                    { backgroundColor: index === 0 ? 'transparent' : done ? t.accent : t.outline },
+                    { backgroundColor: index === 0 ? 'transparent' : done ? tokens.accent : tokens.outline },
                   ]}
                 />
-                <View style={[styles.stepCircle, { backgroundColor: done ? t.accent : t.surfaceMuted }]}>
+                <View style={[styles.stepCircle, { backgroundColor: done ? tokens.accent : tokens.surfaceMuted }]}>
                   {done ? (
-                    <DecorativeIcon source="check" size={16} color={t.onPrimary} />
+                    <DecorativeIcon source="check" size={16} color={tokens.onPrimary} />
                   ) : (
-                    <View style={[styles.stepDot, { backgroundColor: t.outlineStrong }]} />
+                    <View style={[styles.stepDot, { backgroundColor: tokens.outlineStrong }]} />
                   )}
                 </View>
                 <View
                   style={[
                     styles.stepLine,
-                    { backgroundColor: next === null ? 'transparent' : next ? t.accent : t.outline },
+                    { backgroundColor: next === null ? 'transparent' : next ? tokens.accent : tokens.outline },
                   ]}
                 />
               </View>
-              <Text style={[t.label({ size: 12, color: done ? t.ink : t.inkMuted }), styles.centred]}>{text}</Text>
-              <Text style={[t.body({ size: 12 }), styles.centred]}>{done ? RideFormat.time(time) : ' '}</Text>
+              <Text style={[tokens.label({ size: 12, color: done ? tokens.ink : tokens.inkMuted }), styles.centred]}>
+                {text}
+              </Text>
+              <Text style={[tokens.body({ size: 12 }), styles.centred]}>{done ? RideFormat.time(time) : ' '}</Text>
             </View>
           );
         })}
@@ -310,19 +318,25 @@ export const _Progress = function Progress({ ride }: { ride: Ride }) {
 
 export const _FareChangedNotice = function FareChangedNotice({ ride }: { ride: Ride }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const ranOver = (ride.bookedFarePaise ?? ride.farePaise) < ride.farePaise;
   return (
     <SkylineCard testID="fare-changed-notice">
       <View style={styles.cardRow}>
-        <View style={[styles.iconTile, { backgroundColor: t.primaryTint }]}>
-          <DecorativeIcon source={ranOver ? 'timer-plus-outline' : 'timer-off-outline'} size={22} color={t.primary} />
+        <View style={[styles.iconTile, { backgroundColor: tokens.primaryTint }]}>
+          <DecorativeIcon
+            source={ranOver ? 'timer-plus-outline' : 'timer-off-outline'}
+            size={22}
+            color={tokens.primary}
+          />
         </View>
         <View style={styles.grow}>
-          <Text role="heading" style={t.title(15)}>
+          <Text role="heading" style={tokens.title(15)}>
             {ranOver ? l10n.rideRanPastTitle : l10n.rideEndedEarlyTitle}
           </Text>
-          <Text style={t.body({ size: 13.5 })}>{ranOver ? RideFormat.ranOver(ride) : RideFormat.endedEarly(ride)}</Text>
+          <Text style={tokens.body({ size: 13.5 })}>
+            {ranOver ? RideFormat.ranOver(ride) : RideFormat.endedEarly(ride)}
+          </Text>
         </View>
       </View>
     </SkylineCard>
@@ -331,18 +345,18 @@ export const _FareChangedNotice = function FareChangedNotice({ ride }: { ride: R
 
 export const _LocationSharingNote = function LocationSharingNote() {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.sharing} testID="sharing-note">
-      <DecorativeIcon source="map-marker-radius" size={18} color={t.accent} />
-      <Text style={[t.body({ size: 13 }), styles.grow]}>{l10n.rideSharingNote}</Text>
+      <DecorativeIcon source="map-marker-radius" size={18} color={tokens.accent} />
+      <Text style={[tokens.body({ size: 13 }), styles.grow]}>{l10n.rideSharingNote}</Text>
     </View>
   );
 };
 
 export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; navigable: boolean }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const graph = useGraph();
   const show = useSnackMessenger();
@@ -386,7 +400,7 @@ export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; 
         </Button>
       ) : null}
       {ride.tripType === 'multiStop' && !ride.car ? (
-        <Text style={[t.body({ size: 13 }), styles.handOver]}>{l10n.rideCarHandOverNote}</Text>
+        <Text style={[tokens.body({ size: 13 }), styles.handOver]}>{l10n.rideCarHandOverNote}</Text>
       ) : null}
     </SkylineCard>
   );
@@ -394,7 +408,7 @@ export const _RouteCard = function RouteCard({ ride, navigable }: { ride: Ride; 
 
 export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const graph = useGraph();
   const show = useSnackMessenger();
   const mounted = useIsMounted();
@@ -415,18 +429,20 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
   return (
     <SkylineCard testID="customer-card">
       <View style={[styles.personRow, styles.personWrap]}>
-        <View style={[styles.avatar, { backgroundColor: t.primaryTint }]} aria-hidden testID="customer-avatar">
-          <Text style={t.title(18, { color: t.primary })}>{initial}</Text>
+        <View style={[styles.avatar, { backgroundColor: tokens.primaryTint }]} aria-hidden testID="customer-avatar">
+          <Text style={tokens.title(18, { color: tokens.primary })}>{initial}</Text>
         </View>
         <View style={styles.personTexts}>
           {/* Cut after two lines; the text itself stays whole for a screen reader. */}
-          <Text style={t.title(16)} numberOfLines={2} ellipsizeMode="tail" testID="customer-name">
+          <Text style={tokens.title(16)} numberOfLines={2} ellipsizeMode="tail" testID="customer-name">
             {customer.name}
           </Text>
-          <Text style={t.body({ size: 13.5 })}>
+          <Text style={tokens.body({ size: 13.5 })}>
             {hasNumber ? RideFormat.phone(customer.phoneE164) : l10n.rideNumberHidden}
           </Text>
-          <Text style={t.body({ size: 12.5 })}>{RideFormat.customerRating(customer.rating, customer.ratingCount)}</Text>
+          <Text style={tokens.body({ size: 12.5 })}>
+            {RideFormat.customerRating(customer.rating, customer.ratingCount)}
+          </Text>
         </View>
         {hasNumber ? (
           <TavrinTooltip title={l10n.rideCallCustomer}>
@@ -434,8 +450,8 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
               icon={_phoneIcon}
               mode="contained"
               size={24}
-              containerColor={t.primaryDeep}
-              iconColor={t.onPrimary}
+              containerColor={tokens.primaryDeep}
+              iconColor={tokens.onPrimary}
               accessibilityLabel={l10n.rideCallCustomer}
               onPress={() => void call()}
               style={styles.callButton}
@@ -450,21 +466,21 @@ export const _CustomerCard = function CustomerCard({ ride }: { ride: Ride }) {
 
 export const _CarCard = function CarCard({ ride }: { ride: Ride }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const car = ride.car!;
   return (
     <SkylineCard testID="car-card">
       <View style={styles.personRow}>
-        <View style={[styles.iconTile, { backgroundColor: t.surfaceMuted }]}>
-          <DecorativeIcon source="car-side" size={22} color={t.inkMuted} />
+        <View style={[styles.iconTile, { backgroundColor: tokens.surfaceMuted }]}>
+          <DecorativeIcon source="car-side" size={22} color={tokens.inkMuted} />
         </View>
         <View style={styles.grow}>
-          <Text style={t.label({ size: 12 })}>{l10n.rideCustomersCar}</Text>
-          <Text style={t.title(15)}>{carText(ride, l10n)}</Text>
+          <Text style={tokens.label({ size: 12 })}>{l10n.rideCustomersCar}</Text>
+          <Text style={tokens.title(15)}>{carText(ride, l10n)}</Text>
         </View>
         {car.registration !== '' ? (
-          <View style={[styles.plate, { borderColor: t.ink }]}>
-            <Text style={[t.title(14, { weight: 800 }), styles.plateText]}>{car.registration}</Text>
+          <View style={[styles.plate, { borderColor: tokens.ink }]}>
+            <Text style={[tokens.title(14, { weight: 800 }), styles.plateText]}>{car.registration}</Text>
           </View>
         ) : null}
       </View>
@@ -474,15 +490,15 @@ export const _CarCard = function CarCard({ ride }: { ride: Ride }) {
 
 export const _MyRatingCard = function MyRatingCard({ ride }: { ride: Ride }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const rating = ride.myRating!;
   return (
     <SkylineCard testID="my-rating-card">
       <View style={styles.ratingRow}>
         <StarRow count={rating.stars} size={16} />
-        <Text style={t.title(15)}>{l10n.rideYouRated(rating.stars)}</Text>
+        <Text style={tokens.title(15)}>{l10n.rideYouRated(rating.stars)}</Text>
       </View>
-      {rating.note ? <Text style={[t.body(), styles.ratingNote]}>{rating.note}</Text> : null}
+      {rating.note ? <Text style={[tokens.body(), styles.ratingNote]}>{rating.note}</Text> : null}
     </SkylineCard>
   );
 };

@@ -145,7 +145,7 @@ export const _StartCodeDialog = function StartCodeDialog({
   answer: (code: string | null) => void;
 }) {
   const look = useComponentStyles();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const [code, setCode] = useState('');
   const complete = code.length === 4;
   // A zoomed page leaves the dialog too narrow for four digits at full size.
@@ -179,15 +179,15 @@ export const _StartCodeDialog = function StartCodeDialog({
             autoFocus
             autoComplete="one-time-code"
             placeholder="• • • •"
-            placeholderTextColor={t.inkFaint}
+            placeholderTextColor={tokens.inkFaint}
             aria-label={l10n.rideStartCodeField}
             style={[
               styles.codeField,
               narrow ? styles.codeFieldNarrow : null,
               {
-                color: t.ink,
-                borderColor: t.accent,
-                backgroundColor: t.surface,
+                color: tokens.ink,
+                borderColor: tokens.accent,
+                backgroundColor: tokens.surface,
                 fontFamily: FontFamilies.plusJakartaSans(800),
               },
             ]}

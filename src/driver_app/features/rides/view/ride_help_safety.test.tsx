@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { disposeRideScreens, mountRideScreen } from './testing/ride_screen_harness';
+import { disposeRideScreens, mountRideScreen } from '#/driver_app/features/rides/view/testing/ride_screen_harness';
 
 afterEach(() => {
   disposeRideScreens();

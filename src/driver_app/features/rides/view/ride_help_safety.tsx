@@ -10,10 +10,10 @@ import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens, withOpacity } from '#/tavrin_shared';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
+import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
+import { SectionHeader } from '#/tavrin_shared/widgets/section_header';
 
-import { DecorativeIcon, type IconSource } from './widgets/decorative_icon';
-import { SectionHeader } from './widgets/ride_pieces';
-import { useIsMounted } from './use_mounted';
+import { useIsMounted } from '#/driver_app/features/rides/view/use_mounted';
 
 /** Nothing for an offer; otherwise the row, with the support phone and the driver's first name. */
 export function RideHelpSafety({ ride }: { ride: Ride }) {
@@ -56,7 +56,7 @@ async function _opened(open: () => Promise<boolean>): Promise<boolean> {
 
 export function HelpSafetyRow({ ride, supportPhone, driverFirstName, openExternal, copy }: HelpSafetyRowProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const show = useSnackMessenger();
   const mounted = useIsMounted();
   const supportLink = HelpSafety.supportLink(supportPhone, ride.id);
@@ -87,23 +87,23 @@ export function HelpSafetyRow({ ride, supportPhone, driverFirstName, openExterna
         <_HelpAction
           icon="alarm-light-outline"
           label={l10n.helpCallEmergency}
-          circle={withOpacity(t.danger, 0.12)}
-          iconColor={t.danger}
+          circle={withOpacity(tokens.danger, 0.12)}
+          iconColor={tokens.danger}
           onTap={() => void callEmergency()}
         />
         <_HelpAction
           icon="share-variant"
           label={l10n.helpShareTrip}
-          circle={t.primaryTint}
-          iconColor={t.primary}
+          circle={tokens.primaryTint}
+          iconColor={tokens.primary}
           onTap={() => void shareTrip()}
         />
         {supportLink !== null ? (
           <_HelpAction
             icon="face-agent"
             label={l10n.helpContactSupport}
-            circle={t.primaryTint}
-            iconColor={t.primary}
+            circle={tokens.primaryTint}
+            iconColor={tokens.primary}
             onTap={() => void contactSupport(supportLink)}
           />
         ) : null}
@@ -121,7 +121,7 @@ interface HelpActionProps {
 }
 
 export const _HelpAction = function HelpAction({ icon, label, circle, iconColor, onTap }: HelpActionProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <TouchableRipple
       onPress={onTap}
@@ -135,7 +135,7 @@ export const _HelpAction = function HelpAction({ icon, label, circle, iconColor,
         <View style={[styles.circle, { backgroundColor: circle }]}>
           <DecorativeIcon source={icon} size={22} color={iconColor} />
         </View>
-        <Text style={[t.body({ size: 12.5, color: t.ink }), styles.label]} numberOfLines={2}>
+        <Text style={[tokens.body({ size: 12.5, color: tokens.ink }), styles.label]} numberOfLines={2}>
           {label}
         </Text>
       </View>

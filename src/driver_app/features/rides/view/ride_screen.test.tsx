@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
-import { disposeRideScreens, mountRideRoute } from './testing/ride_screen_harness';
+import { disposeRideScreens, mountRideRoute } from '#/driver_app/features/rides/view/testing/ride_screen_harness';
 
 afterEach(() => disposeRideScreens());
 

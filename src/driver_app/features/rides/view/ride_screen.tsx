@@ -15,10 +15,10 @@ import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { TavrinPrimaryButton, useComponentStyles, useSkylineTokens } from '#/tavrin_shared';
+import { hiddenIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
 
-import { RideDetailScreen } from './ride_detail_screen';
-import { hiddenIcon } from './widgets/decorative_icon';
-import { PanelMessage } from './widgets/ride_pieces';
+import { RideDetailScreen } from '#/driver_app/features/rides/view/ride_detail_screen';
 
 export type RideScreenProps = NativeStackScreenProps<RootStackParams, 'Ride'>;
 
@@ -65,10 +65,10 @@ const _RideLookup = function RideLookup({ rideId, myRides, duty, onClose }: Look
 
 const _RideMissing = function RideMissing({ loading, onClose }: { loading: boolean; onClose: () => void }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   return (
-    <View style={[styles.screen, { backgroundColor: t.canvas }]}>
+    <View style={[styles.screen, { backgroundColor: tokens.canvas }]}>
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
         <Appbar.Action
           icon={_backIcon}
@@ -81,7 +81,7 @@ const _RideMissing = function RideMissing({ loading, onClose }: { loading: boole
       </Appbar.Header>
       <View style={styles.centre} role="main">
         {loading ? (
-          <ActivityIndicator size={32} color={t.accent} testID="ride-loading" />
+          <ActivityIndicator size={32} color={tokens.accent} testID="ride-loading" />
         ) : (
           <PanelMessage
             icon="car-outline"

@@ -16,20 +16,20 @@ import { L10n } from '#/driver_app/l10n/l10n';
 import { lookupAppLocalizations } from '#/driver_app/l10n/app_localizations';
 import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
-import type { Ride } from '../domain/ride';
-import { RideFormat } from '../format/ride_format';
-import type { PendingCall } from '../view_model/testing/fake_rides_api';
-import { aRide, ridesError } from '../view_model/testing/ride_fixtures';
-import { RidesPanel } from './rides_panel';
-import { ListLayout } from './testing/list_layout';
-import { RowRenders } from './testing/row_renders';
-import { tripRowSubtitle } from './trip_row';
-import type { RideCardProps } from './widgets';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import type { PendingCall } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
+import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
+import { RidesPanel } from '#/driver_app/features/rides/view/rides_panel';
+import { ListLayout } from '#/driver_app/features/rides/view/testing/list_layout';
+import { RowRenders } from '#/driver_app/features/rides/view/testing/row_renders';
+import { tripRowSubtitle } from '#/driver_app/features/rides/view/trip_row';
+import type { RideCardProps } from '#/driver_app/features/rides/view/widgets';
 
 const mockRows = new RowRenders();
 // Each ride card's commits are counted under its ride's id; the card drawn is the real one.
-jest.mock('./widgets', () => {
-  const actual = jest.requireActual('./widgets');
+jest.mock('#/driver_app/features/rides/view/widgets', () => {
+  const actual = jest.requireActual('#/driver_app/features/rides/view/widgets');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

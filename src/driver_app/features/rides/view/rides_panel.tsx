@@ -7,12 +7,15 @@ import { useHomeTabShown } from '#/driver_app/core/navigation/shown_home_tab';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import type { Ride } from '../domain/ride';
-import { myRidesViewModelProvider } from '../rides_providers';
-import type { MyRidesViewModel } from '../view_model/my_rides_view_model';
-import { useOpenRide } from './open_ride';
-import { type IconSource, PanelMessage, RideCard, sameValue } from './widgets';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { useOpenRide } from '#/driver_app/features/rides/view/open_ride';
+import { RideCard } from '#/driver_app/features/rides/view/widgets';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
+import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 export type RidesTab = 'upcoming' | 'ongoing' | 'completed' | 'cancelled';
 
@@ -72,7 +75,7 @@ export function RidesPanel() {
 
 const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const lists = useSelector(
     rides,
@@ -102,7 +105,7 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
         <Appbar.Content title={l10n.ridesTabTitle} titleStyle={look.appBar.titleStyle} />
       </Appbar.Header>
       <View style={styles.page} role="main">
-        <View style={[styles.tabBar, { borderBottomColor: t.outline }]}>
+        <View style={[styles.tabBar, { borderBottomColor: tokens.outline }]}>
           <View style={styles.tabColumn}>
             <ScrollView
               horizontal
@@ -124,9 +127,11 @@ const _RidesPanel = function RidesPanel({ rides }: { rides: MyRidesViewModel }) 
                     aria-selected={selected}
                     accessibilityLabel={label}
                     testID={`rides-tab-${name}`}
-                    style={[styles.tab, selected ? { borderBottomColor: t.primary } : null]}
+                    style={[styles.tab, selected ? { borderBottomColor: tokens.primary } : null]}
                   >
-                    <Text style={t.label({ size: 14, color: selected ? t.primary : t.inkMuted })}>{label}</Text>
+                    <Text style={tokens.label({ size: 14, color: selected ? tokens.primary : tokens.inkMuted })}>
+                      {label}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -177,7 +182,7 @@ interface _RideListProps {
 
 const _RideList = function RideList({ viewModel, rides, loaded, error, empty, tab }: _RideListProps) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const openRide = useOpenRide();
   const [refreshing, setRefreshing] = useState(false);
@@ -193,7 +198,7 @@ const _RideList = function RideList({ viewModel, rides, loaded, error, empty, ta
   if (!loaded) {
     placeholder = (
       <View style={styles.spinner}>
-        <ActivityIndicator color={t.accent} accessibilityLabel={l10n.ridesTabLoading} testID="rides-loading" />
+        <ActivityIndicator color={tokens.accent} accessibilityLabel={l10n.ridesTabLoading} testID="rides-loading" />
       </View>
     );
   } else if (rides.length === 0 && error) {
@@ -232,7 +237,7 @@ const _RideList = function RideList({ viewModel, rides, loaded, error, empty, ta
       // A long history keeps about three screens of rows mounted either side, not ten.
       windowSize={7}
       initialNumToRender={6}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[t.accent]} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[tokens.accent]} />}
     />
   );
 };

@@ -4,17 +4,19 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
-import type { Ride } from '../domain/ride';
-import { RideFormat } from '../format/ride_format';
-import { RidePaymentStatusText, TripKindText } from '../format/ride_labels';
-import { DecorativeIcon, sameValue, tripKindIcon } from './widgets';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { RidePaymentStatusText, TripKindText } from '#/driver_app/features/rides/format/ride_labels';
+import { tripKindIcon } from '#/driver_app/features/rides/view/widgets';
 
 /** The one-line form of a finished trip; tapping it opens the ride. */
 export const TripRow = memo(
   function TripRow({ ride, onOpen }: { ride: Ride; onOpen: (rideId: string) => void }) {
     const l10n = useSignedInL10n();
-    const t = useSkylineTokens();
+    const tokens = useSkylineTokens();
     const title = ride.pickup.shortName;
     const subtitle = tripRowSubtitle(ride, l10n);
     const fare = RideFormat.rupees(ride.fareRupees);
@@ -27,18 +29,18 @@ export const TripRow = memo(
         testID={`trip-row-${ride.id}`}
       >
         <View style={styles.content}>
-          <View style={[styles.tile, { backgroundColor: t.primaryTint }]}>
-            <DecorativeIcon source={tripKindIcon(ride.tripType)} size={20} color={t.primary} />
+          <View style={[styles.tile, { backgroundColor: tokens.primaryTint }]}>
+            <DecorativeIcon source={tripKindIcon(ride.tripType)} size={20} color={tokens.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={t.title(15)} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={tokens.title(15)} numberOfLines={1} ellipsizeMode="tail">
               {title}
             </Text>
-            <Text style={t.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={tokens.body({ size: 13 })} numberOfLines={1} ellipsizeMode="tail">
               {subtitle}
             </Text>
           </View>
-          <Text style={t.figure(16)}>{fare}</Text>
+          <Text style={tokens.figure(16)}>{fare}</Text>
         </View>
       </TouchableRipple>
     );

@@ -1,9 +1,9 @@
-import { RideAction } from '../domain/ride';
-import type { Ride } from '../domain/ride';
-import { DutyViewModel, offDutyRetryDelayMs } from './duty_view_model';
-import { FakeRidesApi } from './testing/fake_rides_api';
-import { FakeLocationService } from './testing/fake_location_service';
-import { aRide, ids, ridesError } from './testing/ride_fixtures';
+import { RideAction } from '#/driver_app/features/rides/domain/ride';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { DutyViewModel, offDutyRetryDelayMs } from '#/driver_app/features/rides/view_model/duty_view_model';
+import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
+import { FakeLocationService } from '#/driver_app/features/rides/view_model/testing/fake_location_service';
+import { aRide, ids, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 const here = { lat: 12.9716, lng: 77.5946 };
 

@@ -3,8 +3,8 @@ import { type Scheduler, steadyClockOf, systemScheduler, type TimerHandle } from
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import type { LocationService } from '#/driver_app/core/services/location_service';
 
-import { RidesException, type RidesRepository } from '../data/rides_repository';
-import { type Ride, RideAction } from '../domain/ride';
+import { RidesException, type RidesRepository } from '#/driver_app/features/rides/data/rides_repository';
+import { type Ride, RideAction } from '#/driver_app/features/rides/domain/ride';
 
 export type DutyApi = Pick<RidesRepository, 'setDuty' | 'requests' | 'act' | 'myRides'>;
 export type DutyLocation = Pick<LocationService, 'currentPosition'>;

@@ -1,7 +1,7 @@
-import { Earnings, Payout } from '../domain/earnings';
-import { EarningsViewModel } from './earnings_view_model';
-import { FakeRidesApi } from './testing/fake_rides_api';
-import { ridesError } from './testing/ride_fixtures';
+import { Earnings, Payout } from '#/driver_app/features/rides/domain/earnings';
+import { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
+import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
+import { ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 let now = Date.parse('2026-03-10T09:00:00+05:30');
 

@@ -2,8 +2,8 @@ import { LoadingNotifier } from '#/driver_app/core/async_value';
 import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 
-import { RidesException, type RidesRepository } from '../data/rides_repository';
-import { Earnings, type Payout } from '../domain/earnings';
+import { RidesException, type RidesRepository } from '#/driver_app/features/rides/data/rides_repository';
+import { Earnings, type Payout } from '#/driver_app/features/rides/domain/earnings';
 
 export type EarningsApi = Pick<RidesRepository, 'earnings' | 'payouts'>;
 

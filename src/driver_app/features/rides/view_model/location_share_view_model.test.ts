@@ -1,13 +1,13 @@
 import { FakeFetch } from '#/driver_app/core/testing/fake_fetch';
 import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 
-import { RidesRepository } from '../data/rides_repository';
-import type { Ride } from '../domain/ride';
-import { LocationShareViewModel } from './location_share_view_model';
-import { MyRidesViewModel } from './my_rides_view_model';
-import { FakeLocationService } from './testing/fake_location_service';
-import { FakeRidesApi } from './testing/fake_rides_api';
-import { aRide } from './testing/ride_fixtures';
+import { RidesRepository } from '#/driver_app/features/rides/data/rides_repository';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { LocationShareViewModel } from '#/driver_app/features/rides/view_model/location_share_view_model';
+import { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { FakeLocationService } from '#/driver_app/features/rides/view_model/testing/fake_location_service';
+import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
+import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 const start = new Date('2026-03-10T09:00:00+05:30').getTime();
 const minute = 60_000;

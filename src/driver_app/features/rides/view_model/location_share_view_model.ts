@@ -6,8 +6,8 @@ import type {
   StreamPosition,
 } from '#/driver_app/core/services/location_service';
 
-import type { RidesRepository } from '../data/rides_repository';
-import type { MyRidesViewModel } from './my_rides_view_model';
+import type { RidesRepository } from '#/driver_app/features/rides/data/rides_repository';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 
 export type ShareApi = Pick<RidesRepository, 'shareLocation'>;
 export type ShareLocation = Pick<LocationService, 'positionStream'>;

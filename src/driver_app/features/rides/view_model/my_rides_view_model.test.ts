@@ -1,9 +1,9 @@
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { RideAction } from '../domain/ride';
-import { MyRidesViewModel } from './my_rides_view_model';
-import { FakeRidesApi } from './testing/fake_rides_api';
-import { aRide, ids, ridesError } from './testing/ride_fixtures';
+import { RideAction } from '#/driver_app/features/rides/domain/ride';
+import { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
+import { aRide, ids, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
 function setUp() {
   const api = new FakeRidesApi();

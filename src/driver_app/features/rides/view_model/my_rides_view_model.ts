@@ -3,8 +3,12 @@ import type { SteadyClock } from '#/driver_app/core/clock';
 import { RefreshThrottle } from '#/driver_app/core/refresh_throttle';
 import { SignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 
-import { type RideActOptions, RidesException, type RidesRepository } from '../data/rides_repository';
-import { type Ride, RideAction, RideStatus } from '../domain/ride';
+import {
+  type RideActOptions,
+  RidesException,
+  type RidesRepository,
+} from '#/driver_app/features/rides/data/rides_repository';
+import { type Ride, RideAction, RideStatus } from '#/driver_app/features/rides/domain/ride';
 
 export type MyRidesApi = Pick<RidesRepository, 'myRides' | 'act'>;
 

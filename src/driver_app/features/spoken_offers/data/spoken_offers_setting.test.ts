@@ -1,6 +1,6 @@
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
 
-import { SPOKEN_OFFERS_KEY, SpokenOffersSetting } from './spoken_offers_setting';
+import { SPOKEN_OFFERS_KEY, SpokenOffersSetting } from '#/driver_app/features/spoken_offers/data/spoken_offers_setting';
 
 describe('SpokenOffersSetting', () => {
   test.each([

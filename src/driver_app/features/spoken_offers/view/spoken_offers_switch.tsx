@@ -8,13 +8,13 @@ import { spokenOfferTexts } from '#/driver_app/l10n/texts/spoken_offer_texts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
-import { spokenOffersSettingProvider } from '../spoken_offers_providers';
+import { spokenOffersSettingProvider } from '#/driver_app/features/spoken_offers/spoken_offers_providers';
 
 /** The Account tab's switch for reading new offers out; the whole row is the switch. */
 export function SpokenOffersSwitch() {
   const l10n = useL10n();
   const texts = spokenOfferTexts[l10n.localeName];
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const setting = useAppEntry(spokenOffersSettingProvider);
   const on = useSelector(setting, (s) => s.on);
   const ports = useLaterPorts();
@@ -33,16 +33,16 @@ export function SpokenOffersSwitch() {
         style={styles.row}
       >
         <View style={styles.texts}>
-          <Text style={t.title(15, { color: t.ink })}>{texts.switchTitle}</Text>
-          <Text style={t.body({ size: 13 })}>{subtitle}</Text>
+          <Text style={tokens.title(15, { color: tokens.ink })}>{texts.switchTitle}</Text>
+          <Text style={tokens.body({ size: 13 })}>{subtitle}</Text>
         </View>
         {/* Drawn, not a second control: the row itself is the switch. */}
         <View
-          style={[styles.track, { backgroundColor: on ? t.primary : t.outlineStrong }]}
+          style={[styles.track, { backgroundColor: on ? tokens.primary : tokens.outlineStrong }]}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <View style={[styles.thumb, { backgroundColor: t.surface }, on ? styles.thumbOn : styles.thumbOff]} />
+          <View style={[styles.thumb, { backgroundColor: tokens.surface }, on ? styles.thumbOn : styles.thumbOff]} />
         </View>
       </Pressable>
     </SkylineCard>

@@ -7,8 +7,8 @@ import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { L10n } from '#/driver_app/l10n/l10n';
 
-import { spokenOffersSettingProvider } from '../spoken_offers_providers';
-import { isListening, OfferAnnouncer } from '../view_model/offer_announcer';
+import { spokenOffersSettingProvider } from '#/driver_app/features/spoken_offers/spoken_offers_providers';
+import { isListening, OfferAnnouncer } from '#/driver_app/features/spoken_offers/view_model/offer_announcer';
 
 /**
  * Reads new offers out while the driver is on duty and no trip is under way, whichever

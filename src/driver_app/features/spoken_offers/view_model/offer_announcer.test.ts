@@ -2,7 +2,11 @@ import type { Scheduler } from '#/driver_app/core/clock';
 import { Ride, RidePlace, type TripKind } from '#/driver_app/features/rides/domain/ride';
 import type { LocaleName } from '#/driver_app/l10n/app_localizations';
 
-import { isListening, OfferAnnouncer, offerSentence } from './offer_announcer';
+import {
+  isListening,
+  OfferAnnouncer,
+  offerSentence,
+} from '#/driver_app/features/spoken_offers/view_model/offer_announcer';
 
 /** Timers run only when the test moves time. */
 class ManualScheduler implements Scheduler {

@@ -7,8 +7,16 @@ import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { AppLocalizationsEn } from '#/driver_app/l10n/app_localizations_en';
 import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 
-import { statementHtml, statementPage, exactRupees } from '../view_model/statement_document';
-import { buildMonthlyStatement, maskAccountNumber, statementMonths } from './monthly_statement';
+import {
+  statementHtml,
+  statementPage,
+  exactRupees,
+} from '#/driver_app/features/statement/view_model/statement_document';
+import {
+  buildMonthlyStatement,
+  maskAccountNumber,
+  statementMonths,
+} from '#/driver_app/features/statement/domain/monthly_statement';
 
 // 15 Jan 2027, noon in India.
 const now = new Date('2027-01-15T12:00:00+05:30');

@@ -12,15 +12,15 @@ import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { statementButtonTexts } from '#/driver_app/l10n/texts/statement_button_texts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
-import type { StatementSources } from '../view_model/statement_view_model';
+import type { StatementSources } from '#/driver_app/features/statement/view_model/statement_view_model';
 
 // The statement's code arrives only when a driver first asks for it.
-const StatementScreen = lazy(() => import('./statement_screen'));
+const StatementScreen = lazy(() => import('#/driver_app/features/statement/view/statement_screen'));
 
 /** The Earnings tab's "Statement" button and the statement page it opens. */
 export function StatementButton() {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const texts = statementButtonTexts[l10n.localeName];
   const loadPorts = useLoadLaterPorts();
   const clock = useAppEntry(clockProvider);
@@ -69,8 +69,8 @@ export function StatementButton() {
         {open ? (
           <Suspense
             fallback={
-              <View style={[styles.loading, { backgroundColor: t.canvas }]}>
-                <ActivityIndicator color={t.accent} />
+              <View style={[styles.loading, { backgroundColor: tokens.canvas }]}>
+                <ActivityIndicator color={tokens.accent} />
               </View>
             }
           >

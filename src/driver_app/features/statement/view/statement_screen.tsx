@@ -9,8 +9,15 @@ import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { TavrinBackButton, TavrinIconButton } from '#/tavrin_shared/widgets/tavrin_icon_button';
 
-import { type StatementPage, statementPage, textsFor } from '../view_model/statement_document';
-import { type StatementSources, StatementViewModel } from '../view_model/statement_view_model';
+import {
+  type StatementPage,
+  statementPage,
+  textsFor,
+} from '#/driver_app/features/statement/view_model/statement_document';
+import {
+  type StatementSources,
+  StatementViewModel,
+} from '#/driver_app/features/statement/view_model/statement_view_model';
 
 export interface StatementScreenProps {
   readonly onClose: () => void;
@@ -27,7 +34,7 @@ export interface StatementScreenProps {
  */
 export default function StatementScreen({ onClose, loadPorts, sources, clock, l10n }: StatementScreenProps) {
   const texts = textsFor(l10n.localeName);
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look = useComponentStyles();
   const viewModel = useAutoDisposed(
     () =>
@@ -56,7 +63,7 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
   const mode = useExportMode(loadPorts);
 
   return (
-    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="statement-screen">
+    <View style={[styles.page, { backgroundColor: tokens.canvas }]} testID="statement-screen">
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small">
         <TavrinBackButton label={texts.close} onPress={onClose} testID="statement-close" />
         <Appbar.Content title={page.title} titleStyle={look.appBar.titleStyle} />
@@ -71,7 +78,7 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
               disabled={!state.older}
               testID="statement-older"
             />
-            <Text role="heading" aria-level={2} style={[t.title(18), styles.month]} testID="statement-month">
+            <Text role="heading" aria-level={2} style={[tokens.title(18), styles.month]} testID="statement-month">
               {page.monthLabel}
             </Text>
             <TavrinIconButton
@@ -90,7 +97,7 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
           <StatementHeading text={texts.trips} />
           {page.noTrips ? (
             <StatementCard>
-              <Text style={t.body({ size: 15, color: t.ink })} testID="statement-no-trips">
+              <Text style={tokens.body({ size: 15, color: tokens.ink })} testID="statement-no-trips">
                 {page.noTrips}
               </Text>
             </StatementCard>
@@ -98,16 +105,16 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
             <StatementCard padding={0} testID="statement-trips">
               {page.rows.map((row, index) => (
                 <Fragment key={row.key}>
-                  {index > 0 ? <View style={[styles.divider, { backgroundColor: t.outline }]} /> : null}
+                  {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.outline }]} /> : null}
                   <View style={styles.tripRow} testID="statement-trip">
                     <View style={styles.grow}>
-                      <Text style={t.title(15)}>{row.kind}</Text>
-                      <Text style={t.body({ size: 13 })}>{row.date}</Text>
-                      <Text style={t.body({ size: 13 })}>
+                      <Text style={tokens.title(15)}>{row.kind}</Text>
+                      <Text style={tokens.body({ size: 13 })}>{row.date}</Text>
+                      <Text style={tokens.body({ size: 13 })}>
                         {`${page.heads.share} ${row.share} · ${page.heads.fees} ${row.fees}`}
                       </Text>
                     </View>
-                    <Text style={[t.figure(16), styles.amount]}>{row.fare}</Text>
+                    <Text style={[tokens.figure(16), styles.amount]}>{row.fare}</Text>
                   </View>
                 </Fragment>
               ))}
@@ -117,17 +124,17 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
           <StatementHeading text={texts.payouts} />
           <StatementCard padding={page.payoutRows.length === 0 ? 20 : 0} testID="statement-payouts">
             {page.payoutRows.length === 0 ? (
-              <Text style={t.body({ size: 15 })}>{texts.noPayouts}</Text>
+              <Text style={tokens.body({ size: 15 })}>{texts.noPayouts}</Text>
             ) : (
               page.payoutRows.map((row, index) => (
                 <Fragment key={row.key}>
-                  {index > 0 ? <View style={[styles.divider, { backgroundColor: t.outline }]} /> : null}
+                  {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.outline }]} /> : null}
                   <View style={styles.tripRow}>
                     <View style={styles.grow}>
-                      <Text style={t.title(15)}>{row.date}</Text>
-                      {row.reference ? <Text style={t.body({ size: 13 })}>{row.reference}</Text> : null}
+                      <Text style={tokens.title(15)}>{row.date}</Text>
+                      {row.reference ? <Text style={tokens.body({ size: 13 })}>{row.reference}</Text> : null}
                     </View>
-                    <Text style={[t.figure(16), styles.amount]}>{row.amount}</Text>
+                    <Text style={[tokens.figure(16), styles.amount]}>{row.amount}</Text>
                   </View>
                 </Fragment>
               ))
@@ -138,8 +145,8 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
           <StatementCard testID="statement-totals">
             {page.totals.map((line) => (
               <View key={line.key} style={styles.totalRow}>
-                <Text style={[t.body({ size: 15, color: t.ink }), styles.grow]}>{line.label}</Text>
-                <Text style={[t.figure(16), styles.amount]} testID={`statement-total-${line.key}`}>
+                <Text style={[tokens.body({ size: 15, color: tokens.ink }), styles.grow]}>{line.label}</Text>
+                <Text style={[tokens.figure(16), styles.amount]} testID={`statement-total-${line.key}`}>
                   {line.amount}
                 </Text>
               </View>
@@ -147,7 +154,7 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
           </StatementCard>
 
           {state.error ? (
-            <Text style={t.body({ size: 13, color: t.danger })} testID="statement-error" role="alert">
+            <Text style={tokens.body({ size: 13, color: tokens.danger })} testID="statement-error" role="alert">
               {state.error}
             </Text>
           ) : null}
@@ -162,7 +169,7 @@ export default function StatementScreen({ onClose, loadPorts, sources, clock, l1
           >
             {mode === 'print' ? texts.printPage : texts.savePdf}
           </Button>
-          <Text style={t.body({ size: 12 })}>{page.madeOn}</Text>
+          <Text style={tokens.body({ size: 12 })}>{page.madeOn}</Text>
         </View>
       </ScrollView>
     </View>
@@ -189,29 +196,32 @@ function useExportMode(loadPorts: () => Promise<LaterPorts>): 'pdf' | 'print' | 
  * every driver loads, as this chunk and the signed-in area would then share it.
  */
 function StatementCard({ children, padding = 20, testID }: { children: ReactNode; padding?: number; testID?: string }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
-    <View style={[styles.card, { backgroundColor: t.surface, borderColor: t.outline, padding }]} testID={testID}>
+    <View
+      style={[styles.card, { backgroundColor: tokens.surface, borderColor: tokens.outline, padding }]}
+      testID={testID}
+    >
       {children}
     </View>
   );
 }
 
 function StatementHeading({ text }: { text: string }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
-    <Text role="heading" aria-level={2} style={[t.title(16), styles.heading]}>
+    <Text role="heading" aria-level={2} style={[tokens.title(16), styles.heading]}>
       {text}
     </Text>
   );
 }
 
 function StatementFact({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={styles.fact}>
-      <Text style={t.label({ size: 12.5 })}>{label}</Text>
-      <Text style={t.body({ size: 15, color: t.ink })} testID={testID}>
+      <Text style={tokens.label({ size: 12.5 })}>{label}</Text>
+      <Text style={tokens.body({ size: 15, color: tokens.ink })} testID={testID}>
         {value}
       </Text>
     </View>

@@ -4,7 +4,7 @@ import type { LocaleName } from '#/driver_app/l10n/app_localizations';
 import type { SignedInLocalizations } from '#/driver_app/l10n/signed_in_l10n';
 import { type StatementTexts, statementTexts } from '#/driver_app/l10n/texts/statement_texts';
 
-import { indiaDateOf, type MonthlyStatement, monthKey } from '../domain/monthly_statement';
+import { indiaDateOf, type MonthlyStatement, monthKey } from '#/driver_app/features/statement/domain/monthly_statement';
 
 export interface StatementRow {
   readonly key: string;

@@ -4,7 +4,10 @@ import { AppLocalizationsHi } from '#/driver_app/l10n/app_localizations_hi';
 import { withSignedInTexts } from '#/driver_app/l10n/signed_in_l10n';
 import { FakeStatementExport } from '#/platform/statement_export/fake';
 
-import { type StatementSources, StatementViewModel } from './statement_view_model';
+import {
+  type StatementSources,
+  StatementViewModel,
+} from '#/driver_app/features/statement/view_model/statement_view_model';
 
 const now = new Date('2027-03-10T12:00:00+05:30').getTime();
 

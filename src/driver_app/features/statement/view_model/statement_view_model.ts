@@ -15,8 +15,8 @@ import {
   type StatementMonth,
   sameMonth,
   statementMonths,
-} from '../domain/monthly_statement';
-import { statementHtml, statementPage, textsFor } from './statement_document';
+} from '#/driver_app/features/statement/domain/monthly_statement';
+import { statementHtml, statementPage, textsFor } from '#/driver_app/features/statement/view_model/statement_document';
 
 /** What the statement is made of; each read gives the current value. */
 export interface StatementSources {

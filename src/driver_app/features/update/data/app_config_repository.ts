@@ -1,6 +1,6 @@
 import type { HttpSender } from '#/driver_app/core/services/app_http_client';
 
-import { AppRelease } from '../domain/app_release';
+import { AppRelease } from '#/driver_app/features/update/domain/app_release';
 
 /** The configuration could not be fetched. */
 export class AppConfigClientException extends Error {

@@ -15,7 +15,7 @@ import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 
-import { UpdateRequiredScreen } from './update_required_screen';
+import { UpdateRequiredScreen } from '#/driver_app/features/update/view/update_required_screen';
 
 // The faces load from files the test renderer cannot read; the app then runs on the system font.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));

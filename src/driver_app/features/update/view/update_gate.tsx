@@ -4,8 +4,8 @@ import { type ReactNode, useCallback, useEffect } from 'react';
 
 import { useAppEntry, useGraph, useSelector } from '#/driver_app/core/graph/graph_react';
 
-import { updateGateProvider } from '../update_providers';
-import { UpdateRequiredScreen } from './update_required_screen';
+import { updateGateProvider } from '#/driver_app/features/update/update_providers';
+import { UpdateRequiredScreen } from '#/driver_app/features/update/view/update_required_screen';
 
 type UpdateStackParams = { 'update-required': undefined };
 

@@ -4,12 +4,12 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '#/driver_app/core/graph/graph_react';
-import { DecorativeIcon } from '#/driver_app/features/rides/view/widgets/decorative_icon';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { useSnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
 import { TavrinPrimaryButton } from '#/tavrin_shared/widgets/tavrin_primary_button';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
+import { DecorativeIcon } from '#/tavrin_shared/widgets/decorative_icon';
 
 /** The address as a driver would type it: no scheme in front, no slash at the end. */
 export function shownAddress(downloadUrl: string): string {
@@ -34,7 +34,7 @@ export interface UpdateRequiredScreenProps {
 /** Stands in for the whole app while this build is refused; it only leads to the download. */
 export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreenProps) {
   const l10n = useL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const { clipboard } = useGraph().ports;
   const [openFailed, setOpenFailed] = useState(false);
   const [copied, setCopied] = useState(false);
@@ -67,21 +67,21 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: t.canvas }]} testID="update-required">
+    <SafeAreaView style={[styles.page, { backgroundColor: tokens.canvas }]} testID="update-required">
       <ScrollView contentContainerStyle={styles.scroll} role="main">
         <View style={styles.column}>
           <View
-            style={[styles.iconTile, { backgroundColor: t.primaryTint }]}
+            style={[styles.iconTile, { backgroundColor: tokens.primaryTint }]}
             aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Icon source="cellphone-arrow-down" size={44} color={t.primary} />
+            <Icon source="cellphone-arrow-down" size={44} color={tokens.primary} />
           </View>
-          <Text style={[t.heading(28), styles.centred]} accessibilityRole="header">
+          <Text style={[tokens.heading(28), styles.centred]} accessibilityRole="header">
             {l10n.updateTitle}
           </Text>
-          <Text style={[t.body({ size: 15 }), styles.centred, styles.text]}>{l10n.updateText}</Text>
+          <Text style={[tokens.body({ size: 15 }), styles.centred, styles.text]}>{l10n.updateText}</Text>
           <View style={styles.action}>
             <TavrinPrimaryButton
               label={l10n.updateGetLatest}
@@ -91,7 +91,11 @@ export function UpdateRequiredScreen({ downloadUrl, open }: UpdateRequiredScreen
             />
           </View>
           <Text
-            style={[t.label({ color: openFailed ? t.danger : t.inkMuted }), styles.centred, styles.address]}
+            style={[
+              tokens.label({ color: openFailed ? tokens.danger : tokens.inkMuted }),
+              styles.centred,
+              styles.address,
+            ]}
             accessibilityLiveRegion="polite"
             testID="update-address"
           >

@@ -7,9 +7,9 @@ import { Driver, DriverAuthSession } from '#/driver_app/features/auth/domain/dri
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { createFakePorts } from '#/platform/fake_ports';
 
-import { AppConfigRepository } from '../data/app_config_repository';
-import { updateGateProvider } from '../update_providers';
-import { UpdateGateViewModel } from './update_gate_view_model';
+import { AppConfigRepository } from '#/driver_app/features/update/data/app_config_repository';
+import { updateGateProvider } from '#/driver_app/features/update/update_providers';
+import { UpdateGateViewModel } from '#/driver_app/features/update/view_model/update_gate_view_model';
 
 const website = 'https://velmora-orlemi.in';
 

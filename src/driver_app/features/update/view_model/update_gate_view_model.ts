@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '#/driver_app/core/change_notifier';
 import { isLaunchableUrl, isWebAddress } from '#/platform/url_launcher/launchable_url';
 
-import type { AppRelease } from '../domain/app_release';
+import type { AppRelease } from '#/driver_app/features/update/domain/app_release';
 
 export interface ReleaseSource {
   fetch(): Promise<AppRelease | null>;

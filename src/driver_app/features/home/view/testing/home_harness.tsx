@@ -23,13 +23,13 @@ import {
   myRidesViewModelProvider,
   ridesRepositoryProvider,
 } from '#/driver_app/features/rides/rides_providers';
-import { Themed } from '#/driver_app/features/rides/view/testing/themed';
 import { FakeLocationService } from '#/driver_app/features/rides/view_model/testing/fake_location_service';
 import { FakeRidesApi } from '#/driver_app/features/rides/view_model/testing/fake_rides_api';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { FakeAppLifecycle } from '#/platform/app_lifecycle/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakePushMessaging } from '#/platform/push_messaging/fake';
+import { Themed } from '#/driver_app/testing/themed';
 
 export const asha = new Driver('d-1', '+919876543210', 'Asha Devi Rao');
 

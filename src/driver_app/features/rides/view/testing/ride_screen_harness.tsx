@@ -25,10 +25,10 @@ import { FakeClipboard } from '#/platform/clipboard/fake';
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeUrlLauncher } from '#/platform/url_launcher/fake';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
+import { Themed } from '#/driver_app/testing/themed';
 
-import { RideDetailScreen } from '../ride_detail_screen';
-import { RideScreen, type RideScreenProps } from '../ride_screen';
-import { Themed } from './themed';
+import { RideDetailScreen } from '#/driver_app/features/rides/view/ride_detail_screen';
+import { RideScreen, type RideScreenProps } from '#/driver_app/features/rides/view/ride_screen';
 
 class FakeSession extends ChangeNotifier {
   state: AsyncValue<DriverAuthSession | null>;

@@ -10,11 +10,11 @@ import {
   signIn,
   viewModels,
 } from '#/driver_app/features/home/view/testing/home_harness';
+import { Themed } from '#/driver_app/testing/themed';
 
-import { earningsWeekOf } from '../../domain/earnings_week';
-import { aRide, ridesError } from '../../view_model/testing/ride_fixtures';
-import { Themed } from '../testing/themed';
-import { EarningsChart } from './earnings_chart';
+import { earningsWeekOf } from '#/driver_app/features/rides/domain/earnings_week';
+import { aRide, ridesError } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
+import { EarningsChart } from '#/driver_app/features/rides/view/widgets/earnings_chart';
 
 // Sunday 20 December 2026 in India.
 const now = Date.parse('2026-12-20T10:00:00+05:30');

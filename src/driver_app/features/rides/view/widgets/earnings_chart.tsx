@@ -11,11 +11,11 @@ import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
-import { type EarningsWeek, earningsWeekOf } from '../../domain/earnings_week';
-import type { Ride } from '../../domain/ride';
-import { RideFormat } from '../../format/ride_format';
-import { myRidesViewModelProvider } from '../../rides_providers';
-import type { MyRidesViewModel } from '../../view_model/my_rides_view_model';
+import { type EarningsWeek, earningsWeekOf } from '#/driver_app/features/rides/domain/earnings_week';
+import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
+import { myRidesViewModelProvider } from '#/driver_app/features/rides/rides_providers';
+import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 
 /** The one sentence a screen reader says for the chart. */
 export function earningsWeekSummary(week: EarningsWeek, l10n: SignedInLocalizations): string {
@@ -54,7 +54,7 @@ const _height = _amountBand + _plotHeight + _dayBand;
 /** The chart itself, drawn at the width it is given. */
 export const EarningsChart = memo(function EarningsChart({ week }: { week: EarningsWeek }) {
   const l10n = useSignedInL10n();
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const summary = earningsWeekSummary(week, l10n);
@@ -66,7 +66,7 @@ export const EarningsChart = memo(function EarningsChart({ week }: { week: Earni
   return (
     <SkylineCard padding={16} testID="earnings-chart">
       <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="earnings-chart-summary">
-        <Text style={[t.title(16), styles.title]}>{l10n.chartLastSevenDays}</Text>
+        <Text style={[tokens.title(16), styles.title]}>{l10n.chartLastSevenDays}</Text>
         <View
           style={styles.plot}
           onLayout={onLayout}
@@ -82,7 +82,7 @@ export const EarningsChart = memo(function EarningsChart({ week }: { week: Earni
                 const barHeight = Math.max(3, Math.round((day.farePaise / top) * _plotHeight));
                 const y = _amountBand + _plotHeight - barHeight;
                 const centre = slot * i + slot / 2;
-                const fill = day.isToday ? t.primary : day.farePaise > 0 ? t.accent : t.outlineStrong;
+                const fill = day.isToday ? tokens.primary : day.farePaise > 0 ? tokens.accent : tokens.outlineStrong;
                 return (
                   <G key={day.day.index}>
                     <Rect
@@ -99,7 +99,7 @@ export const EarningsChart = memo(function EarningsChart({ week }: { week: Earni
                       y={y - 6}
                       fontSize={amountSize}
                       fontFamily={FontFamilies.plusJakartaSans(day.isToday ? 800 : 600)}
-                      fill={day.isToday ? t.ink : t.inkMuted}
+                      fill={day.isToday ? tokens.ink : tokens.inkMuted}
                       textAnchor="middle"
                     >
                       {RideFormat.paise(day.farePaise)}
@@ -109,7 +109,7 @@ export const EarningsChart = memo(function EarningsChart({ week }: { week: Earni
                       y={_amountBand + _plotHeight + 17}
                       fontSize={12}
                       fontFamily={FontFamilies.plusJakartaSans(day.isToday ? 800 : 500)}
-                      fill={day.isToday ? t.ink : t.inkMuted}
+                      fill={day.isToday ? tokens.ink : tokens.inkMuted}
                       textAnchor="middle"
                     >
                       {day.isToday ? l10n.rideFmtToday : l10n.fmtWeekdayShort(day.day.weekday)}

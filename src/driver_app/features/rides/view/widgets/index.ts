@@ -1,17 +1,22 @@
-export { DecorativeIcon, hiddenIcon, type IconSource } from './decorative_icon';
-export { carText, RideCard, type RideCardProps, sameRideCardProps } from './ride_card';
+export {
+  carText,
+  RideCard,
+  type RideCardProps,
+  sameRideCardProps,
+} from '#/driver_app/features/rides/view/widgets/ride_card';
 export {
   _CardNote,
-  PanelMessage,
   RideFact,
   RideStatusChip,
-  SectionHeader,
   StarPicker,
   StarRow,
   statusChipColors,
   TripKindBadge,
   tripKindIcon,
-} from './ride_pieces';
-export { RouteTimeline, routeRows } from './route_timeline';
-export { sameValue } from './value_equality';
-export { EarningsChart, EarningsWeekChart, earningsWeekSummary } from './earnings_chart';
+} from '#/driver_app/features/rides/view/widgets/ride_pieces';
+export { RouteTimeline, routeRows } from '#/driver_app/features/rides/view/widgets/route_timeline';
+export {
+  EarningsChart,
+  EarningsWeekChart,
+  earningsWeekSummary,
+} from '#/driver_app/features/rides/view/widgets/earnings_chart';

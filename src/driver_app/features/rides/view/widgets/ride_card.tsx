@@ -7,10 +7,15 @@ import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { RideCarText, RideText } from '#/driver_app/features/rides/format/ride_labels';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { SkylineCard, useSkylineTokens } from '#/tavrin_shared';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
-import { _CardNote, RideFact, RideStatusChip, TripKindBadge } from './ride_pieces';
-import { RouteTimeline } from './route_timeline';
-import { sameValue } from './value_equality';
+import {
+  _CardNote,
+  RideFact,
+  RideStatusChip,
+  TripKindBadge,
+} from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { RouteTimeline } from '#/driver_app/features/rides/view/widgets/route_timeline';
 
 export interface RideCardProps {
   readonly ride: Ride;
@@ -31,7 +36,7 @@ export function carText(ride: Ride, l10n: ReturnType<typeof useSignedInL10n>): s
 }
 
 function RideCardBody({ ride, onTap, actions, showStatus = false, testID }: RideCardProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const l10n = useSignedInL10n();
   const car = carText(ride, l10n);
   const cancelled = ride.status === 'cancelled';
@@ -45,12 +50,12 @@ function RideCardBody({ ride, onTap, actions, showStatus = false, testID }: Ride
       </View>
       <View style={styles.whenRow}>
         <View style={styles.grow}>
-          <Text style={t.title(16)}>{RideFormat.when(ride.scheduledAt)}</Text>
-          <Text style={t.body({ size: 13 })}>{RideFormat.span(ride)}</Text>
+          <Text style={tokens.title(16)}>{RideFormat.when(ride.scheduledAt)}</Text>
+          <Text style={tokens.body({ size: 13 })}>{RideFormat.span(ride)}</Text>
         </View>
         <View style={styles.fare}>
-          <Text style={t.figure(20)}>{RideFormat.rupees(ride.fareRupees)}</Text>
-          {ride.fareEstimated ? <Text style={t.body({ size: 12 })}>{l10n.ridePieceEstimate}</Text> : null}
+          <Text style={tokens.figure(20)}>{RideFormat.rupees(ride.fareRupees)}</Text>
+          {ride.fareEstimated ? <Text style={tokens.body({ size: 12 })}>{l10n.ridePieceEstimate}</Text> : null}
         </View>
       </View>
       <RouteTimeline ride={ride} compact />
@@ -67,7 +72,7 @@ function RideCardBody({ ride, onTap, actions, showStatus = false, testID }: Ride
         <View style={styles.notes}>
           <_CardNote
             icon="cancel"
-            color={t.danger}
+            color={tokens.danger}
             text={
               ride.cancelReason
                 ? `${RideText.cancelLabelIn(ride, l10n)} · ${ride.cancelReason}`

@@ -1,5 +1,4 @@
 // The small display pieces rides are drawn with. None keeps state or navigates.
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,7 +7,7 @@ import type { RideStatus, TripKind } from '#/driver_app/features/rides/domain/ri
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { type SkylineTokens, useSkylineTokens, withOpacity } from '#/tavrin_shared';
 
-import { DecorativeIcon, type IconSource } from './decorative_icon';
+import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
 
 /** The icon of a trip kind, shared by the badge, the trip row and the ride screen's summary. */
 export function tripKindIcon(kind: TripKind): IconSource {
@@ -25,29 +24,29 @@ export function tripKindIcon(kind: TripKind): IconSource {
 }
 
 /** Background and text colour of the status chip. */
-export function statusChipColors(status: RideStatus, t: SkylineTokens): { background: string; text: string } {
+export function statusChipColors(status: RideStatus, tokens: SkylineTokens): { background: string; text: string } {
   switch (status) {
     case 'requested':
-      return { background: t.primaryTint, text: t.primary };
+      return { background: tokens.primaryTint, text: tokens.primary };
     case 'arrived':
     case 'inProgress':
-      return { background: t.primaryDeep, text: t.onPrimary };
+      return { background: tokens.primaryDeep, text: tokens.onPrimary };
     case 'completed':
-      return { background: withOpacity(t.success, 0.12), text: t.success };
+      return { background: withOpacity(tokens.success, 0.12), text: tokens.success };
     case 'cancelled':
-      return { background: withOpacity(t.danger, 0.1), text: t.danger };
+      return { background: withOpacity(tokens.danger, 0.1), text: tokens.danger };
     case 'accepted':
     case 'unknown':
-      return { background: t.surfaceMuted, text: t.ink };
+      return { background: tokens.surfaceMuted, text: tokens.ink };
   }
 }
 
 export function RideStatusChip({ status, label }: { status: RideStatus; label: string }) {
-  const t = useSkylineTokens();
-  const colors = statusChipColors(status, t);
+  const tokens = useSkylineTokens();
+  const colors = statusChipColors(status, tokens);
   return (
     <View testID="ride-status-chip" style={[styles.chip, { backgroundColor: colors.background }]}>
-      <Text style={t.label({ size: 12, color: colors.text })} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={tokens.label({ size: 12, color: colors.text })} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
     </View>
@@ -55,14 +54,14 @@ export function RideStatusChip({ status, label }: { status: RideStatus; label: s
 }
 
 export function TripKindBadge({ kind }: { kind: TripKind }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const l10n = useSignedInL10n();
   return (
     <View style={styles.badge}>
-      <View style={[styles.badgeTile, { backgroundColor: t.primaryTint }]}>
-        <DecorativeIcon source={tripKindIcon(kind)} size={18} color={t.primary} />
+      <View style={[styles.badgeTile, { backgroundColor: tokens.primaryTint }]}>
+        <DecorativeIcon source={tripKindIcon(kind)} size={18} color={tokens.primary} />
       </View>
-      <Text style={[t.title(14), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[tokens.title(14), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
         {TripKindText.labelIn(kind, l10n)}
       </Text>
     </View>
@@ -83,12 +82,12 @@ export function useNarrowWindow(): boolean {
 
 /** One line, cut with an ellipsis; two in a narrow window, where a car's type and gearbox take that. */
 export function RideFact({ icon, text }: { icon: IconSource; text: string }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const lines = useNarrowWindow() ? 2 : 1;
   return (
     <View style={styles.fact}>
-      <DecorativeIcon source={icon} size={15} color={t.inkFaint} />
-      <Text style={[t.body({ size: 12.5 }), styles.shrink]} numberOfLines={lines} ellipsizeMode="tail">
+      <DecorativeIcon source={icon} size={15} color={tokens.inkFaint} />
+      <Text style={[tokens.body({ size: 12.5 }), styles.shrink]} numberOfLines={lines} ellipsizeMode="tail">
         {text}
       </Text>
     </View>
@@ -104,12 +103,12 @@ export interface CardNoteProps {
 
 /** A note line under a card's content; a two-line note hangs from the top of its icon. */
 export const _CardNote = function CardNote({ icon, text, color, maxLines = 1 }: CardNoteProps) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View style={[styles.note, { alignItems: maxLines === 1 ? 'center' : 'flex-start' }]}>
-      <DecorativeIcon source={icon} size={16} color={color ?? t.inkFaint} />
+      <DecorativeIcon source={icon} size={16} color={color ?? tokens.inkFaint} />
       <Text
-        style={[t.body({ size: 12.5, color: color ?? t.inkMuted }), styles.noteText]}
+        style={[tokens.body({ size: 12.5, color: color ?? tokens.inkMuted }), styles.noteText]}
         numberOfLines={maxLines}
         ellipsizeMode="tail"
       >
@@ -119,51 +118,15 @@ export const _CardNote = function CardNote({ icon, text, color, maxLines = 1 }: 
   );
 };
 
-export interface PanelMessageProps {
-  readonly icon: IconSource;
-  readonly title: string;
-  readonly text: string;
-  readonly action?: ReactNode;
-}
-
-/** The empty or error state of a panel. */
-export function PanelMessage({ icon, title, text, action }: PanelMessageProps) {
-  const t = useSkylineTokens();
-  return (
-    <View style={styles.panel}>
-      <View style={[styles.panelTile, { backgroundColor: t.primaryTint }]}>
-        <DecorativeIcon source={icon} size={30} color={t.primary} />
-      </View>
-      <Text role="heading" style={[t.title(17), styles.centred, styles.panelTitle]}>
-        {title}
-      </Text>
-      <Text style={[t.body(), styles.centred]}>{text}</Text>
-      {action ? <View style={styles.panelAction}>{action}</View> : null}
-    </View>
-  );
-}
-
-export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
-  const t = useSkylineTokens();
-  return (
-    <View style={styles.header}>
-      <Text role="heading" style={[t.title(16), styles.grow]} numberOfLines={2}>
-        {title}
-      </Text>
-      {trailing ? <View style={styles.headerTrailing}>{trailing}</View> : null}
-    </View>
-  );
-}
-
 function Star({ filled, size }: { filled: boolean; size: number }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   return (
     <View testID={filled ? 'star-filled' : 'star-outlined'}>
       <DecorativeIcon
         source={filled ? 'star' : 'star-outline'}
         size={size}
         // An empty star is still a control to see: the faint ink keeps it 3:1 against the card.
-        color={filled ? t.accent : t.inkFaint}
+        color={filled ? tokens.accent : tokens.inkFaint}
       />
     </View>
   );
@@ -213,14 +176,6 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   note: { flexDirection: 'row', gap: 8 },
   noteText: { flex: 1 },
-  panel: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  panelTile: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  panelTitle: { marginTop: 16, marginBottom: 6 },
-  panelAction: { marginTop: 20, alignSelf: 'stretch', alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 12 },
-  headerTrailing: { flexShrink: 1 },
-  grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   stars: { flexDirection: 'row', alignItems: 'center' },
   // Five 48-point targets outgrow a zoomed page; the row wraps rather than run off the card.

@@ -9,12 +9,12 @@ import { L10n } from '#/driver_app/l10n/l10n';
 import { SkylineTokens, withOpacity } from '#/tavrin_shared';
 
 import { HelpSafety } from '#/driver_app/features/rides/format/help_safety';
+import { Themed } from '#/driver_app/testing/themed';
 
-import { Themed } from '../testing/themed';
-import { TripRow } from '../trip_row';
-import { RideCard } from './ride_card';
-import { RideStatusChip, StarPicker, StarRow } from './ride_pieces';
-import { RouteTimeline } from './route_timeline';
+import { TripRow } from '#/driver_app/features/rides/view/trip_row';
+import { RideCard } from '#/driver_app/features/rides/view/widgets/ride_card';
+import { RideStatusChip, StarPicker, StarRow } from '#/driver_app/features/rides/view/widgets/ride_pieces';
+import { RouteTimeline } from '#/driver_app/features/rides/view/widgets/route_timeline';
 
 afterEach(() => L10n.reset());
 
@@ -209,15 +209,15 @@ describe('RideCard', () => {
 });
 
 describe('RideStatusChip', () => {
-  const t = SkylineTokens.fallback;
+  const tokens = SkylineTokens.fallback;
   test.each<[RideStatus, string, string]>([
-    ['requested', t.primaryTint, t.primary],
-    ['accepted', t.surfaceMuted, t.ink],
-    ['unknown', t.surfaceMuted, t.ink],
-    ['arrived', t.primaryDeep, t.onPrimary],
-    ['inProgress', t.primaryDeep, t.onPrimary],
-    ['completed', withOpacity(t.success, 0.12), t.success],
-    ['cancelled', withOpacity(t.danger, 0.1), t.danger],
+    ['requested', tokens.primaryTint, tokens.primary],
+    ['accepted', tokens.surfaceMuted, tokens.ink],
+    ['unknown', tokens.surfaceMuted, tokens.ink],
+    ['arrived', tokens.primaryDeep, tokens.onPrimary],
+    ['inProgress', tokens.primaryDeep, tokens.onPrimary],
+    ['completed', withOpacity(tokens.success, 0.12), tokens.success],
+    ['cancelled', withOpacity(tokens.danger, 0.1), tokens.danger],
   ])('%s is drawn on %s in %s', (status, background, text) => {
     render(<RideStatusChip status={status} label="Label" />, { wrapper: Themed });
     expect(StyleSheet.flatten(screen.getByTestId('ride-status-chip').props.style).backgroundColor).toBe(background);

@@ -6,7 +6,7 @@ import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useSkylineTokens } from '#/tavrin_shared';
 
-import { useNarrowWindow } from './ride_pieces';
+import { useNarrowWindow } from '#/driver_app/features/rides/view/widgets/ride_pieces';
 
 export type RouteMarker = 'start' | 'stop' | 'end';
 
@@ -63,7 +63,7 @@ export function routeRows(ride: Ride, compact: boolean, l10n: SignedInLocalizati
 }
 
 function Marker({ kind }: { kind: RouteMarker }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const look =
     kind === 'start'
       ? {
@@ -71,8 +71,8 @@ function Marker({ kind }: { kind: RouteMarker }) {
           height: 20,
           borderRadius: 10,
           borderWidth: 3,
-          borderColor: t.primaryTint,
-          backgroundColor: t.accent,
+          borderColor: tokens.primaryTint,
+          backgroundColor: tokens.accent,
         }
       : kind === 'stop'
         ? {
@@ -80,16 +80,16 @@ function Marker({ kind }: { kind: RouteMarker }) {
             height: 16,
             borderRadius: 8,
             borderWidth: 2,
-            borderColor: t.outlineStrong,
-            backgroundColor: t.surface,
+            borderColor: tokens.outlineStrong,
+            backgroundColor: tokens.surface,
           }
-        : { width: 12, height: 12, borderRadius: 3, backgroundColor: t.primaryDeep };
+        : { width: 12, height: 12, borderRadius: 3, backgroundColor: tokens.primaryDeep };
   return <View testID={`route-marker-${kind}`} aria-hidden style={look} />;
 }
 
 /** Pickup, stops and end of a ride; compact in lists, whole addresses on the ride screen. */
 export function RouteTimeline({ ride, compact }: { ride: Ride; compact: boolean }) {
-  const t = useSkylineTokens();
+  const tokens = useSkylineTokens();
   const l10n = useSignedInL10n();
   const rows = routeRows(ride, compact, l10n);
   // A street name takes more than two lines of a card on a zoomed page.
@@ -105,18 +105,18 @@ export function RouteTimeline({ ride, compact }: { ride: Ride; compact: boolean 
               <View style={styles.markerBox}>
                 <Marker kind={row.marker} />
               </View>
-              {last ? null : <View style={[styles.line, { backgroundColor: t.outline }]} />}
+              {last ? null : <View style={[styles.line, { backgroundColor: tokens.outline }]} />}
             </View>
             <View style={[styles.texts, last ? null : styles.gap]}>
               <Text
-                style={compact ? t.title(14) : t.title(15)}
+                style={compact ? tokens.title(14) : tokens.title(15)}
                 numberOfLines={placeLines}
                 ellipsizeMode="tail"
                 testID="route-place"
               >
                 {row.place}
               </Text>
-              <Text style={t.body({ size: 12.5 })} testID="route-caption">
+              <Text style={tokens.body({ size: 12.5 })} testID="route-caption">
                 {row.caption}
               </Text>
             </View>

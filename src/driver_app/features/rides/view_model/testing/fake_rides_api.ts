@@ -1,4 +1,4 @@
-import type { RidesRepository } from '../../data/rides_repository';
+import type { RidesRepository } from '#/driver_app/features/rides/data/rides_repository';
 
 type Api = Pick<RidesRepository, 'myRides' | 'requests' | 'setDuty' | 'act' | 'shareLocation' | 'earnings' | 'payouts'>;
 type Name = keyof Api;

@@ -1,5 +1,5 @@
-import { RidesException } from '../../data/rides_repository';
-import { Ride } from '../../domain/ride';
+import { RidesException } from '#/driver_app/features/rides/data/rides_repository';
+import { Ride } from '#/driver_app/features/rides/domain/ride';
 
 /** A ride read from the JSON the backend would send, with the given keys on top of plain defaults. */
 export function aRide(json: { id: string } & Record<string, unknown>): Ride {

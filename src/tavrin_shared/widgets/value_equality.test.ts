@@ -1,7 +1,7 @@
 import { RideCar, RidePlace } from '#/driver_app/features/rides/domain/ride';
 import { aRide } from '#/driver_app/features/rides/view_model/testing/ride_fixtures';
 
-import { sameValue } from './value_equality';
+import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 describe('sameValue', () => {
   const json = { id: 'r-1', stops: [{ place: { address: 'A' }, departBy: '2026-03-10T11:00:00+05:30' }] };
