@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
@@ -14,13 +13,11 @@ import {
   earningsViewModelProvider,
   myRidesViewModelProvider,
 } from '#/driver_app/features/rides/rides_providers';
-import { EarningsPanel } from '#/driver_app/features/rides/view/earnings_panel';
-import { RidesPanel } from '#/driver_app/features/rides/view/rides_panel';
-import { EarningsWeekChart } from '#/driver_app/features/rides/view/widgets';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { withOpacity } from '#/tavrin_shared/theme/color';
@@ -182,26 +179,18 @@ function useTabsMountedInTurn(tab: HomeTab): ReadonlySet<HomeTab> {
   return shown;
 }
 
+// The other tabs run their code when they first mount, once the first tab is painted.
+const LaterTabPanel = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./later_tabs') as typeof import('./later_tabs')).LaterTabPanel,
+);
+
 /** Each panel watches its own view models, so a shell rebuild for a badge leaves them alone. */
 const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Driver }) {
-  switch (name) {
-    case 'home':
-      return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={styles.notice} />} />;
-    case 'rides':
-      return <RidesPanel />;
-    case 'earnings':
-      return (
-        <EarningsPanel
-          belowHero={
-            <View style={styles.chart}>
-              <EarningsWeekChart />
-            </View>
-          }
-        />
-      );
-    case 'account':
-      return <AccountPanel driver={driver} />;
+  if (name === 'home') {
+    return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={styles.notice} />} />;
   }
+  return <LaterTabPanel name={name} driver={driver} />;
 });
 
 /** The bottom bar's top edge: a faint shadow by day, the outline at night where a shadow does not show. */
@@ -218,5 +207,4 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
   notice: { marginTop: 20 },
-  chart: { marginTop: 20 },
 });
