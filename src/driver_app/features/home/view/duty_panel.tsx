@@ -1,8 +1,9 @@
-import { memo, type ReactNode, useCallback, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { shallowEqual, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { schedulerProvider } from '#/driver_app/core/core_providers';
+import { shallowEqual, useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
@@ -76,6 +77,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
     shallowEqual,
   );
   const today = useSelector(earnings, (vm) => vm.earnings.today);
+  const ridesKnown = useRidesKnown(rides);
 
   const setOnline = useCallback((online: boolean) => void duty.setOnline(online), [duty]);
   const accept = useCallback(
@@ -119,35 +121,39 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
       <View style={styles.gap}>
         <TodayStrip rupees={today.rupees} trips={today.rides} booked={mine.booked} />
       </View>
-      {current ? (
-        <View style={styles.gap}>
-          <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
-          <_CurrentRide ride={current} onOpen={openRide} />
-        </View>
-      ) : null}
-      {aboveRequests}
-      <View style={styles.gap}>
-        <SectionHeader
-          title={l10n.dutyRideRequests}
-          trailing={
-            !online ? null : state.loading ? (
-              <ActivityIndicator
-                size={18}
-                color={t.accent}
-                accessibilityLabel={l10n.dutyLoadingRequests}
-                testID="requests-loading"
-              />
-            ) : (
-              <Text style={t.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
-            )
-          }
-        />
-      </View>
-      {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
-      {online && requests.length > 0 && !state.located ? (
-        <Text style={[t.body({ size: 13 }), styles.note]} testID="location-note">
-          {l10n.dutyLocationNote}
-        </Text>
+      {ridesKnown ? (
+        <>
+          {current ? (
+            <View style={styles.gap}>
+              <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
+              <_CurrentRide ride={current} onOpen={openRide} />
+            </View>
+          ) : null}
+          {aboveRequests}
+          <View style={styles.gap}>
+            <SectionHeader
+              title={l10n.dutyRideRequests}
+              trailing={
+                !online ? null : state.loading ? (
+                  <ActivityIndicator
+                    size={18}
+                    color={t.accent}
+                    accessibilityLabel={l10n.dutyLoadingRequests}
+                    testID="requests-loading"
+                  />
+                ) : (
+                  <Text style={t.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
+                )
+              }
+            />
+          </View>
+          {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
+          {online && requests.length > 0 && !state.located ? (
+            <Text style={[t.body({ size: 13 }), styles.note]} testID="location-note">
+              {l10n.dutyLocationNote}
+            </Text>
+          ) : null}
+        </>
       ) : null}
     </View>
   );
@@ -161,7 +167,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
       <FlatList
         role="main"
         testID="duty-list"
-        data={online ? requests : []}
+        data={online && ridesKnown ? requests : []}
         keyExtractor={(ride) => ride.id}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
@@ -221,6 +227,28 @@ function _emptyOffers(
       }
     />
   );
+}
+
+/** How long the part below today's figures waits for the driver's rides at most. */
+export const RIDES_WAIT_MS = 1000;
+
+/**
+ * Whether the part below today's figures may show: once the first load of the driver's
+ * rides has ended, or a second without it. Drawn before, the next ride would arrive above
+ * the offers and push everything below it down; once shown it stays.
+ */
+function useRidesKnown(rides: MyRidesViewModel): boolean {
+  const scheduler = useAppEntry(schedulerProvider);
+  const [known, setKnown] = useState(() => !rides.loading);
+  // Once known, the answer stays: a later reload neither hides the part nor redraws the panel.
+  const loaded = useSelector(rides, (vm) => known || !vm.loading);
+  if (loaded && !known) setKnown(true);
+  useEffect(() => {
+    if (known) return;
+    const timer = scheduler.setTimeout(() => setKnown(true), RIDES_WAIT_MS);
+    return () => scheduler.clear(timer);
+  }, [known, scheduler]);
+  return loaded;
 }
 
 /** The driver's next or current ride; a poll or reload with the same ride leaves it as drawn. */
