@@ -33,6 +33,7 @@ import { DutyPanel } from './duty_panel';
 import { HomeNavigation } from './home_navigation';
 import { afterPaint } from '#/driver_app/core/after_paint';
 import { useHomeTabRouter } from './home_tab_router';
+import { useRidesKnown } from './rides_known';
 import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
 import { type HomeTab, homeTabs, railMinWidth } from './home_tabs';
 
@@ -113,7 +114,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     return () => session.dispose();
   }, [session, navigation, select]);
 
-  const mounted = useTabsMountedInTurn(tab);
+  const mounted = useTabsMountedInTurn(tab, useRidesKnown(rides));
   const layout = width >= railMinWidth ? 'rail' : 'bar';
   // Messages from screens above the shell sit above the bottom bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
@@ -163,19 +164,20 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
 };
 
 /**
- * The shown tab mounts first; the others follow one a frame after it has been painted,
- * so a start on a slow phone draws one panel, not four. Once mounted a panel stays.
+ * The shown tab mounts first; once `ready` (the driver's rides are known) the others follow
+ * one a frame after it has been painted, so a start on a slow phone draws one panel, not
+ * four, and their code runs after the home's data is drawn. Once mounted a panel stays.
  */
-function useTabsMountedInTurn(tab: HomeTab): ReadonlySet<HomeTab> {
+function useTabsMountedInTurn(tab: HomeTab, ready: boolean): ReadonlySet<HomeTab> {
   const [mounted, setMounted] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
   // A tab selected before its turn shows at once.
   const shown = mounted.has(tab) ? mounted : new Set([...mounted, tab]);
   const next = homeTabs.find((name) => !shown.has(name));
   const complete = next === undefined && shown === mounted;
   useEffect(() => {
-    if (complete) return;
+    if (complete || !ready) return;
     return afterPaint(() => setMounted((before) => new Set([...before, tab, ...(next ? [next] : [])])));
-  }, [complete, next, tab]);
+  }, [complete, next, tab, ready]);
   return shown;
 }
 

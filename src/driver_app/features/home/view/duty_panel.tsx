@@ -1,9 +1,8 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { schedulerProvider } from '#/driver_app/core/core_providers';
-import { shallowEqual, useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { shallowEqual, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
@@ -21,6 +20,7 @@ import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { DutyCard, DutyDot, TodayStrip } from './duty_card';
+import { useRidesKnown } from './rides_known';
 import { useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 
@@ -227,28 +227,6 @@ function _emptyOffers(
       }
     />
   );
-}
-
-/** How long the part below today's figures waits for the driver's rides at most. */
-export const RIDES_WAIT_MS = 1000;
-
-/**
- * Whether the part below today's figures may show: once the first load of the driver's
- * rides has ended, or a second without it. Drawn before, the next ride would arrive above
- * the offers and push everything below it down; once shown it stays.
- */
-function useRidesKnown(rides: MyRidesViewModel): boolean {
-  const scheduler = useAppEntry(schedulerProvider);
-  const [known, setKnown] = useState(() => !rides.loading);
-  // Once known, the answer stays: a later reload neither hides the part nor redraws the panel.
-  const loaded = useSelector(rides, (vm) => known || !vm.loading);
-  if (loaded && !known) setKnown(true);
-  useEffect(() => {
-    if (known) return;
-    const timer = scheduler.setTimeout(() => setKnown(true), RIDES_WAIT_MS);
-    return () => scheduler.clear(timer);
-  }, [known, scheduler]);
-  return loaded;
 }
 
 /** The driver's next or current ride; a poll or reload with the same ride leaves it as drawn. */
