@@ -157,4 +157,43 @@ describe('the home area in the browser', () => {
       await check('account');
     },
   );
+
+  test('the home drawn before the driver’s rides arrive moves nothing when they do', async () => {
+    app = await openApp();
+    const { page, backend } = app;
+    const phone = '+919876577001';
+    const created = await backend.controls.createDriver({ phone, name: 'Meena Kumari Iyer' });
+    await backend.controls.createRide(phone, 'accepted');
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await storeSessionOnDevice(page, created);
+    await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+    // The page keeps every layout shift it has (none that follow a tap or a key).
+    await page.addInitScript(() => {
+      const shifts: number[] = ((window as unknown as { __shifts: number[] }).__shifts = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The rides reply is held until the greeting and today's figures are drawn.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/driver/rides', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByText('Hello, Meena').waitFor({ state: 'visible' });
+    await page.getByTestId('today-strip').waitFor({ state: 'visible' });
+    await waitForStillPage(page);
+    const shiftsSoFar = () => page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.length);
+    const before = await shiftsSoFar();
+    release();
+    await page.getByText('Your next ride').waitFor({ state: 'visible' });
+    await page.getByText("You're offline").waitFor({ state: 'visible' });
+    await waitForStillPage(page);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    expect(shifts.slice(before)).toEqual([]);
+  });
 });

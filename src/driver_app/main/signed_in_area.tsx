@@ -10,15 +10,29 @@ import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
-import { DocumentViewScreen } from '#/driver_app/features/documents/view/document_view_screen';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
+import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 import { LaterPortsScope } from '#/driver_app/core/graph/later_ports_react';
 import { loadLaterPorts } from '#/driver_app/main/later_ports';
 import { signedInArea } from '#/driver_app/main/root_decision';
 
-export { DocumentViewScreen } from '#/driver_app/features/documents/view/document_view_screen';
-export { RideScreen } from '#/driver_app/features/rides/view/ride_screen';
+// The screens a verified driver's home does not show run their code when first drawn.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const DocumentViewScreen = onFirstUse(
+  () =>
+    (
+      require('#/driver_app/features/documents/view/document_view_screen') as typeof import('#/driver_app/features/documents/view/document_view_screen')
+    ).DocumentViewScreen,
+);
+const RideScreen = onFirstUse(
+  () =>
+    (
+      require('#/driver_app/features/rides/view/ride_screen') as typeof import('#/driver_app/features/rides/view/ride_screen')
+    ).RideScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+export { DocumentViewScreen, RideScreen };
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
 

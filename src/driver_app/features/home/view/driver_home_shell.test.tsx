@@ -104,11 +104,12 @@ describe('DriverHomeShell', () => {
     expect(shownPanel()).toEqual(['earnings']);
   });
 
-  test('the shown panel mounts first and the others follow one a frame once it is painted', async () => {
+  test('the shown panel mounts first and, once the rides are known, the others follow one a frame', async () => {
     // Frames are driven here, so a busy machine cannot make the test outrun them.
     jest.useFakeTimers();
     try {
       const harness = homeGraph();
+      harness.api.hold('myRides');
       await signIn(harness.graph);
       renderInRoot(harness.graph, () => <DriverHomeShell driver={asha} />);
       const hasContent = (name: string) =>
@@ -119,11 +120,19 @@ describe('DriverHomeShell', () => {
       expect(mounted()).toEqual(['home']);
       // Record every change, one timer step at a time: a frame, or the task after it.
       const seen: string[][] = [];
-      for (let step = 0; step < 20; step += 1) {
-        await runFrames(1);
-        if (seen.at(-1)?.join() !== mounted().join()) seen.push(mounted());
-      }
+      const watchFrames = async () => {
+        for (let step = 0; step < 20; step += 1) {
+          await runFrames(1);
+          if (seen.at(-1)?.join() !== mounted().join()) seen.push(mounted());
+        }
+      };
+      // The home's rides still on their way: the other tabs wait.
+      await watchFrames();
+      expect(seen).toEqual([['home']]);
+      await act(async () => harness.api.next('myRides').resolve([]));
+      await watchFrames();
       expect(seen).toEqual([
+        ['home'],
         ['home', 'rides'],
         ['home', 'rides', 'earnings'],
         ['home', 'rides', 'earnings', 'account'],

@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import { AccountPanel } from '#/driver_app/features/account/view/account_panel';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
@@ -14,13 +13,11 @@ import {
   earningsViewModelProvider,
   myRidesViewModelProvider,
 } from '#/driver_app/features/rides/rides_providers';
-import { EarningsPanel } from '#/driver_app/features/rides/view/earnings_panel';
-import { RidesPanel } from '#/driver_app/features/rides/view/rides_panel';
-import { EarningsWeekChart } from '#/driver_app/features/rides/view/widgets';
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 import { withOpacity } from '#/tavrin_shared/theme/color';
@@ -36,6 +33,7 @@ import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
 import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
 import { afterPaint } from '#/driver_app/core/after_paint';
 import { useHomeTabRouter } from '#/driver_app/features/home/view/home_tab_router';
+import { useRidesKnown } from '#/driver_app/features/home/view/rides_known';
 import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
 import { type HomeTab, homeTabs, railMinWidth } from '#/driver_app/features/home/view/home_tabs';
 
@@ -116,7 +114,7 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     return () => session.dispose();
   }, [session, navigation, select]);
 
-  const mounted = useTabsMountedInTurn(tab);
+  const mounted = useTabsMountedInTurn(tab, useRidesKnown(rides));
   const layout = width >= railMinWidth ? 'rail' : 'bar';
   // Messages from screens above the shell sit above the bottom bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
@@ -166,42 +164,35 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
 };
 
 /**
- * The shown tab mounts first; the others follow one a frame after it has been painted,
- * so a start on a slow phone draws one panel, not four. Once mounted a panel stays.
+ * The shown tab mounts first; once `ready` (the driver's rides are known) the others follow
+ * one a frame after it has been painted, so a start on a slow phone draws one panel, not
+ * four, and their code runs after the home's data is drawn. Once mounted a panel stays.
  */
-function useTabsMountedInTurn(tab: HomeTab): ReadonlySet<HomeTab> {
+function useTabsMountedInTurn(tab: HomeTab, ready: boolean): ReadonlySet<HomeTab> {
   const [mounted, setMounted] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
   // A tab selected before its turn shows at once.
   const shown = mounted.has(tab) ? mounted : new Set([...mounted, tab]);
   const next = homeTabs.find((name) => !shown.has(name));
   const complete = next === undefined && shown === mounted;
   useEffect(() => {
-    if (complete) return;
+    if (complete || !ready) return;
     return afterPaint(() => setMounted((before) => new Set([...before, tab, ...(next ? [next] : [])])));
-  }, [complete, next, tab]);
+  }, [complete, next, tab, ready]);
   return shown;
 }
 
+// The other tabs run their code when they first mount, once the first tab is painted.
+type _LaterTabs = typeof import('#/driver_app/features/home/view/later_tabs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const _laterTabs = () => require('#/driver_app/features/home/view/later_tabs') as _LaterTabs;
+const LaterTabPanel = onFirstUse(() => _laterTabs().LaterTabPanel);
+
 /** Each panel watches its own view models, so a shell rebuild for a badge leaves them alone. */
 const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Driver }) {
-  switch (name) {
-    case 'home':
-      return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={styles.notice} />} />;
-    case 'rides':
-      return <RidesPanel />;
-    case 'earnings':
-      return (
-        <EarningsPanel
-          belowHero={
-            <View style={styles.chart}>
-              <EarningsWeekChart />
-            </View>
-          }
-        />
-      );
-    case 'account':
-      return <AccountPanel driver={driver} notice={<LicenceExpiryNotice style={styles.accountNotice} />} />;
+  if (name === 'home') {
+    return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={styles.notice} />} />;
   }
+  return <LaterTabPanel name={name} driver={driver} />;
 });
 
 /** The bottom bar's top edge: a faint shadow by day, the outline at night where a shadow does not show. */
@@ -218,6 +209,4 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
   notice: { marginTop: 20 },
-  accountNotice: { marginTop: 16 },
-  chart: { marginTop: 20 },
 });

@@ -59,6 +59,47 @@ describe('DutyPanel', () => {
     expect(screen.getByText(greeting)).toBeTruthy();
   });
 
+  describe('below today’s figures, nothing shows until the driver’s rides are known, so nothing drawn is pushed down', () => {
+    const next = aRide({ id: 'n-1', status: 'accepted' });
+    async function mountWithRidesHeld() {
+      const harness = homeGraph();
+      harness.api.hold('myRides');
+      await signIn(harness.graph);
+      renderInRoot(harness.graph, () => <DutyPanel driver={asha} />);
+      await settle();
+      expect(screen.getByText('Hello, Asha')).toBeTruthy();
+      expect(screen.getByTestId('today-strip')).toBeTruthy();
+      expect(screen.queryByText('Ride requests')).toBeNull();
+      expect(screen.queryByText("You're offline")).toBeNull();
+      return harness;
+    }
+
+    test('the next ride and the offers arrive together with the rides, and a later reload hides nothing', async () => {
+      const { api, graph } = await mountWithRidesHeld();
+      await act(async () => api.next('myRides').resolve([next]));
+      await settle();
+      expect(screen.getByText('Your next ride')).toBeTruthy();
+      expect(screen.getByText("You're offline")).toBeTruthy();
+      void viewModels(graph).rides.load();
+      await settle();
+      expect(viewModels(graph).rides.loading).toBe(true);
+      expect(screen.getByText("You're offline")).toBeTruthy();
+      await act(async () => api.next('myRides').resolve([next]));
+    });
+
+    test.each([
+      ['a second without an answer', 'wait'],
+      ['a failed load', 'fail'],
+    ])('%s shows them without the rides', async (_name, how) => {
+      const { api, fireTimers } = await mountWithRidesHeld();
+      if (how === 'wait') act(() => fireTimers());
+      else await act(async () => api.next('myRides').reject(ridesError(null, 'No network', null)));
+      await settle();
+      expect(screen.getByText('Ride requests')).toBeTruthy();
+      expect(screen.getByText("You're offline")).toBeTruthy();
+    });
+  });
+
   test('off duty: the offline message, the card as a switch that is off, nothing under the card', async () => {
     await mountPanel();
     expect(screen.getByText('Ready to drive?')).toBeTruthy();

@@ -20,6 +20,7 @@ import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { useComponentStyles, useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { DutyCard, DutyDot, TodayStrip } from '#/driver_app/features/home/view/duty_card';
+import { useRidesKnown } from '#/driver_app/features/home/view/rides_known';
 import { useSnackMessages } from '#/tavrin_shared/widgets/snack_messenger';
 import { useStillShown } from '#/tavrin_shared/widgets/use_still_shown';
 import { PanelMessage } from '#/tavrin_shared/widgets/panel_message';
@@ -79,6 +80,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
     shallowEqual,
   );
   const today = useSelector(earnings, (vm) => vm.earnings.today);
+  const ridesKnown = useRidesKnown(rides);
 
   const setOnline = useCallback((online: boolean) => void duty.setOnline(online), [duty]);
   const accept = useCallback(
@@ -122,35 +124,39 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
       <View style={styles.gap}>
         <TodayStrip rupees={today.rupees} trips={today.rides} booked={mine.booked} />
       </View>
-      {current ? (
-        <View style={styles.gap}>
-          <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
-          <_CurrentRide ride={current} onOpen={openRide} />
-        </View>
-      ) : null}
-      {aboveRequests}
-      <View style={styles.gap}>
-        <SectionHeader
-          title={l10n.dutyRideRequests}
-          trailing={
-            !online ? null : state.loading ? (
-              <ActivityIndicator
-                size={18}
-                color={tokens.accent}
-                accessibilityLabel={l10n.dutyLoadingRequests}
-                testID="requests-loading"
-              />
-            ) : (
-              <Text style={tokens.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
-            )
-          }
-        />
-      </View>
-      {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
-      {online && requests.length > 0 && !state.located ? (
-        <Text style={[tokens.body({ size: 13 }), styles.note]} testID="location-note">
-          {l10n.dutyLocationNote}
-        </Text>
+      {ridesKnown ? (
+        <>
+          {current ? (
+            <View style={styles.gap}>
+              <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
+              <_CurrentRide ride={current} onOpen={openRide} />
+            </View>
+          ) : null}
+          {aboveRequests}
+          <View style={styles.gap}>
+            <SectionHeader
+              title={l10n.dutyRideRequests}
+              trailing={
+                !online ? null : state.loading ? (
+                  <ActivityIndicator
+                    size={18}
+                    color={tokens.accent}
+                    accessibilityLabel={l10n.dutyLoadingRequests}
+                    testID="requests-loading"
+                  />
+                ) : (
+                  <Text style={tokens.label()}>{l10n.dutyOpenCount(requests.length)}</Text>
+                )
+              }
+            />
+          </View>
+          {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
+          {online && requests.length > 0 && !state.located ? (
+            <Text style={[tokens.body({ size: 13 }), styles.note]} testID="location-note">
+              {l10n.dutyLocationNote}
+            </Text>
+          ) : null}
+        </>
       ) : null}
     </View>
   );
@@ -164,7 +170,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
       <FlatList
         role="main"
         testID="duty-list"
-        data={online ? requests : []}
+        data={online && ridesKnown ? requests : []}
         keyExtractor={(ride) => ride.id}
         ListHeaderComponent={header}
         renderItem={({ item }) => (

@@ -94,7 +94,11 @@ export function homeGraph(options: HomeHarnessOptions = {}) {
     [pushRegistrationProvider, registration],
   ]);
   const advance = (ms: number) => void (time.now += ms);
-  return { api, location, onboarding, registration, messaging, lifecycle, graph, advance };
+  /** Fires the timers set so far, whatever their delay. */
+  const fireTimers = () => {
+    for (const callback of timers.splice(0)) callback();
+  };
+  return { api, location, onboarding, registration, messaging, lifecycle, graph, advance, fireTimers };
 }
 
 export async function signIn(graph: AppGraph, driver: Driver = asha): Promise<void> {

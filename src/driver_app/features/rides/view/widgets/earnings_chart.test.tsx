@@ -122,7 +122,8 @@ describe('EarningsWeekChart on the Earnings tab', () => {
     await act(async () => {
       for (const pending of harness.api.pending('myRides')) pending.reject(ridesError(null, 'No connection'));
     });
-    await settle();
+    // With the rides known, the tabs not yet mounted follow.
+    await mountOtherPanels();
     expect(screen.queryByRole('image')).toBeNull();
     // The next load that answers brings it.
     harness.api.respond('myRides', () => [done('a', '2026-03-09T12:00:00+05:30', 40_000)]);
