@@ -2,6 +2,7 @@
 // start and the loading page, drawn with React Native views, two font faces and
 // inline glyphs only. They look like the app's own start and loading pages, which
 // take their place as soon as the rest of the app is loaded.
+import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
@@ -31,14 +32,46 @@ export interface FirstStartScreenProps {
   readonly dark?: boolean;
 }
 
+/**
+ * A press that is still down when this screen gives way to the app's (its button is gone
+ * before the finger lifts, so no click can follow) counts as a tap; one that slid off first does not.
+ */
+function useTapKeptAcrossSwap(onTap: () => void) {
+  const down = useRef(false);
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  // A layout effect: its clean-up runs as the swap is committed, before the app's screen takes the taps.
+  useLayoutEffect(
+    () => () => {
+      if (down.current) latest.current();
+    },
+    [],
+  );
+  return {
+    // At once rather than after the usual short delay, so a press cut short by the swap is known.
+    delayPressIn: 0,
+    onPressIn: () => {
+      down.current = true;
+    },
+    onPressOut: () => {
+      down.current = false;
+    },
+    onPress: onTap,
+  };
+}
+
 export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStartScreenProps) {
   const t = palette(dark);
+  const start = useTapKeptAcrossSwap(onStart);
+  const language = useTapKeptAcrossSwap(onLanguage);
   return (
     <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-start-screen">
       <View style={styles.bar} role="banner">
         <View style={styles.page} />
         <Pressable
-          onPress={onLanguage}
+          {...language}
           accessibilityRole="button"
           accessibilityLabel={texts.languageTitle}
           accessibilityHint={texts.languageMenuLabel}
@@ -57,7 +90,7 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
           <Text style={[styles.tagline, { color: t.inkMuted }]}>{texts.authStartTagline}</Text>
           <View style={styles.action}>
             <Pressable
-              onPress={onStart}
+              {...start}
               accessibilityRole="button"
               accessibilityLabel={texts.authStartDriving}
               style={[styles.button, { backgroundColor: t.primaryDeep }]}

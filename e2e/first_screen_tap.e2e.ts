@@ -1,0 +1,82 @@
+// A driver's finger is still down on the light first screen when the app takes its place:
+// the press began on one page and ends on another, and must still be carried out.
+import type { ElementHandle, Page } from 'playwright-core';
+
+import { type AppSession, E2E_TIMEOUT_MS, openApp } from './fixture';
+
+jest.setTimeout(E2E_TIMEOUT_MS);
+
+/** Holds the shared chunk, which every deferred chunk waits for, until `release` is called. */
+async function holdSharedChunk(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/__common-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function pressOn(page: Page, button: ElementHandle): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+describe('a press held while the first screen hands over', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  test.each([
+    // The first of the first screen's swaps: its copy inside the app replaces it.
+    ['the first swap', 'first'],
+    // Released only once the app's own start screen has taken the first one's place.
+    ['the app’s own start screen', 'app'],
+  ] as const)('"Start Driving" pressed on the first screen, released after %s: the phone step', async (_, until) => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    const release = await holdSharedChunk(page);
+    await page.goto('/');
+    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const button = await page.getByTestId('start-driving').elementHandle();
+    await pressOn(page, button!);
+    release();
+    if (until === 'first') await page.waitForFunction((el) => !el.isConnected, button);
+    else await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await page.getByTestId('phone-field').waitFor({ state: 'visible' });
+  });
+
+  test('the language button pressed on the first screen, released on the app’s screen: the menu opens', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    const release = await holdSharedChunk(page);
+    await page.goto('/');
+    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const button = await page.getByRole('button', { name: 'Language · भाषा' }).elementHandle();
+    await pressOn(page, button!);
+    release();
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await page.getByTestId('language-menu-hi').waitFor({ state: 'visible' });
+  });
+
+  test('a press that slides off the button before the swap starts nothing', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    const release = await holdSharedChunk(page);
+    await page.goto('/');
+    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const button = await page.getByTestId('start-driving').elementHandle();
+    await pressOn(page, button!);
+    await page.mouse.move(5, 5, { steps: 4 });
+    await page.mouse.up();
+    release();
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    // Had the press counted, the phone step's chunk would have come and drawn by now.
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('phone-field').count()).toBe(0);
+    await page.getByTestId('start-driving').waitFor({ state: 'visible' });
+  });
+});
