@@ -31,8 +31,8 @@ describe('a press held while the first screen hands over', () => {
   test.each([
     // The first of the first screen's swaps: its copy inside the app replaces it.
     ['the first swap', 'first'],
-    // Released only once the app's own start screen has taken the first one's place.
-    ['the app’s own start screen', 'app'],
+    // Released only once the app's own number step has taken the first one's place.
+    ['the app’s own number step', 'app'],
   ] as const)('"Start Driving" pressed on the first screen, released after %s: the phone step', async (_, until) => {
     app = await openApp({ open: false });
     const { page } = app;
@@ -43,9 +43,10 @@ describe('a press held while the first screen hands over', () => {
     await pressOn(page, button!);
     release();
     if (until === 'first') await page.waitForFunction((el) => !el.isConnected, button);
-    else await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    else await page.getByTestId('first-phone-screen').waitFor({ state: 'detached' });
     await page.mouse.up();
     await page.getByTestId('phone-field').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('first-start-screen').count()).toBe(0);
   });
 
   test('the language button pressed on the first screen, released on the app’s screen: the menu opens', async () => {
@@ -78,5 +79,57 @@ describe('a press held while the first screen hands over', () => {
     await page.waitForLoadState('networkidle');
     expect(await page.getByTestId('phone-field').count()).toBe(0);
     await page.getByTestId('start-driving').waitFor({ state: 'visible' });
+  });
+});
+
+describe('the number step drawn before the app has arrived', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  /** The first screen with the app's code held, "Start Driving" tapped: its own number step. */
+  async function onFirstNumberStep(): Promise<{ page: Page; release: () => void }> {
+    app = await openApp({ open: false });
+    const { page } = app;
+    const release = await holdSharedChunk(page);
+    await page.goto('/');
+    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('start-driving').click();
+    await page.getByTestId('first-phone-screen').waitFor({ state: 'visible' });
+    return { page, release };
+  }
+
+  const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+  test('what was typed stays, with the focus, when the app’s step takes over, and the rest goes on from there', async () => {
+    const { page, release } = await onFirstNumberStep();
+    expect(await focusedTestId(page)).toBe('phone-field');
+    await page.keyboard.type('98123');
+    release();
+    await page.getByTestId('first-phone-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('phone-field').waitFor({ state: 'visible' });
+    await expect(page.getByTestId('phone-field').inputValue()).resolves.toBe('98123');
+    expect(await focusedTestId(page)).toBe('phone-field');
+    await page.keyboard.type('45678');
+    await page.getByTestId('phone-continue').click();
+    await page.getByTestId('otp-field').waitFor({ state: 'visible' });
+    await expect(app.backend.controls.otp('+919812345678')).resolves.toMatch(/^\d+$/);
+  });
+
+  test('"Continue" tapped before the app arrives sends the number once it has', async () => {
+    const { page, release } = await onFirstNumberStep();
+    await page.keyboard.type('9812345678');
+    await page.getByTestId('phone-continue').click();
+    release();
+    await page.getByTestId('otp-field').waitFor({ state: 'visible' });
+  });
+
+  test('back from it returns to the start, and the app then stays there', async () => {
+    const { page, release } = await onFirstNumberStep();
+    await page.getByTestId('form-back').click();
+    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    release();
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('phone-field').count()).toBe(0);
   });
 });

@@ -2,13 +2,14 @@
 // start and the loading page, drawn with React Native views, two font faces and
 // inline glyphs only. They look like the app's own start and loading pages, which
 // take their place as soon as the rest of the app is loaded.
-import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 import { nightFirstColors } from '#/tavrin_shared/theme/night/night_first_colors';
 import { InlineGlyph } from '#/tavrin_shared/widgets/inline_glyph';
+import { phoneDigits } from '#/tavrin_shared/widgets/phone_digits';
 
 const day = SkylineTokens.fallback;
 function palette(dark: boolean | undefined) {
@@ -21,6 +22,11 @@ export interface FirstStartTexts {
   readonly authStartDriving: string;
   readonly languageTitle: string;
   readonly languageMenuLabel: string;
+  readonly authBack: string;
+  readonly authPhoneTitle: string;
+  readonly authPhoneSubtitle: string;
+  readonly authPhoneLabel: string;
+  readonly authContinue: string;
 }
 
 export interface FirstStartScreenProps {
@@ -105,6 +111,106 @@ export function FirstStartScreen({ texts, onStart, onLanguage, dark }: FirstStar
   );
 }
 
+export interface FirstPhoneScreenProps {
+  readonly texts: FirstStartTexts;
+  /** What was typed before this copy of the step was drawn (the app redraws it as it arrives). */
+  readonly digits: string;
+  readonly onDigits: (digits: string) => void;
+  readonly onBack: () => void;
+  /** A tap on "Continue"; the app sends the number once it is loaded. */
+  readonly onContinue: () => void;
+  readonly dark?: boolean;
+}
+
+/**
+ * The number step, drawn before the app's code has arrived: a tap on "Start Driving"
+ * is answered at once, and the app's own step takes over the number typed here.
+ */
+export function FirstPhoneScreen({ texts, digits: typed, onDigits, onBack, onContinue, dark }: FirstPhoneScreenProps) {
+  const t = palette(dark);
+  const [digits, setDigits] = useState(typed);
+  const [focused, setFocused] = useState(false);
+  const back = useTapKeptAcrossSwap(onBack);
+  const next = useTapKeptAcrossSwap(onContinue);
+  return (
+    <View style={[styles.page, { backgroundColor: t.canvas }]} testID="first-phone-screen">
+      <View style={styles.bar} role="banner">
+        <Pressable
+          {...back}
+          accessibilityRole="button"
+          accessibilityLabel={texts.authBack}
+          style={styles.iconButton}
+          testID="form-back"
+        >
+          <InlineGlyph name="arrow-left" size={24} color={t.ink} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.formScroll} role="main">
+        <View style={styles.formColumn}>
+          <Text accessibilityRole="header" style={[styles.formTitle, { color: t.ink }]}>
+            {texts.authPhoneTitle}
+          </Text>
+          <Text style={[styles.formSubtitle, { color: t.inkMuted }]}>{texts.authPhoneSubtitle}</Text>
+          <Text style={[styles.fieldLabel, { color: t.ink }]}>{texts.authPhoneLabel}</Text>
+          <View
+            style={[
+              styles.fieldBox,
+              {
+                backgroundColor: t.surface,
+                borderColor: focused ? t.accent : t.outlineStrong,
+                borderWidth: focused ? 2 : 1,
+                paddingHorizontal: focused ? 17 : 18,
+                paddingVertical: focused ? 13 : 14,
+              },
+            ]}
+          >
+            <InlineGlyph name="phone" size={20} color={t.inkMuted} />
+            <Text style={[styles.code, { color: dark ? nightFirstColors.primary : day.primary }]}>+91</Text>
+            <View style={[styles.divider, { backgroundColor: t.outline }]} />
+            <TextInput
+              testID="phone-field"
+              {...ownFocus}
+              value={digits}
+              onChangeText={(text) => {
+                const kept = phoneDigits(text);
+                onDigits(kept);
+                setDigits(kept);
+              }}
+              onSubmitEditing={onContinue}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              accessibilityLabel={texts.authPhoneLabel}
+              placeholder="98765 43210"
+              placeholderTextColor={t.inkMuted}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              autoComplete="tel-national"
+              textContentType="telephoneNumber"
+              returnKeyType="done"
+              autoCorrect={false}
+              autoFocus
+              style={[styles.input, { color: t.ink }]}
+            />
+          </View>
+          <View style={styles.spacer} />
+          <Pressable
+            {...next}
+            accessibilityRole="button"
+            accessibilityLabel={texts.authContinue}
+            style={[styles.button, { backgroundColor: t.primaryDeep }]}
+            testID="phone-continue"
+          >
+            <Text style={[styles.buttonLabel, { color: t.onPrimary }]}>{texts.authContinue}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** react-native-web writes it as `data-focus="own"`: the box's border shows the focus (see focus_ring). */
+const ownFocus = { dataSet: { focus: 'own' } } as object;
+
 export function FirstLoadingScreen({ dark }: { readonly dark?: boolean }) {
   const t = palette(dark);
   return (
@@ -146,5 +252,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
+  formScroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  formColumn: { flexGrow: 1, width: '100%', maxWidth: 480, alignItems: 'stretch' },
+  formTitle: {
+    marginBottom: 8,
+    fontFamily: FontFamilies.plusJakartaSans(700),
+    fontWeight: '700',
+    fontSize: 24,
+    lineHeight: 30,
+  },
+  formSubtitle: { marginBottom: 24, fontFamily: FontFamilies.plusJakartaSans(500), fontSize: 14, lineHeight: 20 },
+  fieldLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 15, lineHeight: 20, marginBottom: 8 },
+  fieldBox: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 18, marginBottom: 16 },
+  code: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, marginLeft: 8 },
+  divider: { width: 1, height: 24, marginLeft: 12, marginRight: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 4,
+    minHeight: 24,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+    fontFamily: FontFamilies.plusJakartaSans(500),
+  },
+  spacer: { flexGrow: 1, minHeight: 24 },
   buttonLabel: { fontFamily: FontFamilies.plusJakartaSans(700), fontSize: 16, textAlign: 'center' },
 });
