@@ -2,14 +2,13 @@
 // shows fast on a cheap phone: the rest of the app (Paper, the navigator, every
 // other screen) is a separate chunk, fetched at once. start_up_steps.ts lists start-up's
 // steps in order, from here to the signed-in session.
-import { loadAsync } from 'expo-font';
-
 import { systemScheduler } from '../core/clock';
 
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
 import { phoneColorScheme } from '#/platform/color_scheme/index';
+import { loadDeclaredFaces } from '#/platform/page_faces/index';
 import {
   holdDeferredChunksForSharedCode,
   preloadDeferredChunks,
@@ -19,7 +18,7 @@ import {
 import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
 import { createBoot } from './create_boot';
-import { firstScreenFontAssets } from './first_screen_fonts';
+import { firstScreenFaces } from './first_screen_faces';
 
 installFocusRing();
 preloadDeferredChunks();
@@ -37,8 +36,20 @@ export const Boot = createBoot({
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
       return { Main: module.Main, ports };
     }),
-  // The system font stands in for a face that failed; the app's own load tries again.
-  loadFaces: () => loadAsync(firstScreenFontAssets).catch(() => undefined),
+  // The faces the page declares load as the browser's own, so the font loader stays out of the
+  // entry; without them (a phone, a development server) it is fetched to load them. The system
+  // font stands in for a face that failed; the app's own load tries again.
+  loadFaces: () =>
+    loadDeclaredFaces(firstScreenFaces)
+      .then(async (declared) => {
+        if (declared) return;
+        const [{ loadAsync }, { firstScreenFontAssets }] = await Promise.all([
+          import('expo-font'),
+          import('./first_screen_fonts'),
+        ]);
+        await loadAsync(firstScreenFontAssets);
+      })
+      .catch(() => undefined),
   // The signed-in area's chunk, which the main chunk would ask for only later.
   onSignedInHint: preloadSignedInChunk,
   colorScheme: phoneColorScheme,
