@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withoutFirebaseUnlessConfigured } = require('./tools/android/firebase_build');
 const { withoutAnimatedLists } = require('./tools/web/animated_lists');
 const { withoutNativeDriverWarning } = require('./tools/web/native_driver_fallback');
+const { withOneColor } = require('./tools/web/one_color');
 
 const config = getDefaultConfig(__dirname);
 const appIcons = path.join(__dirname, 'src', 'tavrin_shared', 'theme', 'app_icons.ts');
@@ -24,5 +25,8 @@ config.resolver.resolveRequest = withoutAnimatedLists(config.resolver.resolveReq
 
 // The web build's animations fall back to script without a warning meant for a phone build.
 config.resolver.resolveRequest = withoutNativeDriverWarning(config.resolver.resolveRequest);
+
+// One copy of the colour package instead of three.
+config.resolver.resolveRequest = withOneColor(config.resolver.resolveRequest, __dirname);
 
 module.exports = config;
