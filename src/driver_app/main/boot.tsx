@@ -21,7 +21,6 @@ import { createBoot } from './create_boot';
 import { firstScreenFaces } from './first_screen_faces';
 
 installFocusRing();
-preloadDeferredChunks();
 holdDeferredChunksForSharedCode();
 
 export const Boot = createBoot({
@@ -49,7 +48,9 @@ export const Boot = createBoot({
         ]);
         await loadAsync(firstScreenFontAssets);
       })
-      .catch(() => undefined),
+      .catch(() => undefined)
+      // Only now: on a slow link the app's chunks would take the faces' bandwidth, and the first screen waits for those.
+      .finally(preloadDeferredChunks),
   // The signed-in area's chunk, which the main chunk would ask for only later.
   onSignedInHint: preloadSignedInChunk,
   colorScheme: phoneColorScheme,
