@@ -28,12 +28,6 @@ const every: readonly StartKind[] = ['signedIn', 'signedOut', 'firstRun'];
 
 export const START_UP_STEPS: readonly StartUpStep[] = [
   {
-    step: 'preload deferred chunks',
-    where: 'src/driver_app/main/boot.tsx (preloadDeferredChunks, src/platform/deferred_chunks)',
-    runs: every,
-    why: 'The entry has arrived, so the main and ports chunks the page names no longer share its bandwidth; they are only fetched, not run.',
-  },
-  {
     step: 'hold deferred chunks for shared code',
     where: 'src/driver_app/main/boot.tsx (holdDeferredChunksForSharedCode, src/platform/deferred_chunks)',
     runs: every,
@@ -74,6 +68,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     where: 'src/driver_app/main/boot.tsx (loadFaces, first_screen_fonts.ts)',
     runs: every,
     why: 'Alongside the choice above: the first screen shows when both are there, the faces wait at most 3 s.',
+  },
+  {
+    step: 'preload deferred chunks',
+    where: 'src/driver_app/main/boot.tsx (preloadDeferredChunks, src/platform/deferred_chunks)',
+    runs: every,
+    why: 'Once the faces are here (or failed): on a slow link the main and ports chunks the page names would take the bandwidth the faces, and so the first screen, wait for; they are only fetched, not run.',
   },
   {
     step: 'first screen',
