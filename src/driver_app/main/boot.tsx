@@ -23,18 +23,29 @@ import { firstScreenFaces } from './first_screen_faces';
 installFocusRing();
 holdDeferredChunksForSharedCode();
 
+let appChunksAsked = false;
+/** The shared, main and ports chunks, fetched side by side (the shared one would otherwise come first, alone). */
+function preloadAppChunks(): void {
+  if (appChunksAsked) return;
+  appChunksAsked = true;
+  preloadDeferredChunks();
+}
+
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
   ports: { keyValueStore, localeService, firstScreenHint, scheduler: systemScheduler },
-  loadApp: ({ signedIn }) =>
-    Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
+  loadApp: ({ signedIn }) => {
+    // For a start screen, not before it is painted: on a slow link the chunks would take bandwidth its own files need.
+    preloadAppChunks();
+    return Promise.all([import('./main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
       return { Main: module.Main, ports };
-    }),
+    });
+  },
   // The faces the page declares load as the browser's own, so the font loader stays out of the
   // entry; without them (a phone, a development server) it is fetched to load them. The system
   // font stands in for a face that failed; the app's own load tries again.
@@ -48,10 +59,12 @@ export const Boot = createBoot({
         ]);
         await loadAsync(firstScreenFontAssets);
       })
-      .catch(() => undefined)
-      // Only now: on a slow link the app's chunks would take the faces' bandwidth, and the first screen waits for those.
-      .finally(preloadDeferredChunks),
+      .catch(() => undefined),
   // The signed-in area's chunk, which the main chunk would ask for only later.
-  onSignedInHint: preloadSignedInChunk,
+  // A signed-in driver's first screen is only the loading page: the app's chunks are wanted at once too.
+  onSignedInHint: () => {
+    preloadAppChunks();
+    preloadSignedInChunk();
+  },
   colorScheme: phoneColorScheme,
 });

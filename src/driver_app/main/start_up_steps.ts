@@ -58,6 +58,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     why: 'While the thread is still free and the app’s code is on its way: the session, language and status reads the app makes first (also once the store says a session is stored).',
   },
   {
+    step: 'preload deferred chunks',
+    where: 'src/driver_app/main/boot.tsx (onSignedInHint: preloadAppChunks, src/platform/deferred_chunks)',
+    runs: ['signedIn'],
+    why: 'A signed-in driver’s first screen is the loading page, with nothing of its own to download: the shared, main and ports chunks are fetched at once, side by side; only fetched, not run.',
+  },
+  {
     step: 'preload signed-in chunk',
     where: 'src/driver_app/main/boot.tsx (onSignedInHint, src/platform/deferred_chunks)',
     runs: ['signedIn'],
@@ -70,16 +76,16 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     why: 'Alongside the choice above: the first screen shows when both are there, the faces wait at most 3 s.',
   },
   {
-    step: 'preload deferred chunks',
-    where: 'src/driver_app/main/boot.tsx (preloadDeferredChunks, src/platform/deferred_chunks)',
-    runs: every,
-    why: 'Once the faces are here (or failed): on a slow link the main and ports chunks the page names would take the bandwidth the faces, and so the first screen, wait for; they are only fetched, not run.',
-  },
-  {
     step: 'first screen',
     where: 'src/driver_app/main/create_boot.tsx, first_screen.tsx',
     runs: every,
     why: 'Drawn from the entry alone (React Native views, two faces, inline glyphs): the loading page for a signed-in driver, else the start screen.',
+  },
+  {
+    step: 'preload deferred chunks',
+    where: 'src/driver_app/main/boot.tsx (loadApp: preloadAppChunks, src/platform/deferred_chunks)',
+    runs: ['signedOut', 'firstRun'],
+    why: 'As the app’s code is asked for, after the first paint: the shared, main and ports chunks download side by side (the shared one would otherwise come first, alone); any earlier, on a slow link they would take bandwidth the first screen’s files need.',
   },
   {
     step: 'app code',
