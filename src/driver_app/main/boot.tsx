@@ -43,6 +43,8 @@ export const Boot = createBoot({
       void module.start(ports);
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
+      // Otherwise the sign-in screen, so the app's number step is here soon after a tap.
+      else module.preloadSignIn().catch(() => undefined);
       return { Main: module.Main, ports };
     });
   },

@@ -90,3 +90,6 @@ export const RegistrationScreen = deferred(
   () => import('../features/auth/view/registration_screen').then((module) => module.RegistrationScreen),
   RegistrationLoading,
 );
+
+/** For a driver on the start screen: the sign-in screen is what a tap on "Start Driving" opens. */
+export const preloadSignIn = () => RegistrationScreen.preload();

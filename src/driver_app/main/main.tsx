@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { PlatformPorts } from '../core/platform_ports';
 import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '../core/first_screen_hand_over';
@@ -15,7 +15,7 @@ import { StoredLanguageKnown, storedLanguageApplied } from './stored_language';
 import { TavrinDriverApp } from './tavrin_driver_app';
 import AppIcons from '#/tavrin_shared/theme/app_icons';
 
-export { preloadSignedInArea } from './deferred_screens';
+export { preloadSignedInArea, preloadSignIn } from './deferred_screens';
 
 export interface Started {
   readonly graph: AppGraph;
@@ -58,10 +58,12 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
   const [languageKnown, setLanguageKnown] = useState(false);
   useEffect(() => {
     let live = true;
+    // As transitions: React draws the app in slices between which the page answers taps, and the
+    // first screen stays in view until the whole of it is ready.
     void start(ports).then((value) => {
       if (!live) return;
-      setApp(value);
-      void value.languageApplied.then(() => live && setLanguageKnown(true));
+      startTransition(() => setApp(value));
+      void value.languageApplied.then(() => live && startTransition(() => setLanguageKnown(true)));
     });
     return () => {
       live = false;

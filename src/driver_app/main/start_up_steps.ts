@@ -112,6 +112,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     why: 'Right after start-up is begun and while it waits for crash reporting: the area’s chunk arrives meanwhile.',
   },
   {
+    step: 'preload sign-in screen',
+    where: 'src/driver_app/main/boot.tsx (loadApp), deferred_screens.tsx',
+    runs: ['signedOut', 'firstRun'],
+    why: 'In the same place for a driver on the start screen: a tap on "Start Driving" opens it, and the first screen’s number step gives way to it as soon as it is here.',
+  },
+  {
     step: 'read session',
     where: 'src/driver_app/main/main.tsx (the graph’s session holder, through start_up_store.ts)',
     runs: every,
