@@ -2,6 +2,7 @@
 // the press began on one page and ends on another, and must still be carried out.
 import type { ElementHandle, Page } from 'playwright-core';
 
+import { expectAccessiblePage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp } from './fixture';
 
 jest.setTimeout(E2E_TIMEOUT_MS);
@@ -87,8 +88,8 @@ describe('the number step drawn before the app has arrived', () => {
   afterEach(async () => app?.close());
 
   /** The first screen with the app's code held, "Start Driving" tapped: its own number step. */
-  async function onFirstNumberStep(): Promise<{ page: Page; release: () => void }> {
-    app = await openApp({ open: false });
+  async function onFirstNumberStep(locale?: string): Promise<{ page: Page; release: () => void }> {
+    app = await openApp({ open: false, locale });
     const { page } = app;
     const release = await holdSharedChunk(page);
     await page.goto('/');
@@ -131,5 +132,30 @@ describe('the number step drawn before the app has arrived', () => {
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
     expect(await page.getByTestId('phone-field').count()).toBe(0);
+  });
+
+  test.each(['en-IN', 'hi-IN'])('it is accessible in %s', async (locale) => {
+    const { page, release } = await onFirstNumberStep(locale);
+    await expectAccessiblePage(page, { label: `the first screen's number step, ${locale}` });
+    if (process.env.FIRST_STEP_SHOTS) {
+      for (const [width, height] of [
+        [412, 900],
+        [1280, 800],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.screenshot({ path: `${process.env.FIRST_STEP_SHOTS}/first-${locale}-${width}.png` });
+      }
+    }
+    release();
+    await page.getByTestId('first-phone-screen').waitFor({ state: 'detached' });
+    if (process.env.FIRST_STEP_SHOTS) {
+      for (const [width, height] of [
+        [412, 900],
+        [1280, 800],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.screenshot({ path: `${process.env.FIRST_STEP_SHOTS}/app-${locale}-${width}.png` });
+      }
+    }
   });
 });

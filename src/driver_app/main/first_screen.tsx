@@ -139,7 +139,7 @@ export function FirstPhoneScreen({ texts, digits: typed, onDigits, onBack, onCon
           {...back}
           accessibilityRole="button"
           accessibilityLabel={texts.authBack}
-          style={styles.iconButton}
+          style={[styles.iconButton, styles.backButton]}
           testID="form-back"
         >
           <InlineGlyph name="arrow-left" size={24} color={t.ink} />
@@ -225,6 +225,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  // Where the app bar's own back button sits.
+  backButton: { marginHorizontal: 4 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignItems: 'center' },
   title: {
