@@ -88,8 +88,11 @@ describe('the number step drawn before the app has arrived', () => {
   afterEach(async () => app?.close());
 
   /** The first screen with the app's code held, "Start Driving" tapped: its own number step. */
-  async function onFirstNumberStep(locale?: string): Promise<{ page: Page; release: () => void }> {
-    app = await openApp({ open: false, locale });
+  async function onFirstNumberStep(
+    locale?: string,
+    colorScheme?: 'light' | 'dark',
+  ): Promise<{ page: Page; release: () => void }> {
+    app = await openApp({ open: false, locale, colorScheme });
     const { page } = app;
     const release = await holdSharedChunk(page);
     await page.goto('/');
@@ -134,16 +137,20 @@ describe('the number step drawn before the app has arrived', () => {
     expect(await page.getByTestId('phone-field').count()).toBe(0);
   });
 
-  test.each(['en-IN', 'hi-IN'])('it is accessible in %s', async (locale) => {
-    const { page, release } = await onFirstNumberStep(locale);
-    await expectAccessiblePage(page, { label: `the first screen's number step, ${locale}` });
+  test.each([
+    ['en-IN', 'light'],
+    ['hi-IN', 'light'],
+    ['en-IN', 'dark'],
+  ] as const)('it is accessible in %s, %s', async (locale, colorScheme) => {
+    const { page, release } = await onFirstNumberStep(locale, colorScheme);
+    await expectAccessiblePage(page, { label: `the first screen's number step, ${locale}, ${colorScheme}` });
     if (process.env.FIRST_STEP_SHOTS) {
       for (const [width, height] of [
         [412, 900],
         [1280, 800],
       ]) {
         await page.setViewportSize({ width, height });
-        await page.screenshot({ path: `${process.env.FIRST_STEP_SHOTS}/first-${locale}-${width}.png` });
+        await page.screenshot({ path: `${process.env.FIRST_STEP_SHOTS}/first-${locale}-${colorScheme}-${width}.png` });
       }
     }
     release();
@@ -154,7 +161,7 @@ describe('the number step drawn before the app has arrived', () => {
         [1280, 800],
       ]) {
         await page.setViewportSize({ width, height });
-        await page.screenshot({ path: `${process.env.FIRST_STEP_SHOTS}/app-${locale}-${width}.png` });
+        await page.screenshot({ path: `${process.env.FIRST_STEP_SHOTS}/app-${locale}-${colorScheme}-${width}.png` });
       }
     }
   });
