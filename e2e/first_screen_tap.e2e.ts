@@ -137,6 +137,33 @@ describe('the number step drawn before the app has arrived', () => {
     expect(await page.getByTestId('phone-field').count()).toBe(0);
   });
 
+  test('back from it while the app waits for the sign-in screen’s code: the app’s start screen, and a fresh start from there', async () => {
+    app = await openApp({ open: false });
+    const { page } = app;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/registration_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const releaseApp = await holdSharedChunk(page);
+    await page.goto('/');
+    await page.getByTestId('start-driving').click();
+    await page.getByTestId('first-phone-screen').waitFor({ state: 'visible' });
+    await page.keyboard.type('98123');
+    releaseApp();
+    // The app has taken over and opened its sign-in screen, which shows the first step until its code comes.
+    await page.getByTestId('area-signed-out').waitFor({ state: 'attached' });
+    await page.getByTestId('form-back').click();
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('first-phone-screen').count()).toBe(0);
+    release();
+    await page.getByTestId('start-driving').click();
+    await page.getByTestId('phone-field').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('first-phone-screen').count()).toBe(0);
+    await expect(page.getByTestId('phone-field').inputValue()).resolves.toBe('');
+  });
+
   test.each([
     ['en-IN', 'light'],
     ['hi-IN', 'light'],

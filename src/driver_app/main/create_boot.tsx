@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, startTransition, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useReducer, useState } from 'react';
 
 import { afterPaint } from '../core/after_paint';
 import type { TimerHandle } from '../core/clock';
@@ -237,8 +237,7 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
         if (timer === null) return;
         scheduler.clear(timer);
         timer = null;
-        // A transition: the app's first draw comes in slices, so a tap on the first screen is answered meanwhile.
-        void startApp().then((module) => live && startTransition(() => setLoaded(module)));
+        void startApp().then((module) => live && setLoaded(module));
       };
       timer = scheduler.setTimeout(ask, FIRST_SCREEN_LIMITS.paintMs);
       const cancelPaint = afterPaint(ask);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { PlatformPorts } from '../core/platform_ports';
 import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '../core/first_screen_hand_over';
@@ -58,12 +58,10 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
   const [languageKnown, setLanguageKnown] = useState(false);
   useEffect(() => {
     let live = true;
-    // As transitions: React draws the app in slices between which the page answers taps, and the
-    // first screen stays in view until the whole of it is ready.
     void start(ports).then((value) => {
       if (!live) return;
-      startTransition(() => setApp(value));
-      void value.languageApplied.then(() => live && startTransition(() => setLanguageKnown(true)));
+      setApp(value);
+      void value.languageApplied.then(() => live && setLanguageKnown(true));
     });
     return () => {
       live = false;
