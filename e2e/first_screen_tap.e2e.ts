@@ -32,8 +32,8 @@ describe('a press held while the first screen hands over', () => {
   test.each([
     // The first of the first screen's swaps: its copy inside the app replaces it.
     ['the first swap', 'first'],
-    // Released only once the app's own number step has taken the first one's place.
-    ['the app’s own number step', 'app'],
+    // Released only once the app's own screens have taken the first one's place.
+    ['the app’s own screens', 'app'],
   ] as const)('"Start Driving" pressed on the first screen, released after %s: the phone step', async (_, until) => {
     app = await openApp({ open: false });
     const { page } = app;
@@ -43,8 +43,8 @@ describe('a press held while the first screen hands over', () => {
     const button = await page.getByTestId('start-driving').elementHandle();
     await pressOn(page, button!);
     release();
-    if (until === 'first') await page.waitForFunction((el) => !el.isConnected, button);
-    else await page.getByTestId('first-phone-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction((el) => !el.isConnected, button);
+    if (until === 'app') await page.getByTestId('area-signed-out').waitFor({ state: 'attached' });
     await page.mouse.up();
     await page.getByTestId('phone-field').waitFor({ state: 'visible' });
     expect(await page.getByTestId('first-start-screen').count()).toBe(0);
