@@ -11,12 +11,24 @@ export interface FirstScreenHandOver {
   takeStartTap(): boolean;
   /** True once if the language button was tapped before the app was loaded. */
   takeLanguageTap(): boolean;
+  /** The first screen's number step while it shows (a tap on "Start Driving" came first), else null. */
+  readonly phonePlaceholder: ReactElement | null;
+  /** The number typed on the first screen's number step; the step then gives way for good. */
+  takePhoneDraft(): string;
+  /** True once if "Continue" was tapped on the first screen's number step. */
+  takeContinueTap(): boolean;
+  /** Back from the first screen's number step, wherever it is shown. */
+  leavePhone(): void;
 }
 
 export const noHandOver: FirstScreenHandOver = {
   placeholder: null,
   takeStartTap: () => false,
   takeLanguageTap: () => false,
+  phonePlaceholder: null,
+  takePhoneDraft: () => '',
+  takeContinueTap: () => false,
+  leavePhone: () => undefined,
 };
 
 export const FirstScreenContext = createContext<FirstScreenHandOver>(noHandOver);

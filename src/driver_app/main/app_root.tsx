@@ -25,7 +25,7 @@ export function AppRoot() {
     if (!signedIn) return;
     // Taps made on the first start screen belong to it: a start that turns out signed in
     // drops them, so a later sign-out's start screen does not act on them by itself.
-    handOver.takeStartTap();
+    handOver.leavePhone();
     handOver.takeLanguageTap();
   }, [signedIn, handOver]);
   switch (area.kind) {

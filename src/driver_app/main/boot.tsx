@@ -2,14 +2,13 @@
 // shows fast on a cheap phone: the rest of the app (Paper, the navigator, every
 // other screen) is a separate chunk, fetched at once. start_up_steps.ts lists start-up's
 // steps in order, from here to the signed-in session.
-import { loadAsync } from 'expo-font';
-
 import { systemScheduler } from '#/driver_app/core/clock';
 
 import { keyValueStore } from '#/platform/key_value_store/index';
 import { localeService } from '#/platform/locale/index';
 import { firstScreenHint } from '#/platform/first_screen_hint/index';
 import { phoneColorScheme } from '#/platform/color_scheme/index';
+import { loadDeclaredFaces } from '#/platform/page_faces/index';
 import {
   holdDeferredChunksForSharedCode,
   preloadDeferredChunks,
@@ -20,29 +19,57 @@ import { keepBuildOnDevice } from '#/platform/offline_cache/index';
 import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
 import { createBoot } from '#/driver_app/main/create_boot';
-import { firstScreenFontAssets } from '#/driver_app/main/first_screen_fonts';
+import { firstScreenFaces } from '#/driver_app/main/first_screen_faces';
 
 installFocusRing();
-preloadDeferredChunks();
 holdDeferredChunksForSharedCode();
+
+let appChunksAsked = false;
+/** The shared, main and ports chunks, fetched side by side (the shared one would otherwise come first, alone). */
+function preloadAppChunks(): void {
+  if (appChunksAsked) return;
+  appChunksAsked = true;
+  preloadDeferredChunks();
+}
 
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
   ports: { keyValueStore, localeService, firstScreenHint, scheduler: systemScheduler },
-  loadApp: ({ signedIn }) =>
-    Promise.all([import('#/driver_app/main/main'), import('#/platform/ports')]).then(([module, platform]) => {
+  loadApp: ({ signedIn }) => {
+    // For a start screen, not before it is painted: on a slow link the chunks would take bandwidth its own files need.
+    preloadAppChunks();
+    return Promise.all([import('#/driver_app/main/main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
       void module.start(ports);
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
+      // Otherwise the sign-in screen, so the app's number step is here soon after a tap.
+      else module.preloadSignIn().catch(() => undefined);
       // The first screen is painted by now; the worker waits for an idle moment besides.
       keepBuildOnDevice();
       return { Main: module.Main, ports };
-    }),
-  // The system font stands in for a face that failed; the app's own load tries again.
-  loadFaces: () => loadAsync(firstScreenFontAssets).catch(() => undefined),
+    });
+  },
+  // The faces the page declares load as the browser's own, so the font loader stays out of the
+  // entry; without them (a phone, a development server) it is fetched to load them. The system
+  // font stands in for a face that failed; the app's own load tries again.
+  loadFaces: () =>
+    loadDeclaredFaces(firstScreenFaces)
+      .then(async (declared) => {
+        if (declared) return;
+        const [{ loadAsync }, { firstScreenFontAssets }] = await Promise.all([
+          import('expo-font'),
+          import('#/driver_app/main/first_screen_fonts'),
+        ]);
+        await loadAsync(firstScreenFontAssets);
+      })
+      .catch(() => undefined),
   // The signed-in area's chunk, which the main chunk would ask for only later.
-  onSignedInHint: preloadSignedInChunk,
+  // A signed-in driver's first screen is only the loading page: the app's chunks are wanted at once too.
+  onSignedInHint: () => {
+    preloadAppChunks();
+    preloadSignedInChunk();
+  },
   colorScheme: phoneColorScheme,
 });

@@ -355,6 +355,20 @@ describe('the app taking over', () => {
     expect(screen.getByText('Enter your mobile number')).toBeTruthy();
   });
 
+  test('the number typed on the first screen’s number step is in the app’s, which then takes its place', async () => {
+    const { arrive, render } = boot({});
+    render();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Driving' }));
+    expect(screen.getByTestId('first-phone-screen')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '98123 45');
+    await arrive();
+    await settle();
+    expect(screen.queryByTestId('first-phone-screen')).toBeNull();
+    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    expect(screen.getByTestId('phone-field').props.value).toBe('9812345');
+  });
+
   test('without a tap the app stays on its start screen', async () => {
     const { arrive, render } = boot({});
     render();
@@ -369,8 +383,8 @@ describe('the app taking over', () => {
     const { arrive, ports, render } = boot(store);
     render();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Start Driving' }));
     fireEvent.press(screen.getByRole('button', { name: 'Language · भाषा' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start Driving' }));
     // Another tab signs in before this one's app has read the store.
     store.values.set(SESSION_KEY, session);
     await arrive();

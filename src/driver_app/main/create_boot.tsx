@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useReducer, useState } from 'react';
 
 import { afterPaint } from '#/driver_app/core/after_paint';
 import type { TimerHandle } from '#/driver_app/core/clock';
@@ -12,7 +12,12 @@ import { authTexts } from '#/driver_app/l10n/texts/auth_texts';
 import { coreTexts } from '#/driver_app/l10n/texts/core_texts';
 import { languageTexts } from '#/driver_app/l10n/texts/language_texts';
 import { resolveLocale } from '#/driver_app/l10n/locale_resolution';
-import { FirstLoadingScreen, FirstStartScreen, type FirstStartTexts } from '#/driver_app/main/first_screen';
+import {
+  FirstLoadingScreen,
+  FirstPhoneScreen,
+  FirstStartScreen,
+  type FirstStartTexts,
+} from '#/driver_app/main/first_screen';
 import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
 import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
@@ -173,6 +178,15 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
   const startApp = () => (app ??= loadApp({ signedIn }));
   let startTapped = false;
   let languageTapped = false;
+  let continueTapped = false;
+  // The number step shows from a tap on "Start Driving" until the app's own step takes its number.
+  let phoneShown = false;
+  const draft = { digits: '' };
+  const showPhone = (shown: boolean) => {
+    if (phoneShown === shown) return;
+    phoneShown = shown;
+    listeners.forEach((listener) => listener());
+  };
   const taps = {
     takeStartTap: () => {
       const tapped = startTapped;
@@ -184,13 +198,35 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
       languageTapped = false;
       return tapped;
     },
+    // Taken as the app's step draws: nothing else shows the first one from then on, so no redraw is asked.
+    takePhoneDraft: () => {
+      const digits = draft.digits;
+      draft.digits = '';
+      phoneShown = false;
+      return digits;
+    },
+    takeContinueTap: () => {
+      const tapped = continueTapped;
+      continueTapped = false;
+      return tapped;
+    },
+    leavePhone: () => {
+      startTapped = false;
+      continueTapped = false;
+      draft.digits = '';
+      showPhone(false);
+    },
   };
 
   return function Boot() {
     const [screen, setScreen] = useState<FirstScreen | null>(current);
     const [loaded, setLoaded] = useState<LoadedApp | null>(null);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
-      const listener = () => setScreen(current);
+      const listener = () => {
+        setScreen(current);
+        redraw();
+      };
       listeners.add(listener);
       listener();
       return () => {
@@ -218,7 +254,20 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
     }, [shown]);
 
     let placeholder: ReactElement | null = null;
-    if (screen) {
+    let phonePlaceholder: ReactElement | null = null;
+    if (screen?.kind === 'start' && phoneShown) {
+      phonePlaceholder = (
+        <FirstPhoneScreen
+          texts={screen.texts}
+          dark={look.dark}
+          digits={draft.digits}
+          onDigits={(digits) => (draft.digits = digits)}
+          onBack={taps.leavePhone}
+          onContinue={() => (continueTapped = true)}
+        />
+      );
+      placeholder = phonePlaceholder;
+    } else if (screen) {
       placeholder =
         screen.kind === 'loading' ? (
           <FirstLoadingScreen dark={look.dark} />
@@ -226,12 +275,15 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
           <FirstStartScreen
             texts={screen.texts}
             dark={look.dark}
-            onStart={() => (startTapped = true)}
+            onStart={() => {
+              startTapped = true;
+              showPhone(true);
+            }}
             onLanguage={() => (languageTapped = true)}
           />
         );
     }
     if (!loaded) return placeholder;
-    return <loaded.Main ports={loaded.ports} handOver={{ placeholder, ...taps }} />;
+    return <loaded.Main ports={loaded.ports} handOver={{ placeholder, phonePlaceholder, ...taps }} />;
   };
 }

@@ -1,7 +1,9 @@
 // Screens that arrive as chunks of their own, each shown behind the loading page
 // until its code is here.
-import { type ComponentType, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, cloneElement, type ReactElement, useEffect, useState } from 'react';
 
+import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
 
 /** The signed-in area's chunk; asked for at most once, by whichever screen needs it first. */
@@ -24,7 +26,10 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
 /** A screen in a chunk of its own; `preload` fetches it ahead, so its first mount draws it at once. */
 export type DeferredScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Loading: ComponentType = LoadingScreen,
+): DeferredScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () =>
@@ -56,7 +61,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     // A chunk that never came is the error boundary's to show, as a failed render would be.
     if (shown.error !== undefined) throw shown.error;
     const Loaded = shown.component;
-    return Loaded ? <Loaded {...props} /> : <LoadingScreen />;
+    return Loaded ? <Loaded {...props} /> : <Loading />;
   }
   return Object.assign(Deferred, { preload: fetch });
 }
@@ -67,6 +72,24 @@ export const DocumentViewScreen = deferred(() => loadSignedInArea().then((area) 
 /** For a driver who was signed in: their first screens draw at once when the root reaches them. */
 export const preloadSignedInArea = () =>
   Promise.all([SignedInRoot.preload(), RideScreen.preload(), DocumentViewScreen.preload()]);
-export const RegistrationScreen = deferred(() =>
-  import('#/driver_app/features/auth/view/registration_screen').then((module) => module.RegistrationScreen),
+/** While the sign-in screen's code comes: the first screen's number step if a driver is on it. */
+function RegistrationLoading() {
+  const handOver = useFirstScreenHandOver();
+  const navigation = useNavigation();
+  const step = handOver.phonePlaceholder as ReactElement<{ onBack: () => void }> | null;
+  if (!step) return <LoadingScreen />;
+  return cloneElement(step, {
+    onBack: () => {
+      handOver.leavePhone();
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  });
+}
+
+export const RegistrationScreen = deferred(
+  () => import('#/driver_app/features/auth/view/registration_screen').then((module) => module.RegistrationScreen),
+  RegistrationLoading,
 );
+
+/** For a driver on the start screen: the sign-in screen is what a tap on "Start Driving" opens. */
+export const preloadSignIn = () => RegistrationScreen.preload();

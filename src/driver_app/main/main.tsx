@@ -15,7 +15,7 @@ import { StoredLanguageKnown, storedLanguageApplied } from '#/driver_app/main/st
 import { TavrinDriverApp } from '#/driver_app/main/tavrin_driver_app';
 import AppIcons from '#/tavrin_shared/theme/app_icons';
 
-export { preloadSignedInArea } from '#/driver_app/main/deferred_screens';
+export { preloadSignedInArea, preloadSignIn } from '#/driver_app/main/deferred_screens';
 
 export interface Started {
   readonly graph: AppGraph;

@@ -91,6 +91,10 @@ jest.mock('#/driver_app/main/deferred_screens', () => {
       mockRecord('preload signed-in area');
       return actual.preloadSignedInArea();
     },
+    preloadSignIn: () => {
+      mockRecord('preload sign-in screen');
+      return actual.preloadSignIn();
+    },
   };
 });
 jest.mock('#/driver_app/main/tavrin_driver_app', () => {

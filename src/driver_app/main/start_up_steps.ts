@@ -28,12 +28,6 @@ const every: readonly StartKind[] = ['signedIn', 'signedOut', 'firstRun'];
 
 export const START_UP_STEPS: readonly StartUpStep[] = [
   {
-    step: 'preload deferred chunks',
-    where: 'src/driver_app/main/boot.tsx (preloadDeferredChunks, src/platform/deferred_chunks)',
-    runs: every,
-    why: 'The entry has arrived, so the main and ports chunks the page names no longer share its bandwidth; they are only fetched, not run.',
-  },
-  {
     step: 'hold deferred chunks for shared code',
     where: 'src/driver_app/main/boot.tsx (holdDeferredChunksForSharedCode, src/platform/deferred_chunks)',
     runs: every,
@@ -64,6 +58,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     why: 'While the thread is still free and the app’s code is on its way: the session, language and status reads the app makes first (also once the store says a session is stored).',
   },
   {
+    step: 'preload deferred chunks',
+    where: 'src/driver_app/main/boot.tsx (onSignedInHint: preloadAppChunks, src/platform/deferred_chunks)',
+    runs: ['signedIn'],
+    why: 'A signed-in driver’s first screen is the loading page, with nothing of its own to download: the shared, main and ports chunks are fetched at once, side by side; only fetched, not run.',
+  },
+  {
     step: 'preload signed-in chunk',
     where: 'src/driver_app/main/boot.tsx (onSignedInHint, src/platform/deferred_chunks)',
     runs: ['signedIn'],
@@ -80,6 +80,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     where: 'src/driver_app/main/create_boot.tsx, first_screen.tsx',
     runs: every,
     why: 'Drawn from the entry alone (React Native views, two faces, inline glyphs): the loading page for a signed-in driver, else the start screen.',
+  },
+  {
+    step: 'preload deferred chunks',
+    where: 'src/driver_app/main/boot.tsx (loadApp: preloadAppChunks, src/platform/deferred_chunks)',
+    runs: ['signedOut', 'firstRun'],
+    why: 'As the app’s code is asked for, after the first paint: the shared, main and ports chunks download side by side (the shared one would otherwise come first, alone); any earlier, on a slow link they would take bandwidth the first screen’s files need.',
   },
   {
     step: 'app code',
@@ -104,6 +110,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     where: 'src/driver_app/main/boot.tsx (loadApp), deferred_screens.tsx',
     runs: ['signedIn'],
     why: 'Right after start-up is begun and while it waits for crash reporting: the area’s chunk arrives meanwhile.',
+  },
+  {
+    step: 'preload sign-in screen',
+    where: 'src/driver_app/main/boot.tsx (loadApp), deferred_screens.tsx',
+    runs: ['signedOut', 'firstRun'],
+    why: 'In the same place for a driver on the start screen: a tap on "Start Driving" opens it, and the first screen’s number step gives way to it as soon as it is here.',
   },
   {
     step: 'read session',

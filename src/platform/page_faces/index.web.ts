@@ -9,3 +9,19 @@ export const PAGE_FACES_STYLE_ID = 'app-faces';
 export function pageDeclaresFaces(page: Pick<Document, 'getElementById'> | undefined = globalThis.document): boolean {
   return page?.getElementById(PAGE_FACES_STYLE_ID) != null;
 }
+
+type FacesPage = Pick<Document, 'getElementById'> & { readonly fonts?: Pick<FontFaceSet, 'load'> };
+
+/**
+ * Waits for the named faces the page declares, as the browser loads them (the page preloads
+ * the first screen's); false, at once, when the page declares none and the app must load them.
+ */
+export async function loadDeclaredFaces(
+  faces: readonly string[],
+  page: FacesPage | undefined = globalThis.document,
+): Promise<boolean> {
+  if (!page?.fonts || !pageDeclaresFaces(page)) return false;
+  const fonts = page.fonts;
+  await Promise.all(faces.map((face) => fonts.load(`16px "${face}"`)));
+  return true;
+}

@@ -1,4 +1,4 @@
-// Outlines of the two glyphs the first screen draws, on a 24 x 24 grid (taken
+// Outlines of the glyphs the first screens draw, on a 24 x 24 grid (taken
 // from the icon font), so that screen needs no icon font at all.
 export const inlineGlyphPaths = {
   taxi:
@@ -13,6 +13,11 @@ export const inlineGlyphPaths = {
     'M12.89 15.05 10.31 12.56 10.36 12.52Q12.94 9.66 14.06 6H17.02V3.98H9.98V2.02H8.02V3.98H0.98V6H12.19Q11.11 9 9 ' +
     '11.34Q7.64 9.84 6.7 8.02H4.69Q5.81 10.5 7.69 12.56L2.58 17.58L3.98 18.98L9 14.02L12.09 17.11ZM18.52 9.98H16.5L12 ' +
     '21.98H14.02L15.14 18.98H19.88L21 21.98H23.02ZM15.89 17.02 17.48 12.66 19.13 17.02Z',
+  'arrow-left': 'M20 11V13H8L13.5 18.5L12.08 19.92L4.16 12L12.08 4.08L13.5 5.5L8 11H20Z',
+  phone:
+    'M6.62 10.79C8.06 13.62 10.38 15.94 13.21 17.38L15.41 15.18C15.69 14.9 16.08 14.82 16.43 14.93C17.55 15.3 18.75 ' +
+    '15.5 20 15.5A1 1 0 0 1 21 16.5V20A1 1 0 0 1 20 21A17 17 0 0 1 3 4A1 1 0 0 1 4 3H7.5A1 1 0 0 1 8.5 4C8.5 5.25 8.7 ' +
+    '6.45 9.07 7.57C9.18 7.92 9.1 8.31 8.82 8.59Z',
 } as const;
 
 export type InlineGlyphName = keyof typeof inlineGlyphPaths;

@@ -8,4 +8,7 @@ export const nightFirstColors = {
   primary: '#7FC4E3',
   onPrimary: '#FFFFFF',
   accent: '#4DB2DA',
+  surface: '#132230',
+  outline: '#273A4C',
+  outlineStrong: '#667C91',
 } as const;

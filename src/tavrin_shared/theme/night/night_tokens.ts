@@ -9,7 +9,7 @@ import { nightFirstColors as first } from '#/tavrin_shared/theme/night/night_fir
 
 export const skylineNightColors: SkylineColors = {
   canvas: first.canvas,
-  surface: '#132230',
+  surface: first.surface,
   surfaceMuted: '#1B2C3C',
   primaryDeep: first.primaryDeep,
   primary: first.primary,
@@ -19,8 +19,8 @@ export const skylineNightColors: SkylineColors = {
   ink: first.ink,
   inkMuted: first.inkMuted,
   inkFaint: '#91A5B8',
-  outline: '#273A4C',
-  outlineStrong: '#667C91',
+  outline: first.outline,
+  outlineStrong: first.outlineStrong,
   success: '#5FCF9F',
   danger: '#FF8A85',
   shadow: '#000000',

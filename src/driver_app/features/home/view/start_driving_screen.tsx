@@ -22,9 +22,13 @@ export function StartDrivingScreen() {
   // A tap made on the program's first screen, before this one was loaded, is carried out now.
   const handOver = useFirstScreenHandOver();
   const [openMenu] = useState(() => handOver.takeLanguageTap());
+  // The first screen's number step stays in view while the app's own opens above this screen.
+  const [handingOver, setHandingOver] = useState(() => handOver.takeStartTap());
+  useEffect(() => navigation.addListener('blur', () => setHandingOver(false)), [navigation]);
   useEffect(() => {
-    if (handOver.takeStartTap()) navigation.navigate('Registration');
-  }, [handOver, navigation]);
+    if (handingOver) navigation.navigate('Registration');
+  }, [handingOver, navigation]);
+  if (handingOver && handOver.phonePlaceholder) return handOver.phonePlaceholder;
   return (
     <View style={[styles.page, { backgroundColor: look.screen.background }]} testID="area-signed-out">
       <Appbar.Header style={look.appBar.style} elevated={false} mode="small" role="banner">
