@@ -5,7 +5,7 @@ import { fontAssets } from '#/tavrin_shared/theme/font_assets';
 import type { SkylineThemeValue } from '#/tavrin_shared/theme/skyline/skyline_theme';
 
 // A page that declares the faces leaves them to the browser, which fetches a face once text
-// uses it; loading all of them here cost a cheap phone a fifth of a second on the way to home.
+// uses it; loading all of them here would fetch and decode faces nothing on the way to home shows.
 // The page also declares the Devanagari faces under the app's names, so the theme is one for both languages.
 const otherFaces = pageDeclaresFaces() ? {} : fontAssets;
 
