@@ -252,22 +252,22 @@ export class RideRating {
 
 // ---------------------------------------------------------------- the ride
 
-/** What a ride holds, in the order of `_fields`, which fills it both for rides made in code and rides read from a reply. */
+/** What a ride holds. `_madeFields` (rides made in code) and `_WireRide` (rides read from a reply) fill it. */
 export interface RideData {
   readonly id: string;
-  readonly scheduledAt: Date;
   readonly tripType: TripKind;
   readonly status: RideStatus;
   /** The "status" text as received, so an unrecognised status can still be shown. */
   readonly rawStatus: string | null;
   /** Places show only their area (an offer not yet accepted). */
   readonly approximate: boolean;
+  readonly scheduledAt: Date;
   readonly endsAt: Date;
-  readonly stops: readonly RideStop[];
   readonly farePaise: number;
   readonly fareEstimated: boolean;
   readonly pickup: RidePlace;
   readonly destination: RidePlace | null;
+  readonly stops: readonly RideStop[];
   readonly hours: number | null;
   readonly estimatedMinutes: number | null;
   readonly car: RideCar | null;
@@ -307,95 +307,47 @@ export type RideInit = Pick<RideData, _RequiredField> & {
   readonly [K in Exclude<keyof RideData, _RequiredField>]?: RideData[K] | null;
 };
 
-/**
- * One field: `read` takes the reply's value under the field's key (or `from`) and
- * gives what the ride holds, or null or undefined when the value is left out; a value
- * of the wrong type throws `WireFormatError`. `fallback` is held when the value is
- * left out, in a reply or in code; `keep` is how a ride made in code keeps a value
- * it is given.
- */
-interface _Field<Given, Held = Given> {
-  readonly read: (value: unknown, key: string) => Held | null | undefined;
-  readonly fallback: Held;
-  readonly from?: string;
-  readonly keep?: (given: Given) => Held;
-}
-
-/** Id and scheduled time decide whether an object is a ride at all: `readRide` reads them before the rest. */
-const _readFirst = { first: true } as const;
-
-type _Entry<K extends keyof RideData> = K extends 'id' | 'scheduledAt'
-  ? typeof _readFirst
-  : K extends 'pickup'
-    ? Omit<_Field<RideData[K]>, 'fallback'>
-    : K extends _LazyTime
-      ? _Field<RideData[K], _TimeSlot>
-      : _Field<RideData[K]>;
-
-const _rawText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const _isTrue = (value: unknown): boolean => value === true;
-const _placeOf = (value: unknown): RidePlace | null => (isJsonObject(value) ? readPlace(value) : null);
-const _carOf = (value: unknown): RideCar | null => (isJsonObject(value) ? readCar(value) : null);
-const _customerOf = (value: unknown): RideCustomer | null => (isJsonObject(value) ? readCustomer(value) : null);
-const _lazyTime = { read: _timeSlot, fallback: null };
-const _eagerTime = { read: readTime, fallback: null };
-const _text = { read: textValue, fallback: null };
-const _integer = { read: integerValue, fallback: null };
-
-/**
- * Every field of a ride, in the order rides are built and a reply is read: the
- * first of several wrongly typed values is the one a failed reply names. A field
- * missing here fails the type check.
- */
-const _fields: { readonly [K in keyof RideData]-?: _Entry<K> } = {
-  id: _readFirst,
-  scheduledAt: _readFirst,
-  tripType: { read: TripKind.fromWire, fallback: 'other' },
-  status: { read: RideStatus.fromWire, fallback: 'unknown' },
-  rawStatus: { read: _rawText, fallback: null, from: 'status' },
-  approximate: { read: _isTrue, fallback: false },
-  // Left out, the ride ends an hour after it starts (the getter's fallback).
-  endsAt: _lazyTime,
-  stops: { read: readStops, fallback: Object.freeze([]), keep: (stops) => Object.freeze([...stops]) },
-  farePaise: { read: integerValue, fallback: 0 },
-  fareEstimated: { read: boolValue, fallback: false },
-  pickup: { read: _placeOf },
-  destination: { read: _placeOf, fallback: null },
-  hours: _integer,
-  estimatedMinutes: _integer,
-  car: { read: _carOf, fallback: null },
-  customer: { read: _customerOf, fallback: null },
-  distanceM: { read: doubleValue, fallback: null },
-  acceptedAt: _lazyTime,
-  arrivedAt: _lazyTime,
-  startedAt: _lazyTime,
-  completedAt: _eagerTime,
-  cancelledAt: _eagerTime,
-  cancelledBy: _text,
-  cancelReason: _text,
-  noShowAt: _lazyTime,
-  myRating: { read: readRating, fallback: null },
-  paymentStatus: { read: RidePaymentStatus.fromWire, fallback: 'none' },
-  paidAt: _lazyTime,
-  sharePaise: _integer,
-  cancellationFeePaise: _integer,
-  bookedFarePaise: _integer,
+/** How a ride made in code fills each field from its init; a field missing here fails the type check. */
+const _madeFields: { readonly [K in keyof RideData]-?: (init: RideInit) => RideData[K] } = {
+  id: (init) => init.id,
+  tripType: (init) => init.tripType ?? 'other',
+  status: (init) => init.status ?? 'unknown',
+  rawStatus: (init) => init.rawStatus ?? null,
+  approximate: (init) => init.approximate ?? false,
+  scheduledAt: (init) => init.scheduledAt,
+  endsAt: (init) => init.endsAt ?? new Date(init.scheduledAt.getTime() + _hourMs),
+  farePaise: (init) => init.farePaise ?? 0,
+  fareEstimated: (init) => init.fareEstimated ?? false,
+  pickup: (init) => init.pickup,
+  destination: (init) => init.destination ?? null,
+  stops: (init) => Object.freeze([...(init.stops ?? [])]),
+  hours: (init) => init.hours ?? null,
+  estimatedMinutes: (init) => init.estimatedMinutes ?? null,
+  car: (init) => init.car ?? null,
+  customer: (init) => init.customer ?? null,
+  distanceM: (init) => init.distanceM ?? null,
+  acceptedAt: (init) => init.acceptedAt ?? null,
+  arrivedAt: (init) => init.arrivedAt ?? null,
+  startedAt: (init) => init.startedAt ?? null,
+  completedAt: (init) => init.completedAt ?? null,
+  cancelledAt: (init) => init.cancelledAt ?? null,
+  cancelledBy: (init) => init.cancelledBy ?? null,
+  cancelReason: (init) => init.cancelReason ?? null,
+  noShowAt: (init) => init.noShowAt ?? null,
+  myRating: (init) => init.myRating ?? null,
+  paymentStatus: (init) => init.paymentStatus ?? 'none',
+  paidAt: (init) => init.paidAt ?? null,
+  sharePaise: (init) => init.sharePaise ?? null,
+  cancellationFeePaise: (init) => init.cancellationFeePaise ?? null,
+  bookedFarePaise: (init) => init.bookedFarePaise ?? null,
 };
 
-type _AnyField = Partial<_Field<unknown>> & { readonly first?: true };
-
 /** The field names in the order rides are built, and where each is kept on the ride. */
-const _fieldNames = Object.keys(_fields) as readonly (keyof RideData)[];
+const _fieldNames = Object.keys(_madeFields) as readonly (keyof RideData)[];
 const _slotNames = _fieldNames.map((name) =>
   (_lazyTimes as readonly string[]).includes(name) ? `_${name}` : name,
 ) as readonly (keyof _RideSlots)[];
-const _fieldList = _fieldNames.map((name) => _fields[name] as _AnyField);
-/** The fields a reply's loop reads, after the ones `readRide` has read: each one's slot, reply key, reader and fallback. */
-const _wireStart = _fieldList.findIndex((field) => field.first !== true);
-const _wireSlots = _slotNames.slice(_wireStart);
-const _wireKeys = _fieldNames.slice(_wireStart).map((name, index) => _fieldList[_wireStart + index]!.from ?? name);
-const _wireReads = _fieldList.slice(_wireStart).map((field) => field.read!);
-const _wireFallbacks = _fieldList.slice(_wireStart).map((field) => field.fallback);
+const _madeList = _fieldNames.map((name) => _madeFields[name] as (init: RideInit) => unknown);
 
 // The fields come from `RideData`; the class adds the lazy times and the rules.
 export interface Ride extends Omit<RideData, _LazyTime> {}
@@ -404,12 +356,8 @@ export interface Ride extends Omit<RideData, _LazyTime> {}
 export class Ride {
   constructor(init: RideInit) {
     const self = this as unknown as Record<string, unknown>;
-    const given = init as unknown as Record<string, unknown>;
     for (let index = 0; index < _slotNames.length; index += 1) {
-      const value = given[_fieldNames[index]!];
-      const field = _fieldList[index]!;
-      self[_slotNames[index]!] =
-        value === undefined || value === null ? field.fallback : field.keep ? field.keep(value) : value;
+      self[_slotNames[index]!] = _madeList[index]!(init);
     }
   }
 
@@ -529,7 +477,7 @@ export function readRide(value: unknown): Ride | null {
   const scheduledAt = readTime(value.scheduledAt);
   const pickup = value.pickup;
   if (typeof id !== 'string' || scheduledAt === null || !isJsonObject(pickup)) return null;
-  return new _WireRide(value, id, scheduledAt);
+  return new _WireRide(value, id, scheduledAt, pickup, readStops(value.stops));
 }
 
 function readPlace(object: JsonObject): RidePlace {
@@ -577,18 +525,67 @@ function readRating(value: unknown): RideRating | null {
 }
 
 /**
- * Builds a ride straight from its reply object, walking `_fields`, so a reply of
- * thousands of rides makes no throw-away init object per ride. It is a plain
- * constructor function sharing the class's prototype, so what it builds is a `Ride`.
+ * Builds a ride straight from its reply object, every field of `RideData` in
+ * `_madeFields` order, so a reply of thousands of rides makes no throw-away
+ * init object per ride. It is a plain constructor function sharing the class's
+ * prototype, so what it builds is a `Ride`.
+ *
+ * Written out rather than walking a table of field readers as the constructor
+ * does: `npx tsx bench/run.ts rides_decode` measured such a walk (shipped code,
+ * 1,000 rides) at 2.02-2.07x JSON.parse, 4.04x under --jitless, over the 2x and
+ * 4x budgets; this form at 1.66-1.69x and 3.25-3.31x. ride_reader.test.ts checks
+ * that both ways give a ride the same fields in the same order.
  */
-const _WireRide = function (this: Record<string, unknown>, value: JsonObject, id: string, scheduledAt: Date) {
+const _WireRide = function (
+  this: Writable<_RideSlots>,
+  value: JsonObject,
+  id: string,
+  scheduledAt: Date,
+  pickup: JsonObject,
+  stops: readonly RideStop[],
+) {
+  const status = value.status;
+  const destination = value.destination;
+  const car = value.car;
+  const customer = value.customer;
   this.id = id;
+  this.tripType = TripKind.fromWire(value.tripType);
+  this.status = RideStatus.fromWire(status);
+  this.rawStatus = typeof status === 'string' ? status : null;
+  this.approximate = value.approximate === true;
   this.scheduledAt = scheduledAt;
-  for (let index = 0; index < _wireSlots.length; index += 1) {
-    const key = _wireKeys[index]!;
-    this[_wireSlots[index]!] = _wireReads[index]!(value[key], key) ?? _wireFallbacks[index];
-  }
-} as unknown as new (value: JsonObject, id: string, scheduledAt: Date) => Ride;
+  this._endsAt = _timeSlot(value.endsAt);
+  this.farePaise = integerValue(value.farePaise, 'farePaise') ?? 0;
+  this.fareEstimated = boolValue(value.fareEstimated, 'fareEstimated') ?? false;
+  this.pickup = readPlace(pickup);
+  this.destination = isJsonObject(destination) ? readPlace(destination) : null;
+  this.stops = stops;
+  this.hours = integerValue(value.hours, 'hours');
+  this.estimatedMinutes = integerValue(value.estimatedMinutes, 'estimatedMinutes');
+  this.car = isJsonObject(car) ? readCar(car) : null;
+  this.customer = isJsonObject(customer) ? readCustomer(customer) : null;
+  this.distanceM = doubleValue(value.distanceM, 'distanceM');
+  this._acceptedAt = _timeSlot(value.acceptedAt);
+  this._arrivedAt = _timeSlot(value.arrivedAt);
+  this._startedAt = _timeSlot(value.startedAt);
+  this.completedAt = readTime(value.completedAt);
+  this.cancelledAt = readTime(value.cancelledAt);
+  this.cancelledBy = textValue(value.cancelledBy, 'cancelledBy');
+  this.cancelReason = textValue(value.cancelReason, 'cancelReason');
+  this._noShowAt = _timeSlot(value.noShowAt);
+  this.myRating = readRating(value.myRating);
+  this.paymentStatus = RidePaymentStatus.fromWire(value.paymentStatus);
+  this._paidAt = _timeSlot(value.paidAt);
+  this.sharePaise = integerValue(value.sharePaise, 'sharePaise');
+  this.cancellationFeePaise = integerValue(value.cancellationFeePaise, 'cancellationFeePaise');
+  this.bookedFarePaise = integerValue(value.bookedFarePaise, 'bookedFarePaise');
+} as unknown as new (
+  value: JsonObject,
+  id: string,
+  scheduledAt: Date,
+  pickup: JsonObject,
+  stops: readonly RideStop[],
+) => Ride;
 (_WireRide as unknown as { prototype: Ride }).prototype = Ride.prototype;
 
 // The parts of a reply are built the same way: every field in one constructor
