@@ -13,9 +13,7 @@ const declared = pageDeclaresFaces();
 export function useLocaleFaces(theme: SkylineThemeValue, _locale: 'en' | 'hi'): SkylineThemeValue {
   useEffect(() => {
     if (declared) return;
-    import('#/driver_app/main/faces_without_page')
-      .then(({ loadAllFaces }) => loadAllFaces())
-      .catch(() => undefined);
+    import('#/driver_app/main/faces_without_page').then(({ loadAllFaces }) => loadAllFaces()).catch(() => undefined);
   }, []);
   return theme;
 }
