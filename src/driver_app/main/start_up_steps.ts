@@ -71,7 +71,7 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
   },
   {
     step: 'load first-screen faces',
-    where: 'src/driver_app/main/boot.tsx (loadFaces, first_screen_fonts.ts)',
+    where: 'src/driver_app/main/boot.tsx (loadFaces, faces_without_page.ts)',
     runs: every,
     why: 'Alongside the choice above: the first screen shows when both are there, the faces wait at most 3 s.',
   },
