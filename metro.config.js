@@ -6,6 +6,7 @@ const { withoutFirebaseUnlessConfigured } = require('./tools/android/firebase_bu
 const { withoutAnimatedLists } = require('./tools/web/animated_lists');
 const { withoutNativeDriverWarning } = require('./tools/web/native_driver_fallback');
 const { withOneColorLibrary } = require('./tools/bundle/one_color_library');
+const { withPaperInUse } = require('./tools/bundle/paper_parts');
 
 const config = getDefaultConfig(__dirname);
 const theme = path.join(__dirname, 'src', 'tavrin_shared', 'theme');
@@ -30,5 +31,8 @@ config.resolver.resolveRequest = withoutNativeDriverWarning(config.resolver.reso
 
 // Paper and the date picker share the app's one copy of the colour package.
 config.resolver.resolveRequest = withOneColorLibrary(config.resolver.resolveRequest);
+
+// The web build takes from Paper only the parts the app uses.
+config.resolver.resolveRequest = withPaperInUse(config.resolver.resolveRequest);
 
 module.exports = config;
