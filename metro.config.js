@@ -32,7 +32,7 @@ config.resolver.resolveRequest = withoutNativeDriverWarning(config.resolver.reso
 // Paper and the date picker share the app's one copy of the colour package.
 config.resolver.resolveRequest = withOneColorLibrary(config.resolver.resolveRequest);
 
-// The web build takes from Paper only the parts the app uses.
+// Both builds take from Paper only the parts the app uses.
 config.resolver.resolveRequest = withPaperInUse(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -2,13 +2,14 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { paperStandIn, withPaperInUse, IN_USE, FOR_DATES, SHADOW_COLORS } = require('./paper_parts') as {
+const { paperStandIn, withPaperInUse, IN_USE, FOR_DATES, PHONE, SHADOW_COLORS } = require('./paper_parts') as {
   paperStandIn: (origin: string | undefined, moduleName: string, platform: string) => string | null;
   withPaperInUse: (
     resolve: (context: { originModulePath: string }, moduleName: string, platform: string) => unknown,
   ) => (context: { originModulePath: string }, moduleName: string, platform: string) => unknown;
   IN_USE: string;
   FOR_DATES: string;
+  PHONE: string;
   SHADOW_COLORS: string;
 };
 
@@ -49,7 +50,15 @@ describe("Paper's parts in use for the web build", () => {
     ["the shadow's colour table", join(paperModule, 'styles', 'shadow.js'), './themes/v2/colors', 'web', SHADOW_COLORS],
     ["another module's colour table", join(paperModule, 'components', 'Divider.js'), './themes/v2/colors', 'web', null],
     ["Paper's own files", join(root, 'src', 'x.tsx'), 'react-native-paper/lib/module/components/Icon', 'web', null],
-    ['the phone build', join(root, 'src', 'x.tsx'), 'react-native-paper', 'android', null],
+    ['the phone build', join(root, 'src', 'x.tsx'), 'react-native-paper', 'android', PHONE],
+    [
+      'the date picker in the phone build',
+      join(datePicker, 'Date', 'Calendar.tsx'),
+      'react-native-paper',
+      'ios',
+      PHONE,
+    ],
+    ["the phone build's shadow", join(paperModule, 'styles', 'shadow.js'), './themes/v2/colors', 'android', null],
     ['a package named alike', join(root, 'src', 'x.tsx'), 'react-native-paper-dates', 'web', null],
   ])('%s', (_name, origin, moduleName, platform, standIn) => {
     expect(paperStandIn(origin, moduleName, platform)).toBe(standIn);
@@ -57,22 +66,29 @@ describe("Paper's parts in use for the web build", () => {
     expect(resolved).toEqual(standIn ? { type: 'sourceFile', filePath: standIn } : 'its own');
   });
 
-  // The library's index and the stand-ins, each name the very same object.
+  // The library's index as each build resolves it, and the stand-ins: each name the very same object.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const library = require('react-native-paper/lib/module/index.js') as Record<string, unknown>;
+  const libraryIndex: Record<string, Record<string, unknown>> = {
+    web: require('react-native-paper/lib/module/index.js') as Record<string, unknown>,
+    android: require('react-native-paper/src/index.tsx') as Record<string, unknown>,
+  };
   const standIns: Record<string, Record<string, unknown>> = {
     [IN_USE]: require(IN_USE) as Record<string, unknown>,
     [FOR_DATES]: require(FOR_DATES) as Record<string, unknown>,
+    [PHONE]: require(PHONE) as Record<string, unknown>,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   test.each([
-    ['the app', join(root, 'src')],
-    ['the date picker', datePicker],
-  ])('every name %s imports from Paper is the library’s own', (_name, folder) => {
+    ['the app', 'web', join(root, 'src')],
+    ['the date picker', 'web', datePicker],
+    ['the app', 'android', join(root, 'src')],
+    ['the date picker', 'android', datePicker],
+  ])('every name %s imports from Paper is the library’s own (%s)', (_name, platform, folder) => {
+    const library = libraryIndex[platform];
     const missing: string[] = [];
     for (const file of sourcesIn(folder)) {
-      const standIn = standIns[paperStandIn(file, 'react-native-paper', 'web')!];
+      const standIn = standIns[paperStandIn(file, 'react-native-paper', platform)!];
       for (const name of paperNamesImported(file)) {
         if (!(name in standIn) || standIn[name] !== library[name]) missing.push(`${name} (${file})`);
       }
@@ -81,9 +97,11 @@ describe("Paper's parts in use for the web build", () => {
   });
 
   test.each([
-    ['app', IN_USE],
-    ['date picker', FOR_DATES],
-  ])('the %s index exports nothing the library does not', (_name, file) => {
+    ['app', 'web', IN_USE],
+    ['date picker', 'web', FOR_DATES],
+    ['phone', 'android', PHONE],
+  ])('the %s index exports nothing the library does not', (_name, platform, file) => {
+    const library = libraryIndex[platform];
     const different = Object.entries(standIns[file]).filter(
       ([name, value]) => name !== '__esModule' && library[name] !== value,
     );
