@@ -29,7 +29,7 @@ import {
   useStillShown,
 } from '#/driver_app/features/documents/view/step_parts';
 
-// Only this dialog needs the calendar package, a chunk of its own.
+// Only this dialog needs the calendar package.
 const DateOfBirthModal = lazy(loadDateOfBirthModal);
 
 const _genders: readonly Gender[] = ['male', 'female', 'other'];
@@ -79,8 +79,6 @@ function PhotoAndNamePage({ viewModel }: { viewModel: DocumentRegistrationViewMo
   const close = useClosePage();
   const stillShown = useStillShown();
   const driver = useAppEntry(driverAuthControllerProvider).session?.driver ?? null;
-  // The calendar's chunk is fetched while the page shows, so opening it does not wait.
-  useEffect(() => void loadDateOfBirthModal().catch(() => undefined), []);
 
   // Read once when the page opens; later reloads do not overwrite what is being typed.
   const [name, setName] = useState(() => viewModel.kyc.fullName || driver?.name || '');
