@@ -5,7 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withoutFirebaseUnlessConfigured } = require('./tools/android/firebase_build');
 const { withoutAnimatedLists } = require('./tools/web/animated_lists');
 const { withoutNativeDriverWarning } = require('./tools/web/native_driver_fallback');
+const { withoutNavigationHeader } = require('./tools/web/navigation_header');
 const { withOneColorLibrary } = require('./tools/bundle/one_color_library');
+const { withPaperInUse } = require('./tools/bundle/paper_parts');
 
 const config = getDefaultConfig(__dirname);
 const theme = path.join(__dirname, 'src', 'tavrin_shared', 'theme');
@@ -28,7 +30,13 @@ config.resolver.resolveRequest = withoutAnimatedLists(config.resolver.resolveReq
 // The web build's animations fall back to script without a warning meant for a phone build.
 config.resolver.resolveRequest = withoutNativeDriverWarning(config.resolver.resolveRequest);
 
+// The web build leaves out the navigator's own header, which no screen shows.
+config.resolver.resolveRequest = withoutNavigationHeader(config.resolver.resolveRequest);
+
 // Paper and the date picker share the app's one copy of the colour package.
 config.resolver.resolveRequest = withOneColorLibrary(config.resolver.resolveRequest);
+
+// Both builds take from Paper only the parts the app uses.
+config.resolver.resolveRequest = withPaperInUse(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import { IndiaCalendar } from '#/driver_app/core/india_calendar';
@@ -9,6 +8,7 @@ import { useIndiaToday } from '#/driver_app/core/use_india_today';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { G, Rect, Svg, SvgText } from '#/tavrin_shared/widgets/chart_shapes';
 import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 
 import { type EarningsWeek, earningsWeekOf } from '#/driver_app/features/rides/domain/earnings_week';
