@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePorts } from '#/platform/fake_ports';
 import { FakeKeyValueStore } from '#/platform/key_value_store/fake';
@@ -27,6 +27,8 @@ jest.mock('expo-font', () => {
 
 // Long enough for a painted frame: the app's code is asked for after the first screen's.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+// The app's own start-up runs once it arrives; on a busy machine that takes longer than a frame.
+const APP_DRAWN = { timeout: 10_000 };
 
 const session = JSON.stringify({ token: 't', driver: { id: 'd1', phoneE164: '+919876543210', name: 'Asha' } });
 
@@ -296,8 +298,7 @@ describe('the app taking over', () => {
     expect(firstScreen()).toBe('start');
     expect(screen.queryByTestId('area-signed-out')).toBeNull();
     await act(async () => store.release());
-    await settle();
-    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(await screen.findByTestId('area-signed-out', {}, APP_DRAWN)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ड्राइविंग शुरू करें' })).toBeTruthy();
   });
 
@@ -314,8 +315,7 @@ describe('the app taking over', () => {
     await settle();
     expect(screen.queryByTestId('area-signed-out')).toBeNull();
     await act(async () => time.pass(FIRST_SCREEN_LIMITS.storeMs));
-    await settle();
-    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(await screen.findByTestId('area-signed-out', {}, APP_DRAWN)).toBeTruthy();
   });
 
   test("the app's code runs only once the first screen is painted", async () => {
@@ -340,8 +340,7 @@ describe('the app taking over', () => {
     render();
     await settle();
     await arrive();
-    await settle();
-    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(await screen.findByTestId('area-signed-out', {}, APP_DRAWN)).toBeTruthy();
     expect(screen.queryByTestId('first-start-screen')).toBeNull();
   });
 
@@ -351,8 +350,11 @@ describe('the app taking over', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Start Driving' }));
     await arrive();
-    await settle();
-    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    // The app's own number step, not the first screen's.
+    await waitFor(() => {
+      expect(screen.queryByTestId('first-phone-screen')).toBeNull();
+      expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    }, APP_DRAWN);
   });
 
   test('the number typed on the first screen’s number step is in the app’s, which then takes its place', async () => {
@@ -363,9 +365,10 @@ describe('the app taking over', () => {
     expect(screen.getByTestId('first-phone-screen')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone-field'), '98123 45');
     await arrive();
-    await settle();
-    expect(screen.queryByTestId('first-phone-screen')).toBeNull();
-    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.queryByTestId('first-phone-screen')).toBeNull();
+      expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    }, APP_DRAWN);
     expect(screen.getByTestId('phone-field').props.value).toBe('9812345');
   });
 
@@ -374,7 +377,7 @@ describe('the app taking over', () => {
     render();
     await settle();
     await arrive();
-    await settle();
+    expect(await screen.findByTestId('area-signed-out', {}, APP_DRAWN)).toBeTruthy();
     expect(screen.queryByText('Enter your mobile number')).toBeNull();
   });
 
@@ -393,8 +396,7 @@ describe('the app taking over', () => {
 
     const { graph } = await start(ports);
     await act(() => graph.read(driverAuthControllerProvider).signOut());
-    await settle();
-    expect(screen.getByTestId('area-signed-out')).toBeTruthy();
+    expect(await screen.findByTestId('area-signed-out', {}, APP_DRAWN)).toBeTruthy();
     expect(screen.queryByText('Enter your mobile number')).toBeNull();
     expect(screen.queryByTestId('language-menu')).toBeNull();
   });
