@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 import { FirstScreenContext, type FirstScreenHandOver, noHandOver } from '#/driver_app/core/first_screen_hand_over';
@@ -12,7 +12,8 @@ import { ScreenErrorBoundary } from '#/driver_app/main/screen_error_boundary';
 import { type StartUpResult, startUp } from '#/driver_app/main/start_up';
 import { firstLanguageRead } from '#/driver_app/main/start_up_store';
 import { StoredLanguageKnown, storedLanguageApplied } from '#/driver_app/main/stored_language';
-import { TavrinDriverApp } from '#/driver_app/main/tavrin_driver_app';
+import type { TavrinDriverApp as AppScreens } from '#/driver_app/main/tavrin_driver_app';
+import { afterBrowserTurn } from '#/driver_app/main/browser_turn';
 import AppIcons from '#/tavrin_shared/theme/app_icons';
 
 export { preloadSignedInArea, preloadSignIn } from '#/driver_app/main/deferred_screens';
@@ -22,9 +23,26 @@ export interface Started {
   readonly startUp: StartUpResult;
   /** Settles once the app speaks the stored language. */
   readonly languageApplied: Promise<void>;
+  readonly TavrinDriverApp: typeof AppScreens;
 }
 
 const _started = new WeakMap<PlatformPorts, Promise<Started>>();
+
+let _screens: Promise<typeof AppScreens> | null = null;
+/**
+ * The app's screens (Paper, the navigator, every screen and its texts) take far longer to
+ * evaluate than start-up's own code: evaluated with it, in one task, they would keep a driver's
+ * tap on the first screen waiting. So they are evaluated in a later task, while start-up waits.
+ */
+function loadScreens(): Promise<typeof AppScreens> {
+  _screens ??= afterBrowserTurn().then(
+    () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('#/driver_app/main/tavrin_driver_app') as typeof import('#/driver_app/main/tavrin_driver_app'))
+        .TavrinDriverApp,
+  );
+  return _screens;
+}
 
 /** Start-up and the object graph, once for the phone's ports (once per run). */
 export function start(ports: PlatformPorts): Promise<Started> {
@@ -34,6 +52,7 @@ export function start(ports: PlatformPorts): Promise<Started> {
       // Each glyph waits for the icon font and draws again once it is here: asked for now, the
       // first screens' glyphs draw at once.
       AppIcons.loadFont().catch(() => undefined);
+      const screens = loadScreens();
       const result = await startUp({ ports, settings: buildSettings });
 
       const graph = createAppGraph(ports, buildSettings);
@@ -45,7 +64,7 @@ export function start(ports: PlatformPorts): Promise<Started> {
         firstLanguageRead(graph.ports.keyValueStore),
         ports.scheduler,
       );
-      return { graph, startUp: result, languageApplied };
+      return { graph, startUp: result, languageApplied, TavrinDriverApp: await screens };
     })();
     _started.set(ports, started);
   }
@@ -60,7 +79,9 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
     let live = true;
     void start(ports).then((value) => {
       if (!live) return;
-      setApp(value);
+      // The app's first drawing is long: as a transition React draws it in slices, giving way to
+      // a tap between them; the first screen stays on show until it is done.
+      startTransition(() => setApp(value));
       void value.languageApplied.then(() => live && setLanguageKnown(true));
     });
     return () => {
@@ -73,7 +94,7 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
       <GraphProvider value={app.graph}>
         <FirstScreenContext.Provider value={handOver}>
           <StoredLanguageKnown.Provider value={languageKnown}>
-            <TavrinDriverApp />
+            <app.TavrinDriverApp />
           </StoredLanguageKnown.Provider>
         </FirstScreenContext.Provider>
       </GraphProvider>
