@@ -8,39 +8,65 @@ import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { driverAuthControllerProvider } from '#/driver_app/features/auth/driver_auth_providers';
 import { languageViewModelProvider } from '#/driver_app/features/language/language_providers';
 import { GraphProvider } from '#/driver_app/core/graph/graph_react';
-import { ScreenErrorBoundary } from '#/driver_app/main/screen_error_boundary';
+import type { ScreenErrorBoundary as ErrorBoundary } from '#/driver_app/main/screen_error_boundary';
 import { type StartUpResult, startUp } from '#/driver_app/main/start_up';
 import { firstLanguageRead } from '#/driver_app/main/start_up_store';
 import { StoredLanguageKnown, storedLanguageApplied } from '#/driver_app/main/stored_language';
 import type { TavrinDriverApp as AppScreens } from '#/driver_app/main/tavrin_driver_app';
 import { afterBrowserTurn } from '#/driver_app/main/browser_turn';
+import { screenParts } from '#/driver_app/main/screen_parts';
 import AppIcons from '#/tavrin_shared/theme/app_icons';
-
-export { preloadSignedInArea, preloadSignIn } from '#/driver_app/main/deferred_screens';
 
 export interface Started {
   readonly graph: AppGraph;
   readonly startUp: StartUpResult;
   /** Settles once the app speaks the stored language. */
   readonly languageApplied: Promise<void>;
-  readonly TavrinDriverApp: typeof AppScreens;
+  readonly screens: Screens;
 }
 
 const _started = new WeakMap<PlatformPorts, Promise<Started>>();
 
-let _screens: Promise<typeof AppScreens> | null = null;
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use, after start-up's code */
+const appScreens = (): Screens => ({
+  TavrinDriverApp: (
+    require('#/driver_app/main/tavrin_driver_app') as typeof import('#/driver_app/main/tavrin_driver_app')
+  ).TavrinDriverApp,
+  ScreenErrorBoundary: (
+    require('#/driver_app/main/screen_error_boundary') as typeof import('#/driver_app/main/screen_error_boundary')
+  ).ScreenErrorBoundary,
+});
+// The navigator's package comes with the deferred screens: not needed to start, so in a task of its own too.
+const deferredScreens = () =>
+  require('#/driver_app/main/deferred_screens') as typeof import('#/driver_app/main/deferred_screens');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+interface Screens {
+  readonly TavrinDriverApp: typeof AppScreens;
+  readonly ScreenErrorBoundary: typeof ErrorBoundary;
+}
+
+/** For a driver who was signed in: their first screens draw at once when the root reaches them. */
+export const preloadSignedInArea = () => afterBrowserTurn().then(() => deferredScreens().preloadSignedInArea());
+/** For a driver on the start screen: the sign-in screen is what a tap on "Start Driving" opens. */
+export const preloadSignIn = () => afterBrowserTurn().then(() => deferredScreens().preloadSignIn());
+
+let _screens: Promise<Screens> | null = null;
 /**
  * The app's screens (Paper, the navigator, every screen and its texts) take far longer to
  * evaluate than start-up's own code: evaluated with it, in one task, they would keep a driver's
- * tap on the first screen waiting. So they are evaluated in a later task, while start-up waits.
+ * tap on the first screen waiting. So they are evaluated part by part in later tasks, while
+ * start-up waits, the browser getting its turn between parts.
  */
-function loadScreens(): Promise<typeof AppScreens> {
-  _screens ??= afterBrowserTurn().then(
-    () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('#/driver_app/main/tavrin_driver_app') as typeof import('#/driver_app/main/tavrin_driver_app'))
-        .TavrinDriverApp,
-  );
+function loadScreens(): Promise<Screens> {
+  _screens ??= (async () => {
+    for (const part of screenParts) {
+      await afterBrowserTurn();
+      part();
+    }
+    await afterBrowserTurn();
+    return appScreens();
+  })();
   return _screens;
 }
 
@@ -64,7 +90,7 @@ export function start(ports: PlatformPorts): Promise<Started> {
         firstLanguageRead(graph.ports.keyValueStore),
         ports.scheduler,
       );
-      return { graph, startUp: result, languageApplied, TavrinDriverApp: await screens };
+      return { graph, startUp: result, languageApplied, screens: await screens };
     })();
     _started.set(ports, started);
   }
@@ -90,14 +116,14 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
   }, [ports]);
   if (!app) return handOver.placeholder;
   return (
-    <ScreenErrorBoundary hooks={app.startUp.crashHooks}>
+    <app.screens.ScreenErrorBoundary hooks={app.startUp.crashHooks}>
       <GraphProvider value={app.graph}>
         <FirstScreenContext.Provider value={handOver}>
           <StoredLanguageKnown.Provider value={languageKnown}>
-            <app.TavrinDriverApp />
+            <app.screens.TavrinDriverApp />
           </StoredLanguageKnown.Provider>
         </FirstScreenContext.Provider>
       </GraphProvider>
-    </ScreenErrorBoundary>
+    </app.screens.ScreenErrorBoundary>
   );
 }
