@@ -4,7 +4,6 @@
 // larger packages' own modules come first, so no single part is long.
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated in its own turn */
 export const screenParts: readonly (() => unknown)[] = [
-  () => require('react-native-paper/lib/module/core/theming'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('react-native-paper/lib/module/components/Avatar/Avatar'),
   () => require('react-native-paper/lib/module/components/TextInput/TextInput'),
