@@ -23,6 +23,8 @@ export interface Started {
   /** Settles once the app speaks the stored language. */
   readonly languageApplied: Promise<void>;
   readonly screens: Screens;
+  /** The screens came in parts, for a first screen a driver may tap meanwhile. */
+  readonly inParts: boolean;
 }
 
 const _started = new WeakMap<PlatformPorts, Promise<Started>>();
@@ -47,7 +49,7 @@ interface Screens {
 }
 
 /** For a driver who was signed in: their first screens draw at once when the root reaches them. */
-export const preloadSignedInArea = () => afterBrowserTurn().then(() => deferredScreens().preloadSignedInArea());
+export const preloadSignedInArea = () => deferredScreens().preloadSignedInArea();
 /** For a driver on the start screen: the sign-in screen is what a tap on "Start Driving" opens. */
 export const preloadSignIn = () => afterBrowserTurn().then(() => deferredScreens().preloadSignIn());
 
@@ -58,7 +60,10 @@ let _screens: Promise<Screens> | null = null;
  * tap on the first screen waiting. So they are evaluated part by part in later tasks, while
  * start-up waits, the browser getting its turn between parts.
  */
-function loadScreens(): Promise<Screens> {
+function loadScreens(inParts: boolean): Promise<Screens> {
+  // A signed-in driver's first screen is the loading page, with nothing to tap: there the
+  // screens are wanted soonest, and the turns in between would only delay the home.
+  if (!inParts) _screens ??= Promise.resolve(appScreens());
   _screens ??= (async () => {
     for (const part of screenParts) {
       await afterBrowserTurn();
@@ -71,14 +76,14 @@ function loadScreens(): Promise<Screens> {
 }
 
 /** Start-up and the object graph, once for the phone's ports (once per run). */
-export function start(ports: PlatformPorts): Promise<Started> {
+export function start(ports: PlatformPorts, { inParts = false }: { inParts?: boolean } = {}): Promise<Started> {
   let started = _started.get(ports);
   if (!started) {
     started = (async () => {
       // Each glyph waits for the icon font and draws again once it is here: asked for now, the
       // first screens' glyphs draw at once.
       AppIcons.loadFont().catch(() => undefined);
-      const screens = loadScreens();
+      const screens = loadScreens(inParts);
       const result = await startUp({ ports, settings: buildSettings });
 
       const graph = createAppGraph(ports, buildSettings);
@@ -90,7 +95,7 @@ export function start(ports: PlatformPorts): Promise<Started> {
         firstLanguageRead(graph.ports.keyValueStore),
         ports.scheduler,
       );
-      return { graph, startUp: result, languageApplied, screens: await screens };
+      return { graph, startUp: result, languageApplied, screens: await screens, inParts };
     })();
     _started.set(ports, started);
   }
@@ -106,8 +111,9 @@ export function Main({ ports, handOver = noHandOver }: { ports: PlatformPorts; h
     void start(ports).then((value) => {
       if (!live) return;
       // The app's first drawing is long: as a transition React draws it in slices, giving way to
-      // a tap between them; the first screen stays on show until it is done.
-      startTransition(() => setApp(value));
+      // a tap on the first screen between them; that screen stays on show until it is done.
+      if (value.inParts) startTransition(() => setApp(value));
+      else setApp(value);
       void value.languageApplied.then(() => live && setLanguageKnown(true));
     });
     return () => {
