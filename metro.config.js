@@ -8,12 +8,14 @@ const { withoutNativeDriverWarning } = require('./tools/web/native_driver_fallba
 const { withOneColorLibrary } = require('./tools/bundle/one_color_library');
 
 const config = getDefaultConfig(__dirname);
-const appIcons = path.join(__dirname, 'src', 'tavrin_shared', 'theme', 'app_icons.ts');
+const theme = path.join(__dirname, 'src', 'tavrin_shared', 'theme');
+// The browser's set draws the glyphs from a face the page declares, without the font loader.
+const appIcons = (platform) => path.join(theme, platform === 'web' ? 'app_icons.web.tsx' : 'app_icons.native.ts');
 const baseResolve = config.resolver.resolveRequest;
 const fullIconSet = /^(@expo\/vector-icons|react-native-vector-icons)\/(build\/)?MaterialCommunityIcons(\.js)?$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (fullIconSet.test(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  if (fullIconSet.test(moduleName)) return { type: 'sourceFile', filePath: appIcons(platform) };
   return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -41,8 +41,8 @@ describe('a failing backend on the sign-in phone step', () => {
       await page.goto('/');
       await page.getByTestId('start-driving').click();
       await page.getByTestId('phone-field').fill(NATIONAL);
-      // Chromium itself sends a request again, up to five times, when its connection is cut
-      // before any answer; the fault holds until it is lifted.
+      // Chromium itself may send a request again when its connection is cut before any
+      // answer, so the fault holds for more attempts than it makes.
       await backend.controls.addFault({ ...fault, count: 10 });
       await page.getByTestId('phone-continue').click();
       const shown = visibleText(page, message);

@@ -18,6 +18,14 @@ async function holdSharedChunk(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Opens the first screen with the shared chunk held; returns its release. */
+async function firstScreenWithAppHeld(page: Page): Promise<() => void> {
+  const release = await holdSharedChunk(page);
+  await page.goto('/');
+  await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+  return release;
+}
+
 async function pressOn(page: Page, button: ElementHandle): Promise<void> {
   const box = await button.boundingBox();
   if (!box) throw new Error('the button has no box');
@@ -37,9 +45,7 @@ describe('a press held while the first screen hands over', () => {
   ] as const)('"Start Driving" pressed on the first screen, released after %s: the phone step', async (_, until) => {
     app = await openApp({ open: false });
     const { page } = app;
-    const release = await holdSharedChunk(page);
-    await page.goto('/');
-    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const release = await firstScreenWithAppHeld(page);
     const button = await page.getByTestId('start-driving').elementHandle();
     await pressOn(page, button!);
     release();
@@ -53,9 +59,7 @@ describe('a press held while the first screen hands over', () => {
   test('the language button pressed on the first screen, released on the app’s screen: the menu opens', async () => {
     app = await openApp({ open: false });
     const { page } = app;
-    const release = await holdSharedChunk(page);
-    await page.goto('/');
-    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const release = await firstScreenWithAppHeld(page);
     const button = await page.getByRole('button', { name: 'Language · भाषा' }).elementHandle();
     await pressOn(page, button!);
     release();
@@ -67,9 +71,7 @@ describe('a press held while the first screen hands over', () => {
   test('a press that slides off the button before the swap starts nothing', async () => {
     app = await openApp({ open: false });
     const { page } = app;
-    const release = await holdSharedChunk(page);
-    await page.goto('/');
-    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const release = await firstScreenWithAppHeld(page);
     const button = await page.getByTestId('start-driving').elementHandle();
     await pressOn(page, button!);
     await page.mouse.move(5, 5, { steps: 4 });
@@ -94,9 +96,7 @@ describe('the number step drawn before the app has arrived', () => {
   ): Promise<{ page: Page; release: () => void }> {
     app = await openApp({ open: false, locale, colorScheme });
     const { page } = app;
-    const release = await holdSharedChunk(page);
-    await page.goto('/');
-    await page.getByTestId('first-start-screen').waitFor({ state: 'visible' });
+    const release = await firstScreenWithAppHeld(page);
     await page.getByTestId('start-driving').click();
     await page.getByTestId('first-phone-screen').waitFor({ state: 'visible' });
     return { page, release };

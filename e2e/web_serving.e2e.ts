@@ -71,4 +71,28 @@ describe('serving the web build', () => {
     const loaded = new Set(declared.filter(([, status]) => status === 'loaded').map(([family]) => family));
     expect([...loaded].sort()).toEqual([...fontFaceNames].sort());
   });
+
+  test('the icon face loads from the page, and a page that declares its faces never fetches the font loader', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const icons = await page.evaluate(async () => {
+      const faces: FontFace[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'app-icons') faces.push(face);
+      });
+      await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+      return faces.map((face) => face.status);
+    });
+    expect(icons).toEqual(['loaded']);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => /faces_without_page/.test(path))).toEqual([]);
+  });
 });

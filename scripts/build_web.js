@@ -214,6 +214,8 @@ function devanagariRules(folder) {
 }
 
 const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
+// The font loader, which only a page without the faces' declaration fetches (src/driver_app/main/faces_without_page.ts).
+const FACES_WITHOUT_PAGE = /\/faces_without_page-[0-9a-f]+\.js$/;
 
 /**
  * Names the app's deferred chunks in the page for the entry to preload as soon as it
@@ -237,7 +239,7 @@ function nameAppChunks(folder) {
   for (const [, src] of entries) {
     const code = readFileSync(join(folder, src), 'utf8');
     for (const [, href] of code.matchAll(CHUNK_PATH)) {
-      if (href !== src && !chunks.includes(href)) chunks.push(href);
+      if (href !== src && !chunks.includes(href) && !FACES_WITHOUT_PAGE.test(href)) chunks.push(href);
     }
   }
   const metas = [`<meta name="app-chunks" content="${chunks.join(' ')}">`];

@@ -59,11 +59,8 @@ export const Boot = createBoot({
     loadDeclaredFaces(firstScreenFaces)
       .then(async (declared) => {
         if (declared) return;
-        const [{ loadAsync }, { firstScreenFontAssets }] = await Promise.all([
-          import('expo-font'),
-          import('#/driver_app/main/first_screen_fonts'),
-        ]);
-        await loadAsync(firstScreenFontAssets);
+        const { loadFirstScreenFaces } = await import('#/driver_app/main/faces_without_page');
+        await loadFirstScreenFaces();
       })
       .catch(() => undefined),
   // The signed-in area's chunk, which the main chunk would ask for only later.

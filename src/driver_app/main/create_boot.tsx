@@ -110,7 +110,7 @@ async function settleFirstScreen(
 ): Promise<FirstScreen> {
   const phone = colorScheme?.() ?? null;
   // What the app kept from the last run answers at once; a browser's encrypted store
-  // takes most of a second to open on a slow phone.
+  // answers only once its key is unsealed, a turn or more later.
   let hint = null;
   try {
     hint = ports.firstScreenHint.read();

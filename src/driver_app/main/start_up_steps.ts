@@ -37,7 +37,7 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     step: 'read first-screen hint',
     where: 'src/driver_app/main/create_boot.tsx (settleFirstScreen, src/platform/first_screen_hint)',
     runs: every,
-    why: 'Synchronous and first: the browser’s encrypted store takes most of a second to open, the hint answers in the same turn.',
+    why: 'Synchronous and first: the browser’s encrypted store answers only once its key is unsealed, the hint answers in the same turn.',
   },
   {
     step: 'check the store exists',
@@ -71,7 +71,7 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
   },
   {
     step: 'load first-screen faces',
-    where: 'src/driver_app/main/boot.tsx (loadFaces, first_screen_fonts.ts)',
+    where: 'src/driver_app/main/boot.tsx (loadFaces, faces_without_page.ts)',
     runs: every,
     why: 'Alongside the choice above: the first screen shows when both are there, the faces wait at most 3 s.',
   },

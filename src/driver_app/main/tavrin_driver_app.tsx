@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
-import { firstScreenFontAssets } from '#/driver_app/main/first_screen_fonts';
+import { useFirstScreenFacesLoaded } from '#/driver_app/main/first_screen_faces_loaded';
 import { useLocaleFaces } from '#/driver_app/main/locale_faces';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/paper_settings';
 import { SnackMessenger } from '#/tavrin_shared/widgets/snack_messenger';
@@ -65,8 +64,7 @@ export function TavrinDriverApp() {
   const { placeholder } = useFirstScreenHandOver();
   // Nothing with text shows before the first screen's faces are there; a failed load falls
   // back to the system font. The other faces load meanwhile and after, without holding it up.
-  const [fontsLoaded, fontError] = useFonts(firstScreenFontAssets);
-  const loaded = fontsLoaded || fontError !== null;
+  const loaded = useFirstScreenFacesLoaded();
   const ready = useLimitPassed(FIRST_SCREEN_LIMITS.facesMs, !loaded) || loaded;
   // Known insets let the provider draw the app in its first pass rather than one later.
   const [safeArea] = useState(firstSafeAreaMetrics);

@@ -530,11 +530,21 @@ function readRating(value: unknown): RideRating | null {
  * init object per ride. It is a plain constructor function sharing the class's
  * prototype, so what it builds is a `Ride`.
  *
- * Written out rather than walking a table of field readers as the constructor
- * does: `npx tsx bench/run.ts rides_decode` measured such a walk (shipped code,
- * 1,000 rides) at 2.02-2.07x JSON.parse, 4.04x under --jitless, over the 2x and
- * 4x budgets; this form at 1.66-1.69x and 3.25-3.31x. ride_reader.test.ts checks
- * that both ways give a ride the same fields in the same order.
+ * Written out rather than walking a field table as the constructor does, so each
+ * field is read and stored by name instead of under a computed key. Measured with
+ * `npm run bench -- rides_decode`, one run each way on a busy machine, as the ratio
+ * to JSON.parse (budgets in brackets):
+ *
+ *   shipped code, node, 1,000 / 10,000 rides (2.0x)   written out 1.21x / 1.41x,   table walk 1.46x / 1.86x
+ *   node --jitless, 1,000 rides (4.0x)                written out 2.22x,           table walk 2.83x
+ *   Hermes VM, 10,000 rides (2.5x)                    written out 1.99x,           table walk 2.34x
+ *
+ * The walk stays within budget but leaves 10,000 rides and Hermes 6-7% below it,
+ * too little on a busy machine. So a new field goes into `RideData`, `_madeFields`
+ * and here, at the same place in each (a time kept as text also into `_lazyTimes`
+ * with its getter), and into the plain reader and the random rides of
+ * ride_reader.test.ts, which checks both ways give a ride the same fields in the
+ * same order, and the same values as a plain reader.
  */
 const _WireRide = function (
   this: Writable<_RideSlots>,
