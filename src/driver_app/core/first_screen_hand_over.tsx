@@ -1,4 +1,12 @@
-import { createContext, type ReactElement, useContext } from 'react';
+import {
+  createContext,
+  type Dispatch,
+  type ReactElement,
+  type SetStateAction,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from 'react';
 
 /**
  * What the program's first screen leaves for the app once the app's code is
@@ -7,12 +15,18 @@ import { createContext, type ReactElement, useContext } from 'react';
  */
 export interface FirstScreenHandOver {
   readonly placeholder: ReactElement | null;
+  /** Whether "Start Driving" was tapped before the app was loaded; the tap stays. */
+  hasStartTap(): boolean;
   /** True once if "Start Driving" was tapped before the app was loaded. */
   takeStartTap(): boolean;
+  /** Whether the language button was tapped before the app was loaded; the tap stays. */
+  hasLanguageTap(): boolean;
   /** True once if the language button was tapped before the app was loaded. */
   takeLanguageTap(): boolean;
   /** The first screen's number step while it shows (a tap on "Start Driving" came first), else null. */
   readonly phonePlaceholder: ReactElement | null;
+  /** The number typed on the first screen's number step, left in place. */
+  phoneDraft(): string;
   /** The number typed on the first screen's number step; the step then gives way for good. */
   takePhoneDraft(): string;
   /** True once if "Continue" was tapped on the first screen's number step. */
@@ -23,9 +37,12 @@ export interface FirstScreenHandOver {
 
 export const noHandOver: FirstScreenHandOver = {
   placeholder: null,
+  hasStartTap: () => false,
   takeStartTap: () => false,
+  hasLanguageTap: () => false,
   takeLanguageTap: () => false,
   phonePlaceholder: null,
+  phoneDraft: () => '',
   takePhoneDraft: () => '',
   takeContinueTap: () => false,
   leavePhone: () => undefined,
@@ -35,4 +52,22 @@ export const FirstScreenContext = createContext<FirstScreenHandOver>(noHandOver)
 
 export function useFirstScreenHandOver(): FirstScreenHandOver {
   return useContext(FirstScreenContext);
+}
+
+/**
+ * State that starts from what the first screen left: read as the component first draws, taken
+ * only once that drawing is committed. React may draw a component and throw the drawing away (a
+ * transition giving way, a part still loading), and a tap taken there would be lost for good.
+ */
+export function useHandedOver<T>(read: () => T, take: () => T): [T, Dispatch<SetStateAction<T>>] {
+  const [value, setValue] = useState(read);
+  useLayoutEffect(() => {
+    // What changed between the drawing and its commit (a tap made meanwhile) shows at once.
+    const taken = take();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the hand-over lives outside React
+    if (!Object.is(taken, value)) setValue(taken);
+    // Once, as the component is committed: a later drawing must not take again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return [value, setValue];
 }

@@ -41,7 +41,8 @@ export const Boot = createBoot({
     return Promise.all([import('#/driver_app/main/main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
-      void module.start(ports);
+      // On the start screen a driver may tap meanwhile: the app's code is evaluated in parts.
+      void module.start(ports, { inParts: !signedIn });
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
       // Otherwise the sign-in screen, so the app's number step is here soon after a tap.

@@ -335,6 +335,27 @@ describe('the app taking over', () => {
     expect(loadApp).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['the language button', 'Language · भाषा', () => screen.getByTestId('language-menu')],
+    ['"Start Driving"', 'Start Driving', () => screen.getByText('Enter your mobile number')],
+  ])(
+    '%s held down on the app’s copy of the first screen as its start screen takes over: carried out',
+    async (_name, button, shown) => {
+      const store = new SlowLanguageStore();
+      const { arrive, render } = boot(store, { hint: hinted({ signedIn: false, locale: null }) });
+      render();
+      await settle();
+      await arrive();
+      await settle();
+      // The app's copy shows while it reads the language; the press is still down as it gives way.
+      expect(screen.queryByTestId('area-signed-out')).toBeNull();
+      fireEvent(screen.getByRole('button', { name: button }), 'pressIn');
+      await act(async () => store.release());
+      await settle();
+      expect(shown()).toBeTruthy();
+    },
+  );
+
   test('the app start screen replaces the first one', async () => {
     const { arrive, render } = boot({});
     render();

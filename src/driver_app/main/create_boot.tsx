@@ -188,17 +188,20 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
     listeners.forEach((listener) => listener());
   };
   const taps = {
+    hasStartTap: () => startTapped,
     takeStartTap: () => {
       const tapped = startTapped;
       startTapped = false;
       return tapped;
     },
+    hasLanguageTap: () => languageTapped,
     takeLanguageTap: () => {
       const tapped = languageTapped;
       languageTapped = false;
       return tapped;
     },
-    // Taken as the app's step draws: nothing else shows the first one from then on, so no redraw is asked.
+    phoneDraft: () => draft.digits,
+    // Taken as the app's step is committed: nothing else shows the first one from then on, so no redraw is asked.
     takePhoneDraft: () => {
       const digits = draft.digits;
       draft.digits = '';

@@ -91,7 +91,7 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     step: 'app code',
     where: 'src/driver_app/main/boot.tsx (loadApp: the main and ports chunks)',
     runs: every,
-    why: 'Only once the first screen is painted (or after 1 s without a paint), so running the app’s code cannot hold up the first frame.',
+    why: 'Only once the first screen is painted (or after 1 s without a paint), so running the app’s code cannot hold up the first frame; for the start screen the screens’ code follows in parts, a task each (main.tsx, loadScreens), so a tap is not kept waiting.',
   },
   {
     step: 'icon font',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import { useFirstScreenHandOver, useHandedOver } from '#/driver_app/core/first_screen_hand_over';
 import { useSelector } from '#/driver_app/core/graph/graph_react';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
 import { TavrinFormScaffold } from '#/tavrin_shared/widgets/tavrin_form_scaffold';
@@ -15,7 +15,8 @@ export function PhoneStep({ viewModel }: { viewModel: DriverRegistrationViewMode
   // Starts from the number kept by the flow, so it is back after returning from the code step.
   // Or from the number typed on the program's first screen, before this step's code was here.
   const handOver = useFirstScreenHandOver();
-  const [phone, setPhone] = useState(() => viewModel.phoneNational || handOver.takePhoneDraft());
+  const [draft] = useHandedOver(handOver.phoneDraft, handOver.takePhoneDraft);
+  const [phone, setPhone] = useState(() => viewModel.phoneNational || draft);
   const busy = useSelector(viewModel, (vm) => vm.busy);
   const error = useSelector(viewModel, (vm) => vm.error);
   const submit = () => void viewModel.submitPhone();

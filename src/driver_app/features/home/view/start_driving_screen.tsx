@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageMenuButton } from '#/driver_app/features/language/view/language_menu_button';
 import { useL10n } from '#/driver_app/l10n/l10n_binding';
-import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import { useFirstScreenHandOver, useHandedOver } from '#/driver_app/core/first_screen_hand_over';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { FontFamilies } from '#/tavrin_shared/theme/fonts';
 import { useComponentStyles } from '#/tavrin_shared/theme/theme_react';
@@ -21,10 +21,10 @@ export function StartDrivingScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   // A tap made on the program's first screen, before this one was loaded, is carried out now.
   const handOver = useFirstScreenHandOver();
-  const [openMenu] = useState(() => handOver.takeLanguageTap());
+  const [openMenu] = useHandedOver(handOver.hasLanguageTap, handOver.takeLanguageTap);
   // The first screen's number step stays in view while the app's own opens above this screen.
-  const [handingOver, setHandingOver] = useState(() => handOver.takeStartTap());
-  useEffect(() => navigation.addListener('blur', () => setHandingOver(false)), [navigation]);
+  const [handingOver, setHandingOver] = useHandedOver(handOver.hasStartTap, handOver.takeStartTap);
+  useEffect(() => navigation.addListener('blur', () => setHandingOver(false)), [navigation, setHandingOver]);
   useEffect(() => {
     if (handingOver) navigation.navigate('Registration');
   }, [handingOver, navigation]);

@@ -44,6 +44,12 @@ export function LanguageMenuButton({ openAtStart = false }: { openAtStart?: bool
   const button = useRef<View>(null);
   const menu = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(openAtStart ? _defaultPlace : null);
+  // A tap handed over only as the button was committed opens it too, once.
+  const [openedAtStart, setOpenedAtStart] = useState(openAtStart);
+  if (openAtStart && !openedAtStart) {
+    setOpenedAtStart(true);
+    setPlace(_defaultPlace);
+  }
   const inEffect = AppLanguage.forLocale(l10n.localeName);
   const isOpen = place !== null;
 
