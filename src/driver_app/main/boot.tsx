@@ -20,6 +20,7 @@ import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
 import { createBoot } from '#/driver_app/main/create_boot';
 import { firstScreenFaces } from '#/driver_app/main/first_screen_faces';
+import { startLightHome } from '#/driver_app/main/light_home_start';
 
 installFocusRing();
 holdDeferredChunksForSharedCode();
@@ -69,4 +70,6 @@ export const Boot = createBoot({
     preloadSignedInChunk();
   },
   colorScheme: phoneColorScheme,
+  // In a browser, a verified driver's home drawn from early replies while the app's code comes.
+  startLightHome: (locale) => startLightHome({ store: keyValueStore, locale }),
 });
