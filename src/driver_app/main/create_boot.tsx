@@ -341,11 +341,13 @@ export function createBoot({
         cancelPaint = afterPaint(ask);
       };
       // A light home on its way gets the thread first: the app's code runs once it is painted.
+      const run = () => void startApp().then((module) => live && setLoaded(module));
       whenPainted(
         () =>
           void lightSettled.then(() => {
             if (!live) return;
-            whenPainted(() => void startApp().then((module) => live && setLoaded(module)));
+            if (light) whenPainted(run);
+            else run();
           }),
       );
       return () => {
