@@ -23,7 +23,11 @@ describe('early replies', () => {
     replies.send([rides], fetch);
     replies.send([rides], fetch);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch.mock.calls[0]![1]).toMatchObject({ method: 'GET', headers: rides.headers, referrerPolicy: 'no-referrer' });
+    expect(fetch.mock.calls[0]![1]).toMatchObject({
+      method: 'GET',
+      headers: rides.headers,
+      referrerPolicy: 'no-referrer',
+    });
 
     const taken = await replies.take(rides);
     expect(taken?.status).toBe(200);

@@ -390,6 +390,11 @@ export function createBoot({
         );
     }
     if (!loaded) return placeholder;
-    return <loaded.Main ports={loaded.ports} handOver={{ placeholder, phonePlaceholder, ...taps, lightHome: light ? lightHome : null }} />;
+    return (
+      <loaded.Main
+        ports={loaded.ports}
+        handOver={{ placeholder, phonePlaceholder, ...taps, lightHome: light ? lightHome : null }}
+      />
+    );
   };
 }

@@ -67,10 +67,7 @@ export function deferred<P extends object>(
   return Object.assign(Deferred, { preload: fetch });
 }
 
-export const SignedInRoot = deferred(
-  () => loadSignedInArea().then((area) => area.SignedInRoot),
-  LightHomeOrLoading,
-);
+export const SignedInRoot = deferred(() => loadSignedInArea().then((area) => area.SignedInRoot), LightHomeOrLoading);
 export const RideScreen = deferred(() => loadSignedInArea().then((area) => area.RideScreen));
 export const DocumentViewScreen = deferred(() => loadSignedInArea().then((area) => area.DocumentViewScreen));
 /** For a driver who was signed in: their first screens draw at once when the root reaches them. */

@@ -10,11 +10,7 @@ import type { LightHomeTaps } from '#/driver_app/core/first_screen_hand_over';
 import type { Earnings } from '#/driver_app/features/rides/domain/earnings';
 import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { dutyPollPeriodMs } from '#/driver_app/features/rides/view_model/duty_view_model';
-import {
-  currentRide,
-  ongoingRides,
-  upcomingRides,
-} from '#/driver_app/features/rides/view_model/my_rides_view_model';
+import { currentRide, ongoingRides, upcomingRides } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { HomeFrame } from '#/driver_app/features/home/view/driver_home_shell';
 import { DutyPanelView } from '#/driver_app/features/home/view/duty_panel';
 import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
@@ -49,7 +45,7 @@ export function LightHome(props: LightHomeProps) {
       <PaperProvider theme={theme} settings={tavrinPaperSettings}>
         <AppLocalizationsScope locale={props.locale}>
           <L10nBinding>
-            <_LightHome {...props} />
+            <LightHomeBody {...props} />
           </L10nBinding>
         </AppLocalizationsScope>
       </PaperProvider>
@@ -57,7 +53,7 @@ export function LightHome(props: LightHomeProps) {
   );
 }
 
-function _LightHome({ driverName, rides, earnings, tapped, onDuty, onTab, onOpenRide }: LightHomeProps) {
+function LightHomeBody({ driverName, rides, earnings, tapped, onDuty, onTab, onOpenRide }: LightHomeProps) {
   const { width } = useWindowDimensions();
   const layout = width >= railMinWidth ? 'rail' : 'bar';
   const ongoing = ongoingRides(rides).length;

@@ -29,9 +29,7 @@ export async function startLightHome({ store, locale }: LightHomeStartOptions): 
     const { LightHome } = area;
     return {
       driverId: early.session.driver.id,
-      draw: (look) => (
-        <LightHome driverName={early.session.driver.name} locale={locale} {...drawn} {...look} />
-      ),
+      draw: (look) => <LightHome driverName={early.session.driver.name} locale={locale} {...drawn} {...look} />,
     };
   } catch {
     return null;

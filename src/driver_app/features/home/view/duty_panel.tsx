@@ -262,11 +262,7 @@ function _emptyOffers(
   if (count > 0) return null;
   if (!error) {
     return (
-      <PanelMessage
-        icon="radar"
-        title={l10n.dutyNoRequestsTitle}
-        text={l10n.dutyNoRequestsText(pollPeriodMs / 1000)}
-      />
+      <PanelMessage icon="radar" title={l10n.dutyNoRequestsTitle} text={l10n.dutyNoRequestsText(pollPeriodMs / 1000)} />
     );
   }
   return (
