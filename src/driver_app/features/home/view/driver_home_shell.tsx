@@ -118,7 +118,8 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const mounted = useTabsMountedInTurn(tab, ridesKnown);
   const handOver = useFirstScreenHandOver();
   const light = handOver.lightHome?.driverId === driver.id ? handOver.lightHome : null;
-  const earningsLoading = useSelector(earnings, (vm) => vm.loading);
+  // Watched only while a light home stands in: the shell does not redraw for the earnings otherwise.
+  const earningsLoading = useSelector(earnings, (vm) => light !== null && vm.loading);
   const held = useHeldForLightHome(light, ridesKnown && !earningsLoading);
   // Once this home is drawn, what was tapped on the light home is carried out here.
   useEffect(() => {
