@@ -6,33 +6,18 @@ import { useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { LightHomeTaps } from '#/driver_app/core/first_screen_hand_over';
-import type { Earnings } from '#/driver_app/features/rides/domain/earnings';
-import type { Ride } from '#/driver_app/features/rides/domain/ride';
+import type { LightHomeProps } from '#/driver_app/main/light_home_props';
 import { dutyPollPeriodMs } from '#/driver_app/features/rides/view_model/duty_view_model';
 import { currentRide, ongoingRides, upcomingRides } from '#/driver_app/features/rides/view_model/my_rides_view_model';
 import { HomeFrame } from '#/driver_app/features/home/view/driver_home_shell';
 import { DutyPanelView } from '#/driver_app/features/home/view/duty_panel';
 import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
-import { type HomeTab, railMinWidth } from '#/driver_app/features/home/view/home_tabs';
+import { railMinWidth } from '#/driver_app/features/home/view/home_tabs';
 import { AppLocalizationsScope, L10nBinding } from '#/driver_app/l10n/l10n_binding';
 import { useLocaleFaces } from '#/driver_app/main/locale_faces';
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
 import { SkylineTheme } from '#/tavrin_shared/theme/skyline/skyline_theme';
 import { tavrinPaperSettings } from '#/tavrin_shared/widgets/paper_settings';
-
-export interface LightHomeProps {
-  readonly driverName: string;
-  readonly locale: 'en' | 'hi';
-  readonly dark: boolean;
-  readonly rides: readonly Ride[];
-  readonly earnings: Earnings;
-  /** What was tapped so far; the app's home carries it out. */
-  readonly tapped: LightHomeTaps;
-  readonly onDuty: () => void;
-  readonly onTab: (tab: HomeTab) => void;
-  readonly onOpenRide: (rideId: string) => void;
-}
 
 const noActing: ReadonlySet<string> = new Set();
 const nothing = () => undefined;
