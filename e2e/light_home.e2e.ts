@@ -101,6 +101,37 @@ describe('the light home of a signed-in start', () => {
     },
   );
 
+  test('the app’s home takes the light home’s place without moving anything', async () => {
+    app = await openApp();
+    await signedInProfile(app, '+919876500015');
+    const page = await app.context.newPage();
+    await page.setViewportSize({ width: 412, height: 900 });
+    // Every layout shift the page has, none of which follows a tap here.
+    await page.addInitScript(() => {
+      const shifts: number[] = ((window as unknown as { __shifts: number[] }).__shifts = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('light-home').getByText(homeTexts.en.dutyYourNextRide).waitFor({ state: 'visible' });
+    await waitForStillPage(page);
+    const before = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.length);
+    release();
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
+    await waitForStillPage(page);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    expect(shifts.slice(before)).toEqual([]);
+  });
+
   test.each([
     [
       'a tab',
