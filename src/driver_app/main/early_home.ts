@@ -16,6 +16,10 @@ export interface EarlyHome {
   readonly locale: 'en' | 'hi';
   readonly rides: Promise<EarlyReply | null>;
   readonly earnings: Promise<EarlyReply | null>;
+  /** The documents record; it decides when no status is stored for the driver (as the app's own start does). */
+  readonly kyc: Promise<EarlyReply | null>;
+  /** Whether the stored status already says verified. */
+  readonly verifiedStored: boolean;
 }
 
 /** The key and headers the app's client gives a GET of `path` for this session and language. */
@@ -56,12 +60,14 @@ export async function sendEarlyHomeRequests(
   } catch {
     return null;
   }
-  // A driver whose documents are not through sees the documents screen, not the home.
-  if (statusFor(kycText, session.driver.id) !== 'verified') return null;
+  // A driver whose documents are not through sees the documents screen, not the home; with
+  // nothing stored for this driver, the record fetched below decides.
+  const stored = statusFor(kycText, session.driver.id);
+  if (stored !== 'verified' && stored !== null && stored !== 'damaged') return null;
   const requests = [EARLY_HOME_PATHS.rides, EARLY_HOME_PATHS.earnings, EARLY_HOME_PATHS.kyc].map((path) =>
     earlyGet(path, session.token, locale),
   );
   replies.send(requests, fetch);
-  const [rides, earnings] = requests.map((request) => replies.peek(request) ?? Promise.resolve(null));
-  return { session, locale, rides: rides!, earnings: earnings! };
+  const [rides, earnings, kyc] = requests.map((request) => replies.peek(request) ?? Promise.resolve(null));
+  return { session, locale, rides: rides!, earnings: earnings!, kyc: kyc!, verifiedStored: stored === 'verified' };
 }

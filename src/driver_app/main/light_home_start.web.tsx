@@ -19,12 +19,16 @@ export async function startLightHome({ store, locale }: LightHomeStartOptions): 
   const early = await sendEarlyHomeRequests(store, earlyReplies, (url, init) => globalThis.fetch(url, init), locale);
   if (!early) return null;
   try {
-    const [area, rides, earnings] = await Promise.all([
+    const [area, rides, earnings, kyc] = await Promise.all([
       import('#/driver_app/main/signed_in_area'),
       early.rides.then(okText),
       early.earnings.then(okText),
+      early.verifiedStored ? null : early.kyc.then(okText),
     ]);
     if (rides === null || earnings === null) return null;
+    if (!early.verifiedStored && (kyc === null || area.DriverKyc.fromJson(JSON.parse(kyc)).status !== 'verified')) {
+      return null;
+    }
     const drawn = { rides: area.decodeRides(rides), earnings: area.decodeEarnings(earnings) };
     const { LightHome } = area;
     return {

@@ -36,6 +36,7 @@ export { DocumentViewScreen, RideScreen };
 // What the entry draws the light home with, from its own early replies.
 export { LightHome } from '#/driver_app/main/light_home';
 export { decodeEarnings, decodeRides } from '#/driver_app/features/rides/data/rides_repository';
+export { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
 
