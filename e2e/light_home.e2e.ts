@@ -92,7 +92,7 @@ describe('the light home of a signed-in start', () => {
         'the driver on duty',
         async () => (await app.backend.controls.driverState(phone)).online === true,
       );
-      await page.getByText(texts.dutyHeadlineOn).waitFor({ state: 'visible' });
+      await page.getByRole('heading', { name: texts.dutyHeadlineOn }).waitFor({ state: 'visible' });
       expect(await page.getByTestId('light-home').count()).toBe(0);
       await shot(page, `app-${size}-${lang}-${scheme}`);
       // The app's first rides request took the early reply: the rides were asked for once.
