@@ -15,6 +15,7 @@ import {
   preloadSignedInChunk,
 } from '#/platform/deferred_chunks/index';
 import { keepBuildOnDevice } from '#/platform/offline_cache/index';
+import { earlyReplies } from '#/platform/early_replies/index';
 
 import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
@@ -72,4 +73,5 @@ export const Boot = createBoot({
   colorScheme: phoneColorScheme,
   // In a browser, a verified driver's home drawn from early replies while the app's code comes.
   startLightHome: (locale) => startLightHome({ store: keyValueStore, locale }),
+  onLightHomeAbandoned: () => earlyReplies?.clear(),
 });

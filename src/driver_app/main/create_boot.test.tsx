@@ -421,7 +421,14 @@ describe('the light home of a signed-in start', () => {
       return handOver.placeholder;
     };
     const loadApp = jest.fn(() => Promise.resolve({ Main: AppMain, ports } as unknown as LoadedApp));
-    const Boot = createBoot({ ports, loadApp, loadFaces: async () => undefined, startLightHome });
+    const abandoned = jest.fn();
+    const Boot = createBoot({
+      ports,
+      loadApp,
+      loadFaces: async () => undefined,
+      startLightHome,
+      onLightHomeAbandoned: abandoned,
+    });
     const start: Start = {
       driverId: 'd1',
       draw: (look) => (
@@ -433,6 +440,7 @@ describe('the light home of a signed-in start', () => {
     return {
       time,
       loadApp,
+      abandoned,
       startLightHome,
       Boot,
       start,
@@ -479,7 +487,7 @@ describe('the light home of a signed-in start', () => {
         await world.ready(world.start);
       },
     ],
-  ])('with %s the loading page stays and the app’s code runs', async (_what, settleLight) => {
+  ])('with %s the loading page stays and the app’s code runs', async (what, settleLight) => {
     const world = lightBoot();
     render(<world.Boot />);
     await settle();
@@ -491,5 +499,7 @@ describe('the light home of a signed-in start', () => {
     expect(screen.queryByTestId('light-home')).toBeNull();
     expect(firstScreen()).toBe('loading');
     expect(world.handed().lightHome).toBeNull();
+    // Only a light home given up at its limit drops what was fetched for it (none drops its own).
+    expect(world.abandoned).toHaveBeenCalledTimes(what === 'none to draw' ? 0 : 1);
   });
 });

@@ -46,6 +46,8 @@ export interface BootOptions {
    * null when there is none to draw. Asked at once; the app's code waits for it (within a limit).
    */
   readonly startLightHome?: (locale: 'en' | 'hi') => Promise<LightHomeStart | null>;
+  /** The light home's limit passed: what was fetched for it must not be handed to a later request. */
+  readonly onLightHomeAbandoned?: () => void;
 }
 
 type FirstScreen =
@@ -157,6 +159,7 @@ export function createBoot({
   onSignedInHint,
   colorScheme,
   startLightHome,
+  onLightHomeAbandoned,
 }: BootOptions): ComponentType {
   const { scheduler } = ports;
   const look: FirstLook = { dark: false };
@@ -185,6 +188,7 @@ export function createBoot({
       // Past the limit it is never shown: the app would draw its own home about as soon.
       const limit = scheduler.setTimeout(() => {
         lightOver = true;
+        onLightHomeAbandoned?.();
         resolve();
       }, FIRST_SCREEN_LIMITS.lightHomeMs);
       void startLightHome(locale)

@@ -14,9 +14,21 @@ function okText(reply: EarlyReply | null): string | null {
  * both replies good, the light home drawn from them. Null on anything else (no verified
  * session, a refused or failed reply, a chunk that did not come): the app decides as ever.
  */
-export async function startLightHome({ store, locale }: LightHomeStartOptions): Promise<LightHomeStart | null> {
+export async function startLightHome(options: LightHomeStartOptions): Promise<LightHomeStart | null> {
   if (!earlyReplies) return null;
-  const early = await sendEarlyHomeRequests(store, earlyReplies, (url, init) => globalThis.fetch(url, init), locale);
+  const replies = earlyReplies;
+  const start = await drawableHome(options, replies);
+  // Without the light home the app may not draw the home at once (the documents screen): a later
+  // request of the same address (a payment's push) must not be handed a reply from the start.
+  if (!start) replies.clear();
+  return start;
+}
+
+async function drawableHome(
+  { store, locale }: LightHomeStartOptions,
+  replies: NonNullable<typeof earlyReplies>,
+): Promise<LightHomeStart | null> {
+  const early = await sendEarlyHomeRequests(store, replies, (url, init) => globalThis.fetch(url, init), locale);
   if (!early) return null;
   try {
     const [area, rides, earnings, kyc] = await Promise.all([
