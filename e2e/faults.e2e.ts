@@ -83,7 +83,13 @@ describe('a failing backend for a signed-in driver', () => {
   test('a 401 to the current token ends the session on the start screen', async () => {
     app = await signedIn();
     const { page, backend } = app;
-    await backend.controls.addFault({ path: '/api/driver/*', status: 401, body: { error: 'Session ended' } });
+    // A backend refuses every request of an ended session, the start's early ones as well as the app's.
+    await backend.controls.addFault({
+      path: '/api/driver/*',
+      status: 401,
+      count: 10,
+      body: { error: 'Session ended' },
+    });
     await page.reload();
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
     await expectAccessiblePage(page, { label: 'start screen after a 401' });
@@ -96,8 +102,10 @@ describe('a failing backend for a signed-in driver', () => {
   test('a 426 raises the update page', async () => {
     app = await signedIn();
     const { page, backend } = app;
+    // Refused for every request of this build, the start's early ones as well as the app's.
     await backend.controls.addFault({
       path: '/api/driver/*',
+      count: 10,
       status: 426,
       body: { error: 'Update required', code: 'update_required', downloadUrl: 'https://example.in/download' },
     });

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { appTextsEn, appTextsHi } from '#/driver_app/l10n/catalogue';
 
 /** The screens (by test id) and start buttons (by label) worth telling apart at start. */
-const SCREENS = ['first-start-screen', 'area-signed-out', 'loading-screen', 'area-home', 'area-documents'];
+const SCREENS = [
+  'first-start-screen',
+  'area-signed-out',
+  'loading-screen',
+  'light-home',
+  'area-home',
+  'area-documents',
+];
 const START_LABELS = [appTextsEn.authStartDriving, appTextsHi.authStartDriving];
 
 /** Records in the page, from its first script, every screen and start-button label that ever shows. */

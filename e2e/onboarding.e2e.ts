@@ -138,10 +138,11 @@ describe('document onboarding in the browser', () => {
     const { page, backend } = app;
     const phone = '+919876500002';
     const created = await backend.controls.createDriver({ phone, name: 'Ravi Kumar', kycStatus: 'rejected' });
+    // The start's early request for the record takes the first, the app's own first load the second.
     await backend.controls.addFault({
       path: '/api/driver/kyc',
       method: 'GET',
-      count: 1,
+      count: 2,
       status: 503,
       body: { error: 'सर्वर अभी व्यस्त है।' },
     });

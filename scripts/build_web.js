@@ -216,6 +216,8 @@ function devanagariRules(folder) {
 const CHUNK_PATH = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
 // The font loader, which only a page without the faces' declaration fetches (src/driver_app/main/faces_without_page.ts).
 const FACES_WITHOUT_PAGE = /\/faces_without_page-[0-9a-f]+\.js$/;
+// The signed-in area's chunk: only a driver who may be signed in fetches it.
+const SIGNED_IN_CHUNK = /\/signed_in_area-[0-9a-f]+\.js$/;
 
 /**
  * Names the app's deferred chunks in the page for the entry to preload as soon as it
@@ -239,7 +241,10 @@ function nameAppChunks(folder) {
   for (const [, src] of entries) {
     const code = readFileSync(join(folder, src), 'utf8');
     for (const [, href] of code.matchAll(CHUNK_PATH)) {
-      if (href !== src && !chunks.includes(href) && !FACES_WITHOUT_PAGE.test(href)) chunks.push(href);
+      // The signed-in chunk, which the entry asks for itself for a light home, is named apart below.
+      if (href !== src && !chunks.includes(href) && !FACES_WITHOUT_PAGE.test(href) && !SIGNED_IN_CHUNK.test(href)) {
+        chunks.push(href);
+      }
     }
   }
   const metas = [`<meta name="app-chunks" content="${chunks.join(' ')}">`];
@@ -247,7 +252,7 @@ function nameAppChunks(folder) {
   // Asked for by the app's main chunk, which comes first; a driver who was signed in
   // needs it at once, so the entry preloads it too (by the name of its module).
   const signedIn = filesIn(join(folder, '_expo', 'static', 'js', 'web')).find((file) =>
-    /[\\/]signed_in_area-[0-9a-f]+\.js$/.test(file),
+    SIGNED_IN_CHUNK.test(file.replace(/\\/g, '/')),
   );
   if (signedIn) metas.push(`<meta name="app-signed-in-chunk" content="/${pagePath(folder, signedIn)}">`);
   writeFileSync(page, html.replace('</head>', `${metas.join('')}</head>`));

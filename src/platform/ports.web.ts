@@ -17,6 +17,7 @@ import { selfieCamera } from '#/platform/camera/index.web';
 import { appLifecycle } from '#/platform/app_lifecycle/index.web';
 import { clipboard } from '#/platform/clipboard/index.web';
 import { firstScreenHint } from '#/platform/first_screen_hint/index.web';
+import { earlyReplies } from '#/platform/early_replies/index.web';
 import { connectivity } from '#/platform/connectivity/index.web';
 
 export function createPlatformPorts(): PlatformPorts {
@@ -40,6 +41,7 @@ export function createPlatformPorts(): PlatformPorts {
     appLifecycle,
     clipboard,
     firstScreenHint,
+    earlyReplies,
     connectivity,
   };
 }

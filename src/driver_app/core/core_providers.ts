@@ -27,5 +27,6 @@ export const backendClientProvider = appEntry(
       onSessionRejected: (token) => graph.backendReactions?.onSessionRejected(graph, token),
       onUpdateRequired: (url) => graph.backendReactions?.onUpdateRequired(graph, url),
       transportWatch: graph.read(transportHealthProvider),
+      earlyReplies: graph.ports.earlyReplies,
     }),
 );

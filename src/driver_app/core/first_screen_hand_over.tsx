@@ -33,6 +33,25 @@ export interface FirstScreenHandOver {
   takeContinueTap(): boolean;
   /** Back from the first screen's number step, wherever it is shown. */
   leavePhone(): void;
+  /** The light home the first screen draws for a signed-in start, while it is the placeholder. */
+  readonly lightHome: LightHomeHandOver | null;
+}
+
+/** What a tap on the light home asked for, carried out by the app's home. */
+export interface LightHomeTaps {
+  /** The duty switch was tapped: the light home is always off duty. */
+  readonly duty: boolean;
+  readonly tab: 'home' | 'rides' | 'earnings' | 'account' | null;
+  readonly rideId: string | null;
+}
+
+export interface LightHomeHandOver {
+  /** The driver whose home it draws; for anyone else it is never shown. */
+  readonly driverId: string;
+  /** The taps made on it, once. */
+  takeTaps(): LightHomeTaps;
+  /** The app's home is drawn (or another screen is): the light home is never shown again. */
+  release(): void;
 }
 
 export const noHandOver: FirstScreenHandOver = {
@@ -46,6 +65,7 @@ export const noHandOver: FirstScreenHandOver = {
   takePhoneDraft: () => '',
   takeContinueTap: () => false,
   leavePhone: () => undefined,
+  lightHome: null,
 };
 
 export const FirstScreenContext = createContext<FirstScreenHandOver>(noHandOver);

@@ -13,6 +13,7 @@ import type { AppLifecycle } from '#/platform/app_lifecycle/types';
 import type { Clipboard } from '#/platform/clipboard/types';
 import type { FirstScreenHintStore } from '#/platform/first_screen_hint/types';
 import type { Connectivity } from '#/platform/connectivity/types';
+import type { EarlyReplies } from '#/platform/early_replies/types';
 
 import type { Clock, Scheduler } from '#/driver_app/core/clock';
 import type { DebugLog } from '#/driver_app/core/debug_log';
@@ -39,4 +40,6 @@ export interface PlatformPorts {
   readonly clipboard: Clipboard;
   readonly firstScreenHint: FirstScreenHintStore;
   readonly connectivity: Connectivity;
+  /** Replies to the requests a signed-in start sent before the app's code was here (web only). */
+  readonly earlyReplies?: EarlyReplies | null;
 }

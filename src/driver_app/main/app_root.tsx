@@ -28,6 +28,11 @@ export function AppRoot() {
     handOver.leavePhone();
     handOver.takeLanguageTap();
   }, [signedIn, handOver]);
+  const signedOut = area.kind === 'signedOut';
+  useEffect(() => {
+    // A light home drawn for a session the app no longer holds never shows again.
+    if (signedOut) handOver.lightHome?.release();
+  }, [signedOut, handOver]);
   switch (area.kind) {
     case 'loading':
       // At start the program's first screen stays until the stored session is read.

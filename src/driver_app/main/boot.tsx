@@ -15,11 +15,13 @@ import {
   preloadSignedInChunk,
 } from '#/platform/deferred_chunks/index';
 import { keepBuildOnDevice } from '#/platform/offline_cache/index';
+import { earlyReplies } from '#/platform/early_replies/index';
 
 import { installFocusRing } from '#/tavrin_shared/theme/focus_ring';
 
 import { createBoot } from '#/driver_app/main/create_boot';
 import { firstScreenFaces } from '#/driver_app/main/first_screen_faces';
+import { startLightHome } from '#/driver_app/main/light_home_start';
 
 installFocusRing();
 holdDeferredChunksForSharedCode();
@@ -70,4 +72,7 @@ export const Boot = createBoot({
     preloadSignedInChunk();
   },
   colorScheme: phoneColorScheme,
+  // In a browser, a verified driver's home drawn from early replies while the app's code comes.
+  startLightHome: (locale) => startLightHome({ store: keyValueStore, locale }),
+  onLightHomeAbandoned: () => earlyReplies?.clear(),
 });

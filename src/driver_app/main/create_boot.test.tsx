@@ -422,3 +422,107 @@ describe('the app taking over', () => {
     expect(screen.queryByTestId('language-menu')).toBeNull();
   });
 });
+
+describe('the light home of a signed-in start', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  type HandOver = import('#/driver_app/core/first_screen_hand_over').FirstScreenHandOver;
+  type Start = import('#/driver_app/main/light_home_start_types').LightHomeStart;
+
+  /** A boot whose light home and app arrive when the test says; the app shows what it is handed. */
+  function lightBoot() {
+    const time = manualScheduler();
+    const ports = createFakePorts({
+      keyValueStore: new FakeKeyValueStore({ [SESSION_KEY]: session }),
+      firstScreenHint: hinted({ signedIn: true, locale: 'en' }),
+      scheduler: time.scheduler,
+    });
+    let ready: (start: Start | null) => void = () => undefined;
+    const startLightHome = jest.fn(() => new Promise<Start | null>((resolve) => (ready = resolve)));
+    let handed: HandOver | null = null;
+    const AppMain = ({ handOver }: { handOver: HandOver }) => {
+      handed = handOver;
+      return handOver.placeholder;
+    };
+    const loadApp = jest.fn(() => Promise.resolve({ Main: AppMain, ports } as unknown as LoadedApp));
+    const abandoned = jest.fn();
+    const Boot = createBoot({
+      ports,
+      loadApp,
+      loadFaces: async () => undefined,
+      startLightHome,
+      onLightHomeAbandoned: abandoned,
+    });
+    const start: Start = {
+      driverId: 'd1',
+      draw: (look) => (
+        <Pressable testID="light-home" onPress={look.onDuty} accessibilityRole="switch">
+          <Text>{look.tapped.duty ? 'going on duty' : 'off duty'}</Text>
+        </Pressable>
+      ),
+    };
+    return {
+      time,
+      loadApp,
+      abandoned,
+      startLightHome,
+      Boot,
+      start,
+      ready: (s: Start | null) => act(async () => ready(s)),
+      handed: () => handed!,
+    };
+  }
+
+  test('it takes the loading page’s place, the app’s code waits for it, and its taps are handed over once', async () => {
+    const world = lightBoot();
+    render(<world.Boot />);
+    await settle();
+    expect(world.startLightHome).toHaveBeenCalledWith('en');
+    expect(firstScreen()).toBe('loading');
+    // Painted, but a light home is on its way: the app's code waits.
+    await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.paintMs));
+    expect(world.loadApp).not.toHaveBeenCalled();
+
+    await world.ready(world.start);
+    expect(screen.getByTestId('light-home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('light-home'));
+    expect(screen.getByText('going on duty')).toBeTruthy();
+    await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.paintMs));
+    await settle();
+    expect(world.loadApp).toHaveBeenCalledTimes(1);
+
+    // The app shows the light home it is handed, takes its taps once, then lets it go.
+    expect(screen.getByTestId('light-home')).toBeTruthy();
+    const light = world.handed().lightHome!;
+    expect(light.driverId).toBe('d1');
+    expect(light.takeTaps()).toEqual({ duty: true, tab: null, rideId: null });
+    expect(light.takeTaps()).toEqual({ duty: false, tab: null, rideId: null });
+    await act(async () => light.release());
+    expect(firstScreen()).toBe('loading');
+    expect(world.handed().lightHome).toBeNull();
+  });
+
+  test.each([
+    ['none to draw', (world: ReturnType<typeof lightBoot>) => world.ready(null)],
+    [
+      'one that comes past the limit',
+      async (world: ReturnType<typeof lightBoot>) => {
+        await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.lightHomeMs));
+        await world.ready(world.start);
+      },
+    ],
+  ])('with %s the loading page stays and the app’s code runs', async (what, settleLight) => {
+    const world = lightBoot();
+    render(<world.Boot />);
+    await settle();
+    await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.paintMs));
+    await settleLight(world);
+    await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.paintMs));
+    await settle();
+    expect(world.loadApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('light-home')).toBeNull();
+    expect(firstScreen()).toBe('loading');
+    expect(world.handed().lightHome).toBeNull();
+    // Only a light home given up at its limit drops what was fetched for it (none drops its own).
+    expect(world.abandoned).toHaveBeenCalledTimes(what === 'none to draw' ? 0 : 1);
+  });
+});

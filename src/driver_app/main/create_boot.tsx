@@ -2,7 +2,7 @@ import { type ComponentType, type ReactElement, useEffect, useReducer, useState 
 
 import { afterPaint } from '#/driver_app/core/after_paint';
 import type { TimerHandle } from '#/driver_app/core/clock';
-import type { FirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import type { FirstScreenHandOver, LightHomeTaps } from '#/driver_app/core/first_screen_hand_over';
 import type { PlatformPorts } from '#/driver_app/core/platform_ports';
 import { APPEARANCE_KEY, storedBrightness } from '#/driver_app/features/appearance/data/appearance_key';
 import { SESSION_KEY } from '#/driver_app/features/auth/data/driver_session_storage';
@@ -19,6 +19,7 @@ import {
   type FirstStartTexts,
 } from '#/driver_app/main/first_screen';
 import { FIRST_SCREEN_LIMITS } from '#/driver_app/main/first_screen_limits';
+import type { LightHomeStart } from '#/driver_app/main/light_home_start_types';
 import type { PhoneColorScheme } from '#/platform/color_scheme/types';
 
 export interface LoadedApp {
@@ -40,11 +41,22 @@ export interface BootOptions {
   readonly onSignedInHint?: () => void;
   /** The phone's dark theme setting, for a driver who left the look to it. */
   readonly colorScheme?: PhoneColorScheme;
+  /**
+   * For a driver who may be signed in: the light home, drawn from replies asked for now, or
+   * null when there is none to draw. Asked at once; the app's code waits for it (within a limit).
+   */
+  readonly startLightHome?: (locale: 'en' | 'hi') => Promise<LightHomeStart | null>;
+  /** The light home's limit passed: what was fetched for it must not be handed to a later request. */
+  readonly onLightHomeAbandoned?: () => void;
 }
 
-type FirstScreen = { readonly kind: 'loading' } | { readonly kind: 'start'; readonly texts: FirstStartTexts };
+type FirstScreen =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'home' }
+  | { readonly kind: 'start'; readonly texts: FirstStartTexts };
 
 const LOADING: FirstScreen = { kind: 'loading' };
+const HOME: FirstScreen = { kind: 'home' };
 
 function startScreen(ports: FirstScreenPorts, chosen: 'en' | 'hi' | null): FirstScreen {
   const locale = chosen ?? resolveLocale(ports.localeService.preferredLocales());
@@ -76,7 +88,7 @@ interface FirstLook {
 async function askStore(
   ports: FirstScreenPorts,
   locale: 'en' | 'hi' | null | undefined,
-  signedIn: () => void,
+  signedIn: (locale: 'en' | 'hi') => void,
   look: FirstLook,
   phone: 'light' | 'dark' | null,
 ): Promise<FirstScreen> {
@@ -97,14 +109,14 @@ async function askStore(
   if (brightness !== null) look.dark = brightness === 'dark';
   else if (locale === undefined) look.dark = phone === 'dark';
   if (!session) return startScreen(ports, chosen);
-  signedIn();
+  signedIn(chosen ?? resolveLocale(ports.localeService.preferredLocales()));
   return LOADING;
 }
 
 /** The start screen only once nothing can be stored yet or the store says no session is. */
 async function settleFirstScreen(
   ports: FirstScreenPorts,
-  signedIn: () => void,
+  signedIn: (locale: 'en' | 'hi') => void,
   look: FirstLook,
   colorScheme?: PhoneColorScheme,
 ): Promise<FirstScreen> {
@@ -120,7 +132,7 @@ async function settleFirstScreen(
   // The look the hint holds, else the phone's; with no hint the store may still name one.
   look.dark = (hint?.appearance ?? phone) === 'dark';
   if (hint?.signedIn) {
-    signedIn();
+    signedIn(hint.locale ?? resolveLocale(ports.localeService.preferredLocales()));
     return LOADING;
   }
   if (!hint) {
@@ -140,38 +152,87 @@ async function settleFirstScreen(
  * page on the web) runs once that screen is painted, so evaluating it cannot hold
  * the first frame up, and the app takes over carrying out a tap made meanwhile.
  */
-export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorScheme }: BootOptions): ComponentType {
+export function createBoot({
+  ports,
+  loadApp,
+  loadFaces,
+  onSignedInHint,
+  colorScheme,
+  startLightHome,
+  onLightHomeAbandoned,
+}: BootOptions): ComponentType {
   const { scheduler } = ports;
   const look: FirstLook = { dark: false };
   let signedIn = false;
-  const settled = settleFirstScreen(
-    ports,
-    () => {
-      signedIn = true;
-      // Read now, while the app's code is still on its way, what the app reads first: the
-      // session and language at start-up, then the driver's last known status.
-      ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
-      onSignedInHint?.();
-    },
-    look,
-    colorScheme,
-  );
-  const faces = withinLimit(scheduler, FIRST_SCREEN_LIMITS.facesMs, loadFaces());
-
   let current: FirstScreen | null = null;
   const listeners = new Set<() => void>();
   const show = (screen: FirstScreen) => {
     current = screen;
     listeners.forEach((listener) => listener());
   };
+
+  // The light home, once drawn, until the app's own home (or another screen) takes its place.
+  let light: LightHomeStart | null = null;
+  let lightOver = false;
+  // Settles once the light home is shown, or will not be: the app's code runs after that.
+  let lightSettled: Promise<void> = Promise.resolve();
+  const homeTaps: { duty: boolean; tab: LightHomeTaps['tab']; rideId: string | null } = {
+    duty: false,
+    tab: null,
+    rideId: null,
+  };
+  const redraw = () => listeners.forEach((listener) => listener());
+  const beginLightHome = (locale: 'en' | 'hi', faces: () => Promise<void> | null) => {
+    if (!startLightHome) return;
+    lightSettled = new Promise((resolve) => {
+      // Past the limit it is never shown: the app would draw its own home about as soon.
+      const limit = scheduler.setTimeout(() => {
+        lightOver = true;
+        onLightHomeAbandoned?.();
+        resolve();
+      }, FIRST_SCREEN_LIMITS.lightHomeMs);
+      void startLightHome(locale)
+        .catch(() => null)
+        .then(async (start) => {
+          if (start) await faces();
+          if (lightOver) return;
+          scheduler.clear(limit);
+          if (start) {
+            light = start;
+            show(HOME);
+          } else lightOver = true;
+          resolve();
+        });
+    });
+  };
+
+  let faces: Promise<void> | null = null;
+  const settled = settleFirstScreen(
+    ports,
+    (locale) => {
+      signedIn = true;
+      // Read now, while the app's code is still on its way, what the app reads first: the
+      // session and language at start-up, then the driver's last known status.
+      ports.keyValueStore.readAhead?.([SESSION_KEY, LANGUAGE_KEY, KYC_STATUS_KEY]);
+      onSignedInHint?.();
+      // The faces are asked for just after this; the light home waits for them as the first screen does.
+      beginLightHome(locale, () => faces);
+    },
+    look,
+    colorScheme,
+  );
+  faces = withinLimit(scheduler, FIRST_SCREEN_LIMITS.facesMs, loadFaces());
+  const facesLoaded = faces;
+
   // A store that is slow to answer gets the loading page, and the app's code is asked for.
   const storeLimit = scheduler.setTimeout(() => {
-    void faces.then(() => current === null && show(LOADING));
+    void facesLoaded.then(() => current === null && show(LOADING));
   }, FIRST_SCREEN_LIMITS.storeMs);
   // Never rejects: every read falls back to "signed out" and the phone's language.
-  void Promise.all([settled, faces]).then(([screen]) => {
+  void Promise.all([settled, facesLoaded]).then(([screen]) => {
     scheduler.clear(storeLimit);
-    show(screen);
+    // The light home may be there first; the loading page does not take its place.
+    if (current?.kind !== 'home') show(screen);
   });
 
   let app: Promise<LoadedApp> | null = null;
@@ -185,8 +246,42 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
   const showPhone = (shown: boolean) => {
     if (phoneShown === shown) return;
     phoneShown = shown;
-    listeners.forEach((listener) => listener());
+    redraw();
   };
+  const lightHome: FirstScreenHandOver['lightHome'] = {
+    get driverId() {
+      return light?.driverId ?? '';
+    },
+    takeTaps: () => {
+      const taps = { ...homeTaps };
+      homeTaps.duty = false;
+      homeTaps.tab = null;
+      homeTaps.rideId = null;
+      return taps;
+    },
+    release: () => {
+      if (lightOver) return;
+      lightOver = true;
+      light = null;
+      if (current?.kind === 'home') show(LOADING);
+    },
+  };
+  const drawLightHome = (start: LightHomeStart) =>
+    start.draw({
+      dark: look.dark,
+      tapped: { ...homeTaps },
+      onDuty: () => {
+        homeTaps.duty = true;
+        redraw();
+      },
+      onTab: (tab) => {
+        homeTaps.tab = tab;
+        redraw();
+      },
+      onOpenRide: (rideId) => {
+        homeTaps.rideId = rideId;
+      },
+    });
   const taps = {
     hasStartTap: () => startTapped,
     takeStartTap: () => {
@@ -241,14 +336,27 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
       if (!shown) return;
       let live = true;
       let timer: TimerHandle | null = null;
-      const ask = () => {
-        if (timer === null) return;
-        scheduler.clear(timer);
-        timer = null;
-        void startApp().then((module) => live && setLoaded(module));
+      let cancelPaint = () => undefined as void;
+      const whenPainted = (then: () => void) => {
+        const ask = () => {
+          if (timer === null) return;
+          scheduler.clear(timer);
+          timer = null;
+          then();
+        };
+        timer = scheduler.setTimeout(ask, FIRST_SCREEN_LIMITS.paintMs);
+        cancelPaint = afterPaint(ask);
       };
-      timer = scheduler.setTimeout(ask, FIRST_SCREEN_LIMITS.paintMs);
-      const cancelPaint = afterPaint(ask);
+      // A light home on its way gets the thread first: the app's code runs once it is painted.
+      const run = () => void startApp().then((module) => live && setLoaded(module));
+      whenPainted(
+        () =>
+          void lightSettled.then(() => {
+            if (!live) return;
+            if (light) whenPainted(run);
+            else run();
+          }),
+      );
       return () => {
         live = false;
         cancelPaint();
@@ -270,9 +378,11 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
         />
       );
       placeholder = phonePlaceholder;
+    } else if (screen?.kind === 'home' && light) {
+      placeholder = drawLightHome(light);
     } else if (screen) {
       placeholder =
-        screen.kind === 'loading' ? (
+        screen.kind !== 'start' ? (
           <FirstLoadingScreen dark={look.dark} />
         ) : (
           <FirstStartScreen
@@ -287,6 +397,11 @@ export function createBoot({ ports, loadApp, loadFaces, onSignedInHint, colorSch
         );
     }
     if (!loaded) return placeholder;
-    return <loaded.Main ports={loaded.ports} handOver={{ placeholder, phonePlaceholder, ...taps }} />;
+    return (
+      <loaded.Main
+        ports={loaded.ports}
+        handOver={{ placeholder, phonePlaceholder, ...taps, lightHome: light ? lightHome : null }}
+      />
+    );
   };
 }

@@ -5,6 +5,7 @@ import { type ComponentType, cloneElement, type ReactElement, useEffect, useStat
 
 import { useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
 import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { LightHomeOrLoading } from '#/driver_app/core/light_home_placeholder';
 
 /** The signed-in area's chunk; asked for at most once, by whichever screen needs it first. */
 export const loadSignedInArea = () => import('#/driver_app/main/signed_in_area');
@@ -66,7 +67,7 @@ export function deferred<P extends object>(
   return Object.assign(Deferred, { preload: fetch });
 }
 
-export const SignedInRoot = deferred(() => loadSignedInArea().then((area) => area.SignedInRoot));
+export const SignedInRoot = deferred(() => loadSignedInArea().then((area) => area.SignedInRoot), LightHomeOrLoading);
 export const RideScreen = deferred(() => loadSignedInArea().then((area) => area.RideScreen));
 export const DocumentViewScreen = deferred(() => loadSignedInArea().then((area) => area.DocumentViewScreen));
 /** For a driver who was signed in: their first screens draw at once when the root reaches them. */

@@ -6,4 +6,9 @@ export const FIRST_SCREEN_LIMITS = {
   facesMs: 3000,
   /** For a frame to be painted (a page opened behind another tab paints none). */
   paintMs: 1000,
+  /**
+   * For the light home of a signed-in start (its replies and the signed-in chunk), before the
+   * app's code runs anyway; past it the light home is not shown.
+   */
+  lightHomeMs: 2000,
 } as const;

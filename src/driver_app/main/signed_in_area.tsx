@@ -12,7 +12,7 @@ import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_she
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
-import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { LightHomeOrLoading } from '#/driver_app/core/light_home_placeholder';
 import { LaterPortsScope } from '#/driver_app/core/graph/later_ports_react';
 import { loadLaterPorts } from '#/driver_app/main/later_ports';
 import { signedInArea } from '#/driver_app/main/root_decision';
@@ -33,6 +33,10 @@ const RideScreen = onFirstUse(
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 export { DocumentViewScreen, RideScreen };
+// What the entry draws the light home with, from its own early replies.
+export { LightHome } from '#/driver_app/main/light_home';
+export { decodeEarnings, decodeRides } from '#/driver_app/features/rides/data/rides_repository';
+export { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
 
 const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
 
@@ -67,7 +71,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
   );
   switch (signedInArea(isRestoringStatus, verified)) {
     case 'loading':
-      return <LoadingScreen />;
+      return <LightHomeOrLoading driverId={driver.id} />;
     case 'documents':
       return <DocumentViewScreen />;
     case 'home':
@@ -78,7 +82,7 @@ function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: Docu
 export function SignedInRoot({ driver }: { driver: Driver }) {
   const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
   // The driver's scope follows the session a moment later than the root does.
-  if (!onboarding) return <LoadingScreen />;
+  if (!onboarding) return <LightHomeOrLoading driverId={driver.id} />;
   return (
     <LaterPortsScope load={loadLaterPorts}>
       <SignedInArea driver={driver} onboarding={onboarding} />

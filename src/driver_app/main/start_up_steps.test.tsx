@@ -46,6 +46,13 @@ jest.mock('#/platform/first_screen_hint/index', () => ({
     return mockWorld.ports!.firstScreenHint;
   },
 }));
+// The light home needs a backend's replies: here only the asking is recorded, and none is drawn.
+jest.mock('#/driver_app/main/light_home_start', () => ({
+  startLightHome: () => {
+    mockRecord('send early home requests');
+    return Promise.resolve(null);
+  },
+}));
 jest.mock('#/platform/ports', () => ({
   createPlatformPorts: () => {
     mockRecord('app code');

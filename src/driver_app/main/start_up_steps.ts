@@ -70,6 +70,12 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     why: 'With the read-ahead: a signed-in driver needs the signed-in area at once, and the main chunk would ask for it only once it runs.',
   },
   {
+    step: 'send early home requests',
+    where: 'src/driver_app/main/create_boot.tsx (beginLightHome), light_home_start.web.tsx, early_home.ts',
+    runs: ['signedIn'],
+    why: 'As soon as the read-ahead has the session: a verified driver’s rides, earnings and documents record are asked for while the chunks download, with the headers the app’s client sends. With good replies and the signed-in chunk here (within 2 s), the light home takes the loading page’s place and the app’s code runs once it is painted; the app’s first requests take the replies (src/driver_app/core/early_replies.ts). A phone sends none.',
+  },
+  {
     step: 'load first-screen faces',
     where: 'src/driver_app/main/boot.tsx (loadFaces, faces_without_page.ts)',
     runs: every,
@@ -79,7 +85,7 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     step: 'first screen',
     where: 'src/driver_app/main/create_boot.tsx, first_screen.tsx',
     runs: every,
-    why: 'Drawn from the entry alone (React Native views, two faces, inline glyphs): the loading page for a signed-in driver, else the start screen.',
+    why: 'Drawn from the entry alone (React Native views, two faces, inline glyphs): the loading page for a signed-in driver (until the light home can take its place), else the start screen.',
   },
   {
     step: 'preload deferred chunks',
@@ -91,7 +97,7 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     step: 'app code',
     where: 'src/driver_app/main/boot.tsx (loadApp: the main and ports chunks)',
     runs: every,
-    why: 'Only once the first screen is painted (or after 1 s without a paint), so running the app’s code cannot hold up the first frame; for the start screen the screens’ code follows in parts, a task each (main.tsx, loadScreens), so a tap is not kept waiting.',
+    why: 'Only once the first screen is painted (or after 1 s without a paint), so running the app’s code cannot hold up the first frame; for a signed-in driver also once the light home is painted or will not come; for the start screen the screens’ code follows in parts, a task each (main.tsx, loadScreens), so a tap is not kept waiting.',
   },
   {
     step: 'icon font',

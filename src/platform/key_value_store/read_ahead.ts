@@ -46,6 +46,7 @@ export function readAheadStore(inner: KeyValueStore): KeyValueStore {
         );
       }
     },
+    peekAhead: (key) => ahead.get(key),
     takeFinishedRead: (key) => {
       const read = finished.get(key);
       if (read) drop(key);

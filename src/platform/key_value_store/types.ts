@@ -10,6 +10,8 @@ export interface KeyValueStore {
    * chosen without waiting a turn); undefined when there is none or it is still running.
    */
   takeFinishedRead?(key: string): { readonly value: string | null } | undefined;
+  /** The read begun ahead for a key, without taking it: the first read of the key is still handed it. */
+  peekAhead?(key: string): Promise<string | null> | undefined;
   /**
    * The start the reads were begun for is over (a driver signed in or out): a read ahead
    * not handed on yet is dropped, and every later read asks the store.

@@ -1,6 +1,7 @@
 import { L10n } from '#/driver_app/l10n/l10n';
 import { type Scheduler, systemScheduler } from '#/driver_app/core/clock';
 import type { TransportWatch } from '#/driver_app/core/services/transport_health';
+import type { EarlyReplies } from '#/driver_app/core/early_replies';
 
 export interface HttpRequest {
   readonly method: string;
@@ -34,6 +35,8 @@ export interface AppHttpClientOptions {
   readonly onUpdateRequired?: (downloadUrl: string | null) => void;
   /** Hears whether each exchange got a reply, for telling the driver the network is gone. */
   readonly transportWatch?: TransportWatch;
+  /** Replies to requests sent before the app's code arrived, each taken once in place of asking again. */
+  readonly earlyReplies?: Pick<EarlyReplies, 'take'> | null;
 }
 
 function headerIndex(headers: Record<string, string>, name: string): string | undefined {
@@ -98,6 +101,18 @@ export class AppHttpClient implements HttpSender {
       if (headerIndex(headers, name) === undefined) headers[name] = value();
     }
 
+    const early = this._earlyReply(request, headers);
+    if (early) {
+      const reply = await early;
+      if (reply) {
+        this.options.transportWatch?.answered();
+        return new Response(reply.body.byteLength === 0 ? null : reply.body, {
+          status: reply.status,
+          headers: reply.contentType === null ? {} : { 'Content-Type': reply.contentType },
+        });
+      }
+    }
+
     const abort = new AbortController();
     let reply: Response;
     try {
@@ -152,6 +167,23 @@ export class AppHttpClient implements HttpSender {
     }
 
     return this._boundBody(reply, what, abort);
+  }
+
+  /** The early reply to the same request, if one was sent (only the first GET of each is). */
+  private _earlyReply(request: HttpRequest, headers: Record<string, string>) {
+    const early = this.options.earlyReplies;
+    if (!early || request.method.toUpperCase() !== 'GET' || request.body !== undefined) return null;
+    const read = (name: string) => {
+      const key = headerIndex(headers, name);
+      return key === undefined ? undefined : headers[key];
+    };
+    const authorization = read('Authorization');
+    return early.take({
+      method: 'GET',
+      url: request.url,
+      token: authorization?.startsWith('Bearer ') ? authorization.slice(7) : null,
+      language: read('Accept-Language') ?? '',
+    });
   }
 
   /**

@@ -25,7 +25,7 @@ function parse(value: string): _Entry {
 }
 
 /** The status a stored value holds for the driver: null when it names another driver or none is stored. */
-function statusFor(value: string | null, driverId: string): KycStatus | null | 'damaged' {
+export function statusFor(value: string | null, driverId: string): KycStatus | null | 'damaged' {
   if (value === null) return null;
   const entry = parse(value);
   if (entry === 'damaged') return 'damaged';

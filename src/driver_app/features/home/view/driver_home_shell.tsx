@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
+import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
@@ -16,7 +16,9 @@ import {
 import type { DutyViewModel } from '#/driver_app/features/rides/view_model/duty_view_model';
 import type { EarningsViewModel } from '#/driver_app/features/rides/view_model/earnings_view_model';
 import type { MyRidesViewModel } from '#/driver_app/features/rides/view_model/my_rides_view_model';
-import { LoadingScreen } from '#/tavrin_shared/widgets/loading_screen';
+import { LightHomeOrLoading } from '#/driver_app/core/light_home_placeholder';
+import { type LightHomeHandOver, useFirstScreenHandOver } from '#/driver_app/core/first_screen_hand_over';
+import { schedulerProvider } from '#/driver_app/core/core_providers';
 import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
 import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
@@ -33,7 +35,7 @@ import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
 import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
 import { afterPaint } from '#/driver_app/core/after_paint';
 import { useHomeTabRouter } from '#/driver_app/features/home/view/home_tab_router';
-import { useRidesKnown } from '#/driver_app/features/home/view/rides_known';
+import { RIDES_WAIT_MS, useRidesKnown } from '#/driver_app/features/home/view/rides_known';
 import { ShownHomeTabContext } from '#/driver_app/core/navigation/shown_home_tab';
 import { type HomeTab, homeTabs, railMinWidth } from '#/driver_app/features/home/view/home_tabs';
 
@@ -51,7 +53,7 @@ export function DriverHomeShell({ driver }: { driver: Driver }) {
   const earnings = useDriverEntry(earningsViewModelProvider);
   const session = useDriverEntry(signedInSessionProvider);
   // The driver's scope follows the session a moment later than the root does.
-  if (!duty || !rides || !earnings || !session) return <LoadingScreen />;
+  if (!duty || !rides || !earnings || !session) return <LightHomeOrLoading driverId={driver.id} />;
   return <_Shell driver={driver} viewModels={{ duty, rides, earnings, session }} />;
 }
 
@@ -59,8 +61,6 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const { duty, rides, earnings, session } = viewModels;
   useSpokenOffers(duty, rides);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
-  const tokens = useSkylineTokens();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   // A reload keeps the tab the address names; otherwise a new shell starts on Home.
@@ -114,7 +114,22 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
     return () => session.dispose();
   }, [session, navigation, select]);
 
-  const mounted = useTabsMountedInTurn(tab, useRidesKnown(rides));
+  const ridesKnown = useRidesKnown(rides);
+  const mounted = useTabsMountedInTurn(tab, ridesKnown);
+  const handOver = useFirstScreenHandOver();
+  const light = handOver.lightHome?.driverId === driver.id ? handOver.lightHome : null;
+  // Watched only while a light home stands in: the shell does not redraw for the earnings otherwise.
+  const earningsLoading = useSelector(earnings, (vm) => light !== null && vm.loading);
+  const held = useHeldForLightHome(light, ridesKnown && !earningsLoading);
+  // Once this home is drawn, what was tapped on the light home is carried out here.
+  useEffect(() => {
+    if (held || !light) return;
+    const taps = light.takeTaps();
+    light.release();
+    if (taps.tab) void select(taps.tab);
+    if (taps.duty) void duty.setOnline(true);
+    if (taps.rideId) navigation.navigate('Ride', { rideId: taps.rideId });
+  }, [held, light, select, duty, navigation]);
   const layout = width >= railMinWidth ? 'rail' : 'bar';
   // Messages from screens above the shell sit above the bottom bar, not over it.
   const [barHeight, setBarHeight] = useState(0);
@@ -128,40 +143,80 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
       onSelect={onSelect}
     />
   );
+  if (held && handOver.placeholder) return handOver.placeholder;
+  return (
+    <HomeFrame layout={layout} navigation={navigationBar} onBarHeight={setBarHeight} testID="area-home">
+      <ShownHomeTabContext.Provider value={tab}>
+        {homeTabs.map((name) => (
+          <View key={name} testID={`home-panel-${name}`} style={[styles.panel, name === tab ? null : styles.hidden]}>
+            {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
+          </View>
+        ))}
+      </ShownHomeTabContext.Provider>
+    </HomeFrame>
+  );
+};
+
+/** The shell's frame: the tabs as a rail beside the panels on a wide window, a bottom bar below them otherwise. */
+export function HomeFrame({
+  layout,
+  navigation,
+  onBarHeight,
+  testID,
+  children,
+}: {
+  readonly layout: 'rail' | 'bar';
+  readonly navigation: ReactNode;
+  readonly onBarHeight?: (height: number) => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  const tokens = useSkylineTokens();
+  const insets = useSafeAreaInsets();
   return (
     <View
       style={[styles.shell, layout === 'rail' ? styles.row : null, { backgroundColor: tokens.canvas }]}
-      testID="area-home"
+      testID={testID}
     >
       {layout === 'rail' ? (
         <>
           <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: tokens.surface }}>
-            {navigationBar}
+            {navigation}
           </View>
           <View style={[styles.divider, { backgroundColor: tokens.outline }]} />
         </>
       ) : null}
-      <View style={styles.panels}>
-        <ShownHomeTabContext.Provider value={tab}>
-          {homeTabs.map((name) => (
-            <View key={name} testID={`home-panel-${name}`} style={[styles.panel, name === tab ? null : styles.hidden]}>
-              {mounted.has(name) ? <_Panel name={name} driver={driver} /> : null}
-            </View>
-          ))}
-        </ShownHomeTabContext.Provider>
-      </View>
+      <View style={styles.panels}>{children}</View>
       {layout === 'bar' ? (
         <View
           role="navigation"
           style={[shadowStyle(_barEdge(tokens)), { paddingBottom: insets.bottom, backgroundColor: tokens.surface }]}
-          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          onLayout={onBarHeight ? (event) => onBarHeight(event.nativeEvent.layout.height) : undefined}
         >
-          {navigationBar}
+          {navigation}
         </View>
       ) : null}
     </View>
   );
-};
+}
+
+/**
+ * While the light home of this start stands in, this home stays behind it until its rides and
+ * earnings are in (at most a second), so its first drawing already shows them and nothing moves.
+ */
+function useHeldForLightHome(light: LightHomeHandOver | null, ready: boolean): boolean {
+  const scheduler = useAppEntry(schedulerProvider);
+  const [passed, setPassed] = useState(false);
+  const held = light !== null && !ready && !passed;
+  // Once drawn, this home stays: a later reload of the rides does not bring the light one back.
+  if (light !== null && !held && !passed) setPassed(true);
+  useEffect(() => {
+    if (!held) return;
+    const timer = scheduler.setTimeout(() => setPassed(true), RIDES_WAIT_MS);
+    return () => scheduler.clear(timer);
+  }, [held, scheduler]);
+  return held;
+}
 
 /**
  * The shown tab mounts first; once `ready` (the driver's rides are known) the others follow

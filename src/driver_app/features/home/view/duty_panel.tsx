@@ -55,8 +55,6 @@ interface _Props extends DutyPanelProps {
 
 const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earnings }: _Props) {
   const l10n = useSignedInL10n();
-  const tokens = useSkylineTokens();
-  const look = useComponentStyles();
   const snackBar = useSnackMessages();
   const openRide = useOpenRide();
   const stillShown = useStillShown();
@@ -99,6 +97,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
     [duty, snackBar, stillShown],
   );
 
+  const retry = useCallback(() => void duty.refresh({ locate: true }), [duty]);
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -107,29 +106,86 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
     });
   }, [duty, rides, earnings, stillShown]);
 
-  const { online, requests } = state;
-  const current = mine.current;
+  return (
+    <DutyPanelView
+      driverName={driver.name}
+      online={state.online}
+      switching={state.switching}
+      loading={state.loading}
+      error={state.error}
+      requests={state.requests}
+      acting={state.acting}
+      located={state.located}
+      current={mine.current}
+      booked={mine.booked}
+      today={today}
+      ridesKnown={ridesKnown}
+      pollPeriodMs={duty.pollPeriodMs}
+      aboveRequests={aboveRequests}
+      onSetOnline={setOnline}
+      onOpenRide={openRide}
+      onAccept={accept}
+      onDecline={decline}
+      onRetry={retry}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+};
+
+export interface DutyPanelViewProps {
+  readonly driverName: string;
+  readonly online: boolean;
+  readonly switching: boolean;
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly requests: readonly Ride[];
+  readonly acting: ReadonlySet<string>;
+  readonly located: boolean;
+  readonly current: Ride | null;
+  /** Rides accepted or under way. */
+  readonly booked: number;
+  readonly today: { readonly rupees: number; readonly rides: number };
+  /** Nothing below today's figures draws before, so a ride arriving later moves nothing drawn. */
+  readonly ridesKnown: boolean;
+  readonly pollPeriodMs: number;
+  readonly aboveRequests?: ReactNode;
+  readonly onSetOnline: (online: boolean) => void;
+  readonly onOpenRide: (rideId: string) => void;
+  readonly onAccept: (ride: Ride) => void;
+  readonly onDecline: (ride: Ride) => void;
+  readonly onRetry: () => void;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+}
+
+/** The Home tab as drawn from its state: also what a start draws before the app's own home is here. */
+export function DutyPanelView(props: DutyPanelViewProps) {
+  const { online, requests, current, ridesKnown, aboveRequests, error } = props;
+  const l10n = useSignedInL10n();
+  const tokens = useSkylineTokens();
+  const look = useComponentStyles();
   const header = (
     <View style={styles.column}>
-      <Text style={tokens.body({ size: 15 })}>{l10n.dutyHello(firstNameOf(driver.name))}</Text>
+      <Text style={tokens.body({ size: 15 })}>{l10n.dutyHello(firstNameOf(props.driverName))}</Text>
       <Text style={[tokens.heading(26), styles.headline]} accessibilityRole="header">
         {online ? l10n.dutyHeadlineOn : l10n.dutyHeadlineOff}
       </Text>
-      <DutyCard online={online} busy={state.switching} onChanged={setOnline} />
-      {!online && state.error ? (
+      <DutyCard online={online} busy={props.switching} onChanged={props.onSetOnline} />
+      {!online && error ? (
         <Text style={[tokens.body({ size: 13, color: tokens.danger }), styles.error]} testID="duty-error">
-          {state.error}
+          {error}
         </Text>
       ) : null}
       <View style={styles.gap}>
-        <TodayStrip rupees={today.rupees} trips={today.rides} booked={mine.booked} />
+        <TodayStrip rupees={props.today.rupees} trips={props.today.rides} booked={props.booked} />
       </View>
       {ridesKnown ? (
         <>
           {current ? (
             <View style={styles.gap}>
               <SectionHeader title={current.status === 'accepted' ? l10n.dutyYourNextRide : l10n.dutyRideInProgress} />
-              <_CurrentRide ride={current} onOpen={openRide} />
+              <_CurrentRide ride={current} onOpen={props.onOpenRide} />
             </View>
           ) : null}
           {aboveRequests}
@@ -137,7 +193,7 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
             <SectionHeader
               title={l10n.dutyRideRequests}
               trailing={
-                !online ? null : state.loading ? (
+                !online ? null : props.loading ? (
                   <ActivityIndicator
                     size={18}
                     color={tokens.accent}
@@ -150,8 +206,8 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
               }
             />
           </View>
-          {_emptyOffers(online, requests.length, state.error, duty, l10n, look)}
-          {online && requests.length > 0 && !state.located ? (
+          {_emptyOffers(online, requests.length, error, props.pollPeriodMs, props.onRetry, l10n, look)}
+          {online && requests.length > 0 && !props.located ? (
             <Text style={[tokens.body({ size: 13 }), styles.note]} testID="location-note">
               {l10n.dutyLocationNote}
             </Text>
@@ -176,24 +232,27 @@ const _DutyPanel = function DutyPanel({ driver, aboveRequests, duty, rides, earn
         renderItem={({ item }) => (
           <_OfferItem
             ride={item}
-            busy={state.acting.has(item.id)}
-            onOpen={openRide}
-            onAccept={accept}
-            onDecline={decline}
+            busy={props.acting.has(item.id)}
+            onOpen={props.onOpenRide}
+            onAccept={props.onAccept}
+            onDecline={props.onDecline}
           />
         )}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[tokens.accent]} />}
+        refreshControl={
+          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[tokens.accent]} />
+        }
       />
     </View>
   );
-};
+}
 
 function _emptyOffers(
   online: boolean,
   count: number,
   error: string | null,
-  duty: DutyViewModel,
+  pollPeriodMs: number,
+  onRetry: () => void,
   l10n: ReturnType<typeof useSignedInL10n>,
   look: ReturnType<typeof useComponentStyles>,
 ) {
@@ -203,11 +262,7 @@ function _emptyOffers(
   if (count > 0) return null;
   if (!error) {
     return (
-      <PanelMessage
-        icon="radar"
-        title={l10n.dutyNoRequestsTitle}
-        text={l10n.dutyNoRequestsText(duty.pollPeriodMs / 1000)}
-      />
+      <PanelMessage icon="radar" title={l10n.dutyNoRequestsTitle} text={l10n.dutyNoRequestsText(pollPeriodMs / 1000)} />
     );
   }
   return (
@@ -218,7 +273,7 @@ function _emptyOffers(
       action={
         <Button
           mode="outlined"
-          onPress={() => void duty.refresh({ locate: true })}
+          onPress={onRetry}
           style={look.outlinedButton.style}
           contentStyle={look.outlinedButton.contentStyle}
           labelStyle={look.outlinedButton.labelStyle}

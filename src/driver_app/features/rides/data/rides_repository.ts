@@ -161,11 +161,7 @@ export class RidesRepository {
   }
 
   async earnings(): Promise<Earnings> {
-    const body = await this._send({ method: 'GET', path: '/driver/earnings' });
-    return _parse(body, (value) => {
-      if (!isJsonObject(value)) throw new WireFormatError('(reply)', value);
-      return Earnings.fromJson(value);
-    });
+    return decodeEarnings(await this._send({ method: 'GET', path: '/driver/earnings' }));
   }
 
   /** The transfers to the driver's bank; a backend without payouts (404) gives none. */
@@ -231,4 +227,12 @@ function _rides(value: unknown): Ride[] {
 /** The rides of a rides reply body, as `myRides` and `requests` read it. */
 export function decodeRides(body: string): Ride[] {
   return _parse(body, _rides);
+}
+
+/** The earnings of an earnings reply body, as `earnings` reads it. */
+export function decodeEarnings(body: string): Earnings {
+  return _parse(body, (value) => {
+    if (!isJsonObject(value)) throw new WireFormatError('(reply)', value);
+    return Earnings.fromJson(value);
+  });
 }

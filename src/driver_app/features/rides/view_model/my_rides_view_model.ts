@@ -50,6 +50,25 @@ function _time(date: Date | null | undefined, fallback: Date): number {
   return (date ?? fallback).getTime();
 }
 
+/** The rides under way (arrived or started), earliest first. */
+export function ongoingRides(rides: readonly Ride[]): Ride[] {
+  return rides
+    .filter((ride) => ride.status === RideStatus.arrived || ride.status === RideStatus.inProgress)
+    .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+}
+
+/** The rides accepted and not yet begun, earliest first. */
+export function upcomingRides(rides: readonly Ride[]): Ride[] {
+  return rides
+    .filter((ride) => ride.status === RideStatus.accepted)
+    .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+}
+
+/** The ride under way, else the next one booked. */
+export function currentRide(rides: readonly Ride[]): Ride | null {
+  return ongoingRides(rides)[0] ?? upcomingRides(rides)[0] ?? null;
+}
+
 /** The driver's own rides, kept current and grouped for the screens, and the actions on them. */
 export class MyRidesViewModel extends LoadingNotifier {
   private _rides: readonly Ride[] = [];
@@ -134,15 +153,11 @@ export class MyRidesViewModel extends LoadingNotifier {
   }
 
   get ongoing(): Ride[] {
-    return this._rides
-      .filter((ride) => ride.status === RideStatus.arrived || ride.status === RideStatus.inProgress)
-      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+    return ongoingRides(this._rides);
   }
 
   get upcoming(): Ride[] {
-    return this._rides
-      .filter((ride) => ride.status === RideStatus.accepted)
-      .sort((a, b) => a.scheduledAt.getTime() - b.scheduledAt.getTime());
+    return upcomingRides(this._rides);
   }
 
   get completed(): Ride[] {
@@ -158,7 +173,7 @@ export class MyRidesViewModel extends LoadingNotifier {
   }
 
   get current(): Ride | null {
-    return this.ongoing[0] ?? this.upcoming[0] ?? null;
+    return currentRide(this._rides);
   }
 
   trackableAt(now: Date | number): Ride[] {
