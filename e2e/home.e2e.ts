@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessiblePage, waitForStillPage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, waitUntil } from './fixture';
+import { layoutShifts, recordLayoutShifts } from './layout_shifts';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 2);
 
@@ -167,15 +168,7 @@ describe('the home area in the browser', () => {
     await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
     await storeSessionOnDevice(page, created);
     await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
-    // The page keeps every layout shift it has (none that follow a tap or a key).
-    await page.addInitScript(() => {
-      const shifts: number[] = ((window as unknown as { __shifts: number[] }).__shifts = []);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await recordLayoutShifts(page);
     // The rides reply is held until the greeting and today's figures are drawn.
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -187,13 +180,11 @@ describe('the home area in the browser', () => {
     await page.getByText('Hello, Meena').waitFor({ state: 'visible' });
     await page.getByTestId('today-strip').waitFor({ state: 'visible' });
     await waitForStillPage(page);
-    const shiftsSoFar = () => page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.length);
-    const before = await shiftsSoFar();
+    const before = (await layoutShifts(page)).length;
     release();
     await page.getByText('Your next ride').waitFor({ state: 'visible' });
     await page.getByText("You're offline").waitFor({ state: 'visible' });
     await waitForStillPage(page);
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
-    expect(shifts.slice(before)).toEqual([]);
+    expect((await layoutShifts(page)).slice(before)).toEqual([]);
   });
 });

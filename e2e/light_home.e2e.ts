@@ -10,6 +10,7 @@ import { homeTexts } from '#/driver_app/l10n/texts/home_texts';
 import { expectAccessiblePage, waitForStillPage } from './axe';
 import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, waitUntil } from './fixture';
 import { recordFirstScreens, seenFirstScreens, waitForFirstScreenHint } from './first_screens';
+import { layoutShifts, recordLayoutShifts } from './layout_shifts';
 
 jest.setTimeout(E2E_TIMEOUT_MS * 2);
 
@@ -35,10 +36,15 @@ async function signedInProfile(app: AppSession, phone: string) {
 }
 
 /** A new tab of the profile with the app's main chunk held until the returned release. */
-async function tabWithAppHeld(app: AppSession, size: { width: number; height: number }) {
+async function tabWithAppHeld(
+  app: AppSession,
+  size: { width: number; height: number },
+  beforeLoad: (page: Page) => Promise<void> = async () => undefined,
+) {
   const page = await app.context.newPage();
   await page.setViewportSize(size);
   await recordFirstScreens(page);
+  await beforeLoad(page);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/web/main-*.js', async (route) => {
@@ -104,32 +110,15 @@ describe('the light home of a signed-in start', () => {
   test('the app’s home takes the light home’s place without moving anything', async () => {
     app = await openApp();
     await signedInProfile(app, '+919876500015');
-    const page = await app.context.newPage();
-    await page.setViewportSize({ width: 412, height: 900 });
     // Every layout shift the page has, none of which follows a tap here.
-    await page.addInitScript(() => {
-      const shifts: number[] = ((window as unknown as { __shifts: number[] }).__shifts = []);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/web/main-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/');
+    const { page, release } = await tabWithAppHeld(app, { width: 412, height: 900 }, recordLayoutShifts);
     await page.getByTestId('light-home').getByText(homeTexts.en.dutyYourNextRide).waitFor({ state: 'visible' });
     await waitForStillPage(page);
-    const before = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.length);
+    const before = (await layoutShifts(page)).length;
     release();
     await page.getByTestId('area-home').waitFor({ state: 'visible' });
     await waitForStillPage(page);
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
-    expect(shifts.slice(before)).toEqual([]);
+    expect((await layoutShifts(page)).slice(before)).toEqual([]);
   });
 
   test.each([
