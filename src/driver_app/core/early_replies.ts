@@ -31,6 +31,11 @@ interface _Entry {
   readonly sentAt: number;
 }
 
+/** Whether a reply may stand in for the app's own request: it came, and it says 200-299. */
+export function isGoodReply(reply: EarlyReply | null): reply is EarlyReply {
+  return reply !== null && reply.status >= 200 && reply.status <= 299;
+}
+
 function keyOf(key: EarlyKey): string {
   return JSON.stringify([key.method.toUpperCase(), key.url, key.token, key.language]);
 }
@@ -95,7 +100,7 @@ export class EarlyReplies {
       void entry.reply.then((reply) => {
         if (timer === null) return;
         this.scheduler.clear(timer);
-        resolve(reply !== null && reply.status >= 200 && reply.status <= 299 ? reply : null);
+        resolve(isGoodReply(reply) ? reply : null);
       });
     });
   }

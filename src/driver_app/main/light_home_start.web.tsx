@@ -1,4 +1,4 @@
-import type { EarlyReply } from '#/driver_app/core/early_replies';
+import { type EarlyReply, isGoodReply } from '#/driver_app/core/early_replies';
 import { sendEarlyHomeRequests } from '#/driver_app/main/early_home';
 import type { LightHomeStart, LightHomeStartOptions } from '#/driver_app/main/light_home_start_types';
 import { earlyReplies } from '#/platform/early_replies/index.web';
@@ -6,7 +6,7 @@ import { earlyReplies } from '#/platform/early_replies/index.web';
 const utf8 = new TextDecoder('utf-8');
 
 function okText(reply: EarlyReply | null): string | null {
-  return reply !== null && reply.status >= 200 && reply.status <= 299 ? utf8.decode(reply.body) : null;
+  return isGoodReply(reply) ? utf8.decode(reply.body) : null;
 }
 
 /**
