@@ -28,11 +28,14 @@ async function drawableHome(
   { store, locale }: LightHomeStartOptions,
   replies: NonNullable<typeof earlyReplies>,
 ): Promise<LightHomeStart | null> {
+  // The area's code runs while the store reads the session, not after.
+  const areaCode = import('#/driver_app/main/signed_in_area');
+  areaCode.catch(() => undefined);
   const early = await sendEarlyHomeRequests(store, replies, (url, init) => globalThis.fetch(url, init), locale);
   if (!early) return null;
   try {
     const [area, rides, earnings, kyc] = await Promise.all([
-      import('#/driver_app/main/signed_in_area'),
+      areaCode,
       early.rides.then(okText),
       early.earnings.then(okText),
       early.verifiedStored ? null : early.kyc.then(okText),

@@ -1,91 +1,19 @@
 // What only a signed-in driver sees, as a chunk of its own: a signed-out start never
 // fetches it, and a signed-in one asks for it alongside the app's main chunk.
-// Its texts first, before any module of the area runs.
+// Its texts first, before any module of the area runs. Only what the light home draws
+// with runs when the chunk arrives; each screen's code runs when it is first drawn.
 import '#/driver_app/main/signed_in_texts';
-import { useEffect } from 'react';
 
-import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
-import { pushRegistrationProvider } from '#/driver_app/features/notifications/notification_providers';
-import type { Driver } from '#/driver_app/features/auth/domain/driver';
-import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
-import { DriverHomeShell } from '#/driver_app/features/home/view/driver_home_shell';
-import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
-import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
-import { LightHomeOrLoading } from '#/driver_app/core/light_home_placeholder';
-import { LaterPortsScope } from '#/driver_app/core/graph/later_ports_react';
-import { loadLaterPorts } from '#/driver_app/main/later_ports';
-import { signedInArea } from '#/driver_app/main/root_decision';
 
-// The screens a verified driver's home does not show run their code when first drawn.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const DocumentViewScreen = onFirstUse(
+export { DocumentViewScreen, RideScreen } from '#/driver_app/main/signed_in_screens';
+// The root (and with it the home and every screen it opens) runs when first drawn.
+export const SignedInRoot = onFirstUse(
   () =>
-    (
-      require('#/driver_app/features/documents/view/document_view_screen') as typeof import('#/driver_app/features/documents/view/document_view_screen')
-    ).DocumentViewScreen,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('#/driver_app/main/signed_in_root') as typeof import('#/driver_app/main/signed_in_root')).SignedInRoot,
 );
-const RideScreen = onFirstUse(
-  () =>
-    (
-      require('#/driver_app/features/rides/view/ride_screen') as typeof import('#/driver_app/features/rides/view/ride_screen')
-    ).RideScreen,
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
-export { DocumentViewScreen, RideScreen };
 // What the entry draws the light home with, from its own early replies.
 export { LightHome } from '#/driver_app/main/light_home';
 export { decodeEarnings, decodeRides } from '#/driver_app/features/rides/data/rides_repository';
 export { DriverKyc } from '#/driver_app/features/documents/domain/driver_kyc';
-
-const samePair = (a: readonly [boolean, boolean], b: readonly [boolean, boolean]) => a[0] === b[0] && a[1] === b[1];
-
-/** Both signed-in areas keep the backend's push-token record current, starting after the first frame. */
-function useStartPushRegistration(): void {
-  const registration = useAppEntry(pushRegistrationProvider);
-  useEffect(() => {
-    void registration.start();
-  }, [registration]);
-}
-
-/**
- * Entering the signed-in area asks the backend for the record whatever the stored
- * status says: a changed record reaches the right area, and a dead session ends here.
- */
-function useLoadOnboarding(onboarding: DocumentRegistrationViewModel): void {
-  useEffect(() => {
-    void onboarding.load();
-  }, [onboarding]);
-}
-
-function SignedInArea({ driver, onboarding }: { driver: Driver; onboarding: DocumentRegistrationViewModel }) {
-  useStartPushRegistration();
-  useLoadOnboarding(onboarding);
-  // Its own guards keep a reload from landing in the middle of a capture or an upload.
-  useRefreshWhenBackOnline(() => void onboarding.refreshIfStale());
-  // Only this pair decides the area, so other onboarding changes do not rebuild it.
-  const [isRestoringStatus, verified] = useSelector(
-    onboarding,
-    (vm) => [vm.isRestoringStatus, vm.effectiveStatus === 'verified'] as const,
-    samePair,
-  );
-  switch (signedInArea(isRestoringStatus, verified)) {
-    case 'loading':
-      return <LightHomeOrLoading driverId={driver.id} />;
-    case 'documents':
-      return <DocumentViewScreen />;
-    case 'home':
-      return <DriverHomeShell driver={driver} />;
-  }
-}
-
-export function SignedInRoot({ driver }: { driver: Driver }) {
-  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
-  // The driver's scope follows the session a moment later than the root does.
-  if (!onboarding) return <LightHomeOrLoading driverId={driver.id} />;
-  return (
-    <LaterPortsScope load={loadLaterPorts}>
-      <SignedInArea driver={driver} onboarding={onboarding} />
-    </LaterPortsScope>
-  );
-}

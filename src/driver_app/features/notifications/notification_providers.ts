@@ -8,16 +8,20 @@ import { PushTokenRepository } from '#/driver_app/features/notifications/data/pu
 import { PushRegistration } from '#/driver_app/features/notifications/push_registration';
 
 /** One for the run; the channel keeps the language current when it is created. */
-export const pushServiceProvider = appEntry(
-  'pushServiceProvider',
-  (graph) =>
-    new PushService({
-      messaging: graph.ports.pushMessaging,
-      notifications: graph.ports.localNotifications,
-      channel: rideRequestsChannel(SignedInL10n.current),
-      log: graph.ports.debugLog,
-    }),
-);
+export const pushServiceProvider = appEntry('pushServiceProvider', (graph) => {
+  const service = new PushService({
+    messaging: graph.ports.pushMessaging,
+    notifications: graph.ports.localNotifications,
+    channel: rideRequestsChannel(SignedInL10n.current),
+    log: graph.ports.debugLog,
+  });
+  // A message says the driver's data changed after the start's early replies were fetched:
+  // the loads it starts must ask the backend. Heard before any other listener, which come later.
+  const dropEarlyReplies = () => graph.ports.earlyReplies?.clear();
+  service.arrivals.listen(dropEarlyReplies);
+  service.taps.listen(dropEarlyReplies);
+  return service;
+});
 
 export const pushTokenRepositoryProvider = appEntry(
   'pushTokenRepositoryProvider',

@@ -1,5 +1,7 @@
 import { buildSettings } from '#/driver_app/core/config/build_settings';
-import { apiBaseUrlProvider } from '#/driver_app/core/core_providers';
+import { EarlyReplies } from '#/driver_app/core/early_replies';
+import { systemScheduler } from '#/driver_app/core/clock';
+import { apiBaseUrlProvider, backendClientProvider } from '#/driver_app/core/core_providers';
 import { createAppGraph } from '#/driver_app/main/create_app_graph';
 import { AppHttpClient } from '#/driver_app/core/services/app_http_client';
 import { PushService, rideRequestsChannel } from '#/driver_app/core/services/push_service';
@@ -279,5 +281,34 @@ describe('notification entries', () => {
     expect(fake.last.headers['X-App']).toBe('driver_app');
     graph.dispose();
     expect(messaging.listenerCounts).toEqual({ foreground: 0, opened: 0, refresh: 0 });
+  });
+
+  // The start's early reply was fetched before the news: a load the message starts must not be given it.
+  test.each([
+    ['with no message, the app takes the early reply', null, 0],
+    ['a message that arrives', 'receive', 1],
+    ['a message tapped', 'openFromBackground', 1],
+  ] as const)('early replies and push messages: %s', async (_name, how, backendAsked) => {
+    const backend = new FakeFetch(() => jsonReply(200, { today: 'from the backend' }));
+    const early = new EarlyReplies(systemScheduler);
+    early.send(
+      [{ method: 'GET', url: `${BASE}/driver/earnings`, token: null, language: 'en', headers: {} }],
+      () => Promise.resolve(jsonReply(200, { today: 'early' })),
+    );
+    const messaging = new FakePushMessaging();
+    const graph = createAppGraph(
+      createFakePorts({ fetch: backend.fetch, pushMessaging: messaging, earlyReplies: early }),
+      buildSettings,
+      [[apiBaseUrlProvider, BASE]],
+    );
+    expect(await graph.read(pushServiceProvider).ready).toBe(true);
+    if (how) messaging[how]({ data: { type: 'payment_received' } });
+    await settle();
+    const reply = await graph
+      .read(backendClientProvider)
+      .send({ method: 'GET', url: `${BASE}/driver/earnings`, headers: { 'Accept-Language': 'en' } });
+    expect(backend.requests).toHaveLength(backendAsked);
+    expect(await reply.json()).toEqual({ today: backendAsked ? 'from the backend' : 'early' });
+    graph.dispose();
   });
 });

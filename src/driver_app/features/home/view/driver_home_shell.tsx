@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
@@ -21,10 +20,6 @@ import { type LightHomeHandOver, useFirstScreenHandOver } from '#/driver_app/cor
 import { schedulerProvider } from '#/driver_app/core/core_providers';
 import { onFirstUse } from '#/tavrin_shared/widgets/on_first_use';
 import type { RootStackParams } from '#/driver_app/core/navigation/root_stack_params';
-import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
-import { withOpacity } from '#/tavrin_shared/theme/color';
-import { type Shadow, shadowStyle } from '#/tavrin_shared/theme/shadow';
-import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
 import { useSnackBottomOffset } from '#/tavrin_shared/widgets/snack_messenger';
 
 import { signedInSessionProvider } from '#/driver_app/features/home/home_providers';
@@ -32,6 +27,7 @@ import type { SignedInSession } from '#/driver_app/features/home/view_model/sign
 import { useSpokenOffers } from '#/driver_app/features/spoken_offers/view/use_spoken_offers';
 
 import { DutyPanel } from '#/driver_app/features/home/view/duty_panel';
+import { HomeFrame } from '#/driver_app/features/home/view/home_frame';
 import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
 import { afterPaint } from '#/driver_app/core/after_paint';
 import { useHomeTabRouter } from '#/driver_app/features/home/view/home_tab_router';
@@ -157,49 +153,6 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   );
 };
 
-/** The shell's frame: the tabs as a rail beside the panels on a wide window, a bottom bar below them otherwise. */
-export function HomeFrame({
-  layout,
-  navigation,
-  onBarHeight,
-  testID,
-  children,
-}: {
-  readonly layout: 'rail' | 'bar';
-  readonly navigation: ReactNode;
-  readonly onBarHeight?: (height: number) => void;
-  readonly testID: string;
-  readonly children: ReactNode;
-}) {
-  const tokens = useSkylineTokens();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[styles.shell, layout === 'rail' ? styles.row : null, { backgroundColor: tokens.canvas }]}
-      testID={testID}
-    >
-      {layout === 'rail' ? (
-        <>
-          <View role="navigation" style={{ paddingLeft: insets.left, backgroundColor: tokens.surface }}>
-            {navigation}
-          </View>
-          <View style={[styles.divider, { backgroundColor: tokens.outline }]} />
-        </>
-      ) : null}
-      <View style={styles.panels}>{children}</View>
-      {layout === 'bar' ? (
-        <View
-          role="navigation"
-          style={[shadowStyle(_barEdge(tokens)), { paddingBottom: insets.bottom, backgroundColor: tokens.surface }]}
-          onLayout={onBarHeight ? (event) => onBarHeight(event.nativeEvent.layout.height) : undefined}
-        >
-          {navigation}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /**
  * While the light home of this start stands in, this home stays behind it until its rides and
  * earnings are in (at most a second), so its first drawing already shows them and nothing moves.
@@ -250,17 +203,7 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
   return <LaterTabPanel name={name} driver={driver} />;
 });
 
-/** The bottom bar's top edge: a faint shadow by day, the outline at night where a shadow does not show. */
-function _barEdge(tokens: SkylineTokens): Shadow {
-  const color = tokens.brightness === 'dark' ? tokens.outline : withOpacity(tokens.shadow, 0.08);
-  return { color, offsetX: 0, offsetY: -1, blurRadius: 0 };
-}
-
 const styles = StyleSheet.create({
-  shell: { flex: 1 },
-  row: { flexDirection: 'row' },
-  divider: { width: 1 },
-  panels: { flex: 1 },
   panel: { flex: 1 },
   hidden: { display: 'none' },
   notice: { marginTop: 20 },

@@ -6,7 +6,8 @@ import type { Ride } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { RideCarText, RideText } from '#/driver_app/features/rides/format/ride_labels';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
-import { SkylineCard, useSkylineTokens } from '#/tavrin_shared';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { SkylineCard } from '#/tavrin_shared/widgets/skyline_card';
 import { sameValue } from '#/tavrin_shared/widgets/value_equality';
 
 import {

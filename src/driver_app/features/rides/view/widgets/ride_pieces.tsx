@@ -5,7 +5,9 @@ import { Text } from 'react-native-paper';
 import { TripKindText } from '#/driver_app/features/rides/format/ride_labels';
 import type { RideStatus, TripKind } from '#/driver_app/features/rides/domain/ride';
 import { useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
-import { type SkylineTokens, useSkylineTokens, withOpacity } from '#/tavrin_shared';
+import type { SkylineTokens } from '#/tavrin_shared/theme/skyline/skyline_tokens';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
+import { withOpacity } from '#/tavrin_shared/theme/color';
 
 import { DecorativeIcon, type IconSource } from '#/tavrin_shared/widgets/decorative_icon';
 

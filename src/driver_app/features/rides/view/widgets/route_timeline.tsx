@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { Ride, RidePlace, RideStop } from '#/driver_app/features/rides/domain/ride';
 import { RideFormat } from '#/driver_app/features/rides/format/ride_format';
 import { type SignedInLocalizations, useSignedInL10n } from '#/driver_app/l10n/signed_in_l10n';
-import { useSkylineTokens } from '#/tavrin_shared';
+import { useSkylineTokens } from '#/tavrin_shared/theme/theme_react';
 
 import { useNarrowWindow } from '#/driver_app/features/rides/view/widgets/ride_pieces';
 
