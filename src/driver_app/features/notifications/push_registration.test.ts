@@ -291,9 +291,8 @@ describe('notification entries', () => {
   ] as const)('early replies and push messages: %s', async (_name, how, backendAsked) => {
     const backend = new FakeFetch(() => jsonReply(200, { today: 'from the backend' }));
     const early = new EarlyReplies(systemScheduler);
-    early.send(
-      [{ method: 'GET', url: `${BASE}/driver/earnings`, token: null, language: 'en', headers: {} }],
-      () => Promise.resolve(jsonReply(200, { today: 'early' })),
+    early.send([{ method: 'GET', url: `${BASE}/driver/earnings`, token: null, language: 'en', headers: {} }], () =>
+      Promise.resolve(jsonReply(200, { today: 'early' })),
     );
     const messaging = new FakePushMessaging();
     const graph = createAppGraph(
