@@ -37,14 +37,15 @@ function preloadAppChunks(): void {
 export const Boot = createBoot({
   // The same store the app's ports hold: the first screen only reads it.
   ports: { keyValueStore, localeService, firstScreenHint, scheduler: systemScheduler },
-  loadApp: ({ signedIn }) => {
+  loadApp: ({ signedIn, lightHome }) => {
     // For a start screen, not before it is painted: on a slow link the chunks would take bandwidth its own files need.
     preloadAppChunks();
     return Promise.all([import('#/driver_app/main/main'), import('#/platform/ports')]).then(([module, platform]) => {
       const ports = platform.createPlatformPorts();
       // Start-up runs as soon as the code is here, not when a component mounts.
-      // On the start screen a driver may tap meanwhile: the app's code is evaluated in parts.
-      void module.start(ports, { inParts: !signedIn });
+      // On the start screen a driver may tap meanwhile, and behind a light home nothing waits
+      // for the app: its code is evaluated in parts, the browser getting its turn between them.
+      void module.start(ports, { inParts: !signedIn || lightHome });
       // A driver who was signed in needs the signed-in area at once: it arrives while start-up runs.
       if (signedIn) module.preloadSignedInArea().catch(() => undefined);
       // Otherwise the sign-in screen, so the app's number step is here soon after a tap.

@@ -121,7 +121,7 @@ describe('the hint kept from the last run', () => {
     expect(onSignedInHint).toHaveBeenCalledTimes(1);
     // Asked for once that page is painted.
     await settle();
-    expect(loadApp).toHaveBeenCalledWith({ signedIn: true });
+    expect(loadApp).toHaveBeenCalledWith({ signedIn: true, lightHome: false });
   });
 
   test.each<[string, Record<string, string>, 'start' | 'loading', boolean]>([
@@ -161,7 +161,7 @@ describe('the hint kept from the last run', () => {
     await act(async () => time.pass(FIRST_SCREEN_LIMITS.storeMs));
     await settle();
     expect(firstScreen()).toBe('loading');
-    expect(loadApp).toHaveBeenCalledWith({ signedIn: false });
+    expect(loadApp).toHaveBeenCalledWith({ signedIn: false, lightHome: false });
   });
 });
 
@@ -488,7 +488,8 @@ describe('the light home of a signed-in start', () => {
     expect(screen.getByText('going on duty')).toBeTruthy();
     await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.paintMs));
     await settle();
-    expect(world.loadApp).toHaveBeenCalledTimes(1);
+    // Nothing waits for the app's first drawing behind the light home.
+    expect(world.loadApp.mock.calls).toEqual([[{ signedIn: true, lightHome: true }]]);
 
     // The app shows the light home it is handed, takes its taps once, then lets it go.
     expect(screen.getByTestId('light-home')).toBeTruthy();
@@ -518,7 +519,7 @@ describe('the light home of a signed-in start', () => {
     await settleLight(world);
     await act(async () => world.time.pass(FIRST_SCREEN_LIMITS.paintMs));
     await settle();
-    expect(world.loadApp).toHaveBeenCalledTimes(1);
+    expect(world.loadApp.mock.calls).toEqual([[{ signedIn: true, lightHome: false }]]);
     expect(screen.queryByTestId('light-home')).toBeNull();
     expect(firstScreen()).toBe('loading');
     expect(world.handed().lightHome).toBeNull();

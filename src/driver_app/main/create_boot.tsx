@@ -33,8 +33,11 @@ export type FirstScreenPorts = Pick<PlatformPorts, 'keyValueStore' | 'localeServ
 
 export interface BootOptions {
   readonly ports: FirstScreenPorts;
-  /** Fetches and runs the rest of the app; asked for once the first screen is painted. */
-  readonly loadApp: (shown: { readonly signedIn: boolean }) => Promise<LoadedApp>;
+  /**
+   * Fetches and runs the rest of the app; asked for once the first screen is painted.
+   * `lightHome`: the light home is on show, so nothing waits for the app's first drawing.
+   */
+  readonly loadApp: (shown: { readonly signedIn: boolean; readonly lightHome: boolean }) => Promise<LoadedApp>;
   /** Loads the first screen's font faces; never rejects. */
   readonly loadFaces: () => Promise<void>;
   /** Told at once when a driver may be signed in, to fetch what they will need. */
@@ -236,7 +239,7 @@ export function createBoot({
   });
 
   let app: Promise<LoadedApp> | null = null;
-  const startApp = () => (app ??= loadApp({ signedIn }));
+  const startApp = () => (app ??= loadApp({ signedIn, lightHome: light !== null }));
   let startTapped = false;
   let languageTapped = false;
   let continueTapped = false;
