@@ -28,7 +28,11 @@ async function signedInProfile(app: AppSession, phone: string) {
   await page.reload();
   await page.getByTestId('area-home').waitFor({ state: 'visible' });
   await waitForFirstScreenHint(page, { signedIn: true });
-  // The kept build would serve the app's chunks past the page's routes, which hold them here.
+  // The kept build would serve the app's chunks past the page's routes, which hold them here. The page
+  // registers it once, at an idle moment that can come late on a busy machine: it goes once it is there.
+  await waitUntil('the kept build registered', () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length > 0),
+  );
   await page.evaluate(async () => {
     for (const worker of await navigator.serviceWorker.getRegistrations()) await worker.unregister();
   });
