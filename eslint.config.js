@@ -39,7 +39,7 @@ const sharedViews = {
   account: ['account_panel', 'delete_account_button'],
   appearance: ['appearance_switch'],
   connectivity: ['offline_banner'],
-  documents: ['licence_expiry_notice'],
+  documents: ['licence_expiry_notice', 'licence_expiry_notice_view'],
   language: ['language_menu_button', 'language_switch'],
   rides: ['earnings_panel', 'open_ride', 'rides_panel', 'widgets'],
   spoken_offers: ['spoken_offers_switch', 'use_spoken_offers'],

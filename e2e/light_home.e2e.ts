@@ -111,19 +111,39 @@ describe('the light home of a signed-in start', () => {
     },
   );
 
-  test('the app’s home takes the light home’s place without moving anything', async () => {
-    app = await openApp();
-    await signedInProfile(app, '+919876500015');
-    // Every layout shift the page has, none of which follows a tap here.
-    const { page, release } = await tabWithAppHeld(app, { width: 412, height: 900 }, recordLayoutShifts);
-    await page.getByTestId('light-home').getByText(homeTexts.en.dutyYourNextRide).waitFor({ state: 'visible' });
-    await waitForStillPage(page);
-    const before = (await layoutShifts(page)).length;
-    release();
-    await page.getByTestId('area-home').waitFor({ state: 'visible' });
-    await waitForStillPage(page);
-    expect((await layoutShifts(page)).slice(before)).toEqual([]);
-  });
+  test.each([
+    ['a licence good for years, phone in English', null, '+919876500015', 'en', 412, 900],
+    ['a licence running out in ten days, tablet in Hindi', 10, '+919876500016', 'hi', 1280, 800],
+  ] as const)(
+    'the app’s home takes the light home’s place without moving anything (%s)',
+    async (_what, days, phone, lang, width, height) => {
+      app = await openApp({ locale: lang === 'hi' ? 'hi-IN' : 'en-IN' });
+      const created = await signedInProfile(app, phone);
+      if (days !== null) {
+        // Today plus ten days in India.
+        const validUntil = new Date(Date.now() + 330 * 60_000 + days * 86_400_000).toISOString().slice(0, 10);
+        app.backend.world.kyc.record(created.driver.id).licenseValidUntil = validUntil;
+      }
+      // Every layout shift the page has, none of which follows a tap here.
+      const { page, release } = await tabWithAppHeld(app, { width, height }, recordLayoutShifts);
+      const light = page.getByTestId('light-home');
+      await light.getByText(homeTexts[lang].dutyYourNextRide).waitFor({ state: 'visible' });
+      // The notice is on the light home already, not added once the app's home takes over.
+      expect(await light.getByTestId('licence-expiring').count()).toBe(days === null ? 0 : 1);
+      await waitForStillPage(page);
+      const before = (await layoutShifts(page)).length;
+      await shot(page, `light-licence-${days ?? 'years'}-${lang}`);
+      if (days !== null) await expectAccessiblePage(page, { label: `light home with the licence notice, ${lang}` });
+      release();
+      await page.getByTestId('area-home').waitFor({ state: 'visible' });
+      await waitForStillPage(page);
+      expect((await layoutShifts(page)).slice(before)).toEqual([]);
+      await shot(page, `app-licence-${days ?? 'years'}-${lang}`);
+      expect(await page.getByTestId('home-panel-home').getByTestId('licence-expiring').count()).toBe(
+        days === null ? 0 : 1,
+      );
+    },
+  );
 
   test.each([
     [
@@ -144,6 +164,21 @@ describe('the light home of a signed-in start', () => {
     await tap(page);
     release();
     await page.getByTestId(opened).waitFor({ state: 'visible' });
+  });
+
+  test('a documents record that fails leaves only the licence notice out: the light home shows, and the app’s home follows', async () => {
+    app = await openApp({ expectedConsole: [/503|Failed to load/] });
+    const created = await signedInProfile(app, '+919876500017');
+    app.backend.world.kyc.record(created.driver.id).licenseValidUntil = new Date(Date.now() + 5 * 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    await app.backend.controls.addFault({ path: '/api/driver/kyc', status: 503, count: 10 });
+    const { page, release } = await tabWithAppHeld(app, { width: 412, height: 900 });
+    const light = page.getByTestId('light-home');
+    await light.getByText(homeTexts.en.dutyYourNextRide).waitFor({ state: 'visible' });
+    expect(await light.getByTestId('licence-expiring').count()).toBe(0);
+    release();
+    await page.getByTestId('area-home').waitFor({ state: 'visible' });
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { IndiaCalendar } from '#/driver_app/core/india_calendar';
 import type { LightHomeProps } from '#/driver_app/main/light_home_props';
 import { dutyPollPeriodMs } from '#/driver_app/features/rides/view_model/duty_view_model';
 import { currentRide, ongoingRides, upcomingRides } from '#/driver_app/features/rides/view_model/my_rides_view_model';
@@ -13,6 +14,10 @@ import { HomeFrame } from '#/driver_app/features/home/view/home_frame';
 import { DutyPanelView } from '#/driver_app/features/home/view/duty_panel_view';
 import { HomeNavigation } from '#/driver_app/features/home/view/home_navigation';
 import { railMinWidth } from '#/driver_app/features/home/view/home_tabs';
+import {
+  homeNoticePlace,
+  LicenceExpiryNoticeView,
+} from '#/driver_app/features/documents/view/licence_expiry_notice_view';
 import { AppLocalizationsScope, L10nBinding } from '#/driver_app/l10n/l10n_binding';
 import { useLocaleFaces } from '#/driver_app/main/locale_faces';
 import { firstSafeAreaMetrics } from '#/platform/safe_area/index';
@@ -38,8 +43,19 @@ export function LightHome(props: LightHomeProps) {
   );
 }
 
-function LightHomeBody({ driverName, rides, earnings, tapped, onDuty, onTab, onOpenRide }: LightHomeProps) {
+function LightHomeBody({
+  driverName,
+  rides,
+  earnings,
+  licenceValidUntil,
+  tapped,
+  onDuty,
+  onTab,
+  onOpenRide,
+}: LightHomeProps) {
   const { width } = useWindowDimensions();
+  // Today in India by the same clock the app's home reads.
+  const [today] = useState(() => IndiaCalendar.dayOf(Date.now()));
   const layout = width >= railMinWidth ? 'rail' : 'bar';
   const ongoing = ongoingRides(rides).length;
   return (
@@ -71,6 +87,9 @@ function LightHomeBody({ driverName, rides, earnings, tapped, onDuty, onTab, onO
           booked={ongoing + upcomingRides(rides).length}
           today={earnings.today}
           ridesKnown
+          aboveRequests={
+            <LicenceExpiryNoticeView validUntil={licenceValidUntil} today={today} style={homeNoticePlace} />
+          }
           pollPeriodMs={dutyPollPeriodMs}
           onSetOnline={onDuty}
           onOpenRide={onOpenRide}

@@ -9,6 +9,8 @@ export interface LightHomeProps {
   readonly dark: boolean;
   readonly rides: readonly Ride[];
   readonly earnings: Earnings;
+  /** The licence's last valid day from the documents record, if the record came. */
+  readonly licenceValidUntil: Date | null;
   /** What was tapped so far; the app's home carries it out. */
   readonly tapped: LightHomeTaps;
   readonly onDuty: () => void;

@@ -38,13 +38,23 @@ async function drawableHome(
       areaCode,
       early.rides.then(okText),
       early.earnings.then(okText),
-      early.verifiedStored ? null : early.kyc.then(okText),
+      early.kyc.then(okText),
     ]);
     if (rides === null || earnings === null) return null;
-    if (!early.verifiedStored && (kyc === null || area.DriverKyc.fromJson(JSON.parse(kyc)).status !== 'verified')) {
-      return null;
+    // The record decides when no status is stored; with one stored, a record that did not come
+    // (or cannot be read) only leaves the licence notice out, as the app's home would.
+    let record: InstanceType<typeof area.DriverKyc> | null = null;
+    try {
+      record = kyc === null ? null : area.DriverKyc.fromJson(JSON.parse(kyc));
+    } catch {
+      if (!early.verifiedStored) return null;
     }
-    const drawn = { rides: area.decodeRides(rides), earnings: area.decodeEarnings(earnings) };
+    if (!early.verifiedStored && record?.status !== 'verified') return null;
+    const drawn = {
+      rides: area.decodeRides(rides),
+      earnings: area.decodeEarnings(earnings),
+      licenceValidUntil: record?.licenseValidUntil ?? null,
+    };
     const { LightHome } = area;
     return {
       driverId: early.session.driver.id,

@@ -6,7 +6,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppEntry, useDriverEntry, useSelector } from '#/driver_app/core/graph/graph_react';
 import type { Driver } from '#/driver_app/features/auth/domain/driver';
 import { useRefreshWhenBackOnline } from '#/driver_app/features/connectivity/view/offline_banner';
+import { documentRegistrationViewModelProvider } from '#/driver_app/features/documents/document_providers';
 import { LicenceExpiryNotice } from '#/driver_app/features/documents/view/licence_expiry_notice';
+import { homeNoticePlace } from '#/driver_app/features/documents/view/licence_expiry_notice_view';
+import type { DocumentRegistrationViewModel } from '#/driver_app/features/documents/view_model/document_registration_view_model';
 import {
   dutyViewModelProvider,
   earningsViewModelProvider,
@@ -40,6 +43,7 @@ interface _ViewModels {
   readonly rides: MyRidesViewModel;
   readonly earnings: EarningsViewModel;
   readonly session: SignedInSession;
+  readonly onboarding: DocumentRegistrationViewModel;
 }
 
 /** The verified driver's home: four tabs, drawn while its signed-in session routes pushes and refreshes on resume. */
@@ -48,13 +52,14 @@ export function DriverHomeShell({ driver }: { driver: Driver }) {
   const rides = useDriverEntry(myRidesViewModelProvider);
   const earnings = useDriverEntry(earningsViewModelProvider);
   const session = useDriverEntry(signedInSessionProvider);
+  const onboarding = useDriverEntry(documentRegistrationViewModelProvider);
   // The driver's scope follows the session a moment later than the root does.
-  if (!duty || !rides || !earnings || !session) return <LightHomeOrLoading driverId={driver.id} />;
-  return <_Shell driver={driver} viewModels={{ duty, rides, earnings, session }} />;
+  if (!duty || !rides || !earnings || !session || !onboarding) return <LightHomeOrLoading driverId={driver.id} />;
+  return <_Shell driver={driver} viewModels={{ duty, rides, earnings, session, onboarding }} />;
 }
 
 const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewModels: _ViewModels }) {
-  const { duty, rides, earnings, session } = viewModels;
+  const { duty, rides, earnings, session, onboarding } = viewModels;
   useSpokenOffers(duty, rides);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Root'>>();
   const { width } = useWindowDimensions();
@@ -116,7 +121,9 @@ const _Shell = function Shell({ driver, viewModels }: { driver: Driver; viewMode
   const light = handOver.lightHome?.driverId === driver.id ? handOver.lightHome : null;
   // Watched only while a light home stands in: the shell does not redraw for the earnings otherwise.
   const earningsLoading = useSelector(earnings, (vm) => light !== null && vm.loading);
-  const held = useHeldForLightHome(light, ridesKnown && !earningsLoading);
+  // The light home drew the licence notice from the documents record: this home waits for it too.
+  const documentsPending = useSelector(onboarding, (vm) => light !== null && !vm.hasLoaded && !vm.loadFailed);
+  const held = useHeldForLightHome(light, ridesKnown && !earningsLoading && !documentsPending);
   // Once this home is drawn, what was tapped on the light home is carried out here.
   useEffect(() => {
     if (held || !light) return;
@@ -198,7 +205,7 @@ const LaterTabPanel = onFirstUse(() => _laterTabs().LaterTabPanel);
 /** Each panel watches its own view models, so a shell rebuild for a badge leaves them alone. */
 const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Driver }) {
   if (name === 'home') {
-    return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={styles.notice} />} />;
+    return <DutyPanel driver={driver} aboveRequests={<LicenceExpiryNotice style={homeNoticePlace} />} />;
   }
   return <LaterTabPanel name={name} driver={driver} />;
 });
@@ -206,5 +213,4 @@ const _Panel = memo(function Panel({ name, driver }: { name: HomeTab; driver: Dr
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
-  notice: { marginTop: 20 },
 });
