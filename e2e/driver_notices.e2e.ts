@@ -93,6 +93,8 @@ describe('licence notice and earnings chart in the browser', () => {
     const validUntil = indiaDay(-1);
     await driverWithTrips(app, validUntil);
     await app.page.reload();
+    // The light home shows the same notice first; the app's home then takes its place.
+    await app.page.getByTestId('area-home').waitFor({ state: 'visible' });
     const notice = appTextsEn.licenceExpiredOn(dayText(validUntil, false));
     const shown = visibleText(app.page, notice);
     await shown.waitFor({ state: 'visible' });
