@@ -25,13 +25,26 @@ async function signedInProfile(app: AppSession, phone: string) {
   await page.getByTestId('area-signed-out').waitFor({ state: 'visible' });
   await storeSessionOnDevice(page, created);
   await storeOnDevice(page, 'tavrin.driver.kyc.status', `${created.driver.id}:verified`);
+  // Every load of the page registers the kept build, at an idle moment that can come late on a busy
+  // machine: the reloaded page's own registering is waited for, or it could bring the build back later.
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+      (window as { keptBuildAsked?: boolean }).keptBuildAsked = true;
+      return register(...args);
+    };
+  });
   await page.reload();
   await page.getByTestId('area-home').waitFor({ state: 'visible' });
   await waitForFirstScreenHint(page, { signedIn: true });
-  // The kept build would serve the app's chunks past the page's routes, which hold them here. The page
-  // registers it once, at an idle moment that can come late on a busy machine: it goes once it is there.
-  await waitUntil('the kept build registered', () =>
-    page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length > 0),
+  // The kept build would serve the app's chunks past the page's routes, which hold them here.
+  await waitUntil('the kept build registered by this load', () =>
+    page.evaluate(
+      async () =>
+        (window as { keptBuildAsked?: boolean }).keptBuildAsked === true &&
+        (await navigator.serviceWorker.getRegistrations()).length > 0,
+    ),
   );
   await page.evaluate(async () => {
     for (const worker of await navigator.serviceWorker.getRegistrations()) await worker.unregister();
