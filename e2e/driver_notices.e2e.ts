@@ -5,6 +5,7 @@ import { seriousFindingsIn } from './axe_within';
 import {
   type AppSession,
   E2E_TIMEOUT_MS,
+  indiaDay,
   openApp,
   storeOnDevice,
   storeSessionOnDevice,
@@ -37,11 +38,6 @@ function dayText(iso: string, hindi: boolean): string {
   const texts = hindi ? appTextsHi : appTextsEn;
   const key = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'][month - 1]!;
   return texts.licenceDate(day, texts.fmtMonthShort(key), year);
-}
-
-/** Today plus `days`, as an ISO day in India. */
-function indiaDay(days: number): string {
-  return new Date(Date.now() + 330 * 60_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
 /** Today's weekday key in India. */

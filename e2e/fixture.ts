@@ -188,6 +188,11 @@ export function assertNoSecretsLogged(lines: readonly string[], secrets: readonl
 }
 
 /** Text on the page, ignoring the hidden copies react-native-web keeps for accessibility. */
+/** Today plus `days`, as an ISO day in India. */
+export function indiaDay(days: number): string {
+  return new Date(Date.now() + 330 * 60_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }

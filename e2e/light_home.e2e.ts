@@ -8,7 +8,15 @@ import type { Page } from 'playwright-core';
 import { homeTexts } from '#/driver_app/l10n/texts/home_texts';
 
 import { expectAccessiblePage, waitForStillPage } from './axe';
-import { type AppSession, E2E_TIMEOUT_MS, openApp, storeOnDevice, storeSessionOnDevice, waitUntil } from './fixture';
+import {
+  type AppSession,
+  E2E_TIMEOUT_MS,
+  indiaDay,
+  openApp,
+  storeOnDevice,
+  storeSessionOnDevice,
+  waitUntil,
+} from './fixture';
 import { recordFirstScreens, seenFirstScreens, waitForFirstScreenHint } from './first_screens';
 import { layoutShifts, recordLayoutShifts } from './layout_shifts';
 
@@ -132,11 +140,7 @@ describe('the light home of a signed-in start', () => {
     async (_what, days, phone, lang, width, height) => {
       app = await openApp({ locale: lang === 'hi' ? 'hi-IN' : 'en-IN' });
       const created = await signedInProfile(app, phone);
-      if (days !== null) {
-        // Today plus ten days in India.
-        const validUntil = new Date(Date.now() + 330 * 60_000 + days * 86_400_000).toISOString().slice(0, 10);
-        app.backend.world.kyc.record(created.driver.id).licenseValidUntil = validUntil;
-      }
+      if (days !== null) app.backend.world.kyc.record(created.driver.id).licenseValidUntil = indiaDay(days);
       // Every layout shift the page has, none of which follows a tap here.
       const { page, release } = await tabWithAppHeld(app, { width, height }, recordLayoutShifts);
       const light = page.getByTestId('light-home');
@@ -182,9 +186,7 @@ describe('the light home of a signed-in start', () => {
   test('a documents record that fails leaves only the licence notice out: the light home shows, and the app’s home follows', async () => {
     app = await openApp({ expectedConsole: [/503|Failed to load/] });
     const created = await signedInProfile(app, '+919876500017');
-    app.backend.world.kyc.record(created.driver.id).licenseValidUntil = new Date(Date.now() + 5 * 86_400_000)
-      .toISOString()
-      .slice(0, 10);
+    app.backend.world.kyc.record(created.driver.id).licenseValidUntil = indiaDay(5);
     await app.backend.controls.addFault({ path: '/api/driver/kyc', status: 503, count: 10 });
     const { page, release } = await tabWithAppHeld(app, { width: 412, height: 900 });
     const light = page.getByTestId('light-home');
