@@ -40,19 +40,22 @@ const texts = {
 } as const;
 
 /**
- * Records, before any of the page's own scripts run, the page's background at its first
- * animation frame (the frame before the first paint) and whether the app had drawn anything yet.
+ * Records what the page shows before the app's code runs: its background once the page is parsed
+ * (its own head style and script applied) and before its deferred scripts, the app, are run; and
+ * whether the app had drawn anything yet. A first animation frame can come after the app's first
+ * drawing on a busy machine, so the frame is not waited for.
  */
 async function recordFirstFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    requestAnimationFrame(() => {
-      const record = {
+    const record = () => {
+      if (document.readyState !== 'interactive' || '__firstFrame' in window) return;
+      (window as unknown as { __firstFrame: object }).__firstFrame = {
         background: getComputedStyle(document.documentElement).backgroundColor,
         appearance: document.documentElement.dataset.appearance ?? null,
         drawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
       };
-      (window as unknown as { __firstFrame: typeof record }).__firstFrame = record;
-    });
+    };
+    document.addEventListener('readystatechange', record);
   });
 }
 
